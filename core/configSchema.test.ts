@@ -1,0 +1,41 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { brandWord, parseAppConfig } from './configSchema';
+
+const read = (name: string) => JSON.parse(fs.readFileSync(path.join(__dirname, '..', 'config', name), 'utf8'));
+const local = read('local.json');
+
+describe('parseAppConfig', () => {
+  it.each(['local.json', 'production.example.json'])('accepts %s', (name) => {
+    expect(parseAppConfig(read(name), '1.2.3').version).toBe('1.2.3');
+  });
+
+  it.each([
+    ['a missing field', { apiUrl: undefined }, 'apiUrl', 'is missing'],
+    ['a base without its slash', { apiUrl: 'http://127.0.0.1:8787/api' }, 'apiUrl', 'must end with "/"'],
+    ['a base that is not http', { apiUrl: 'ftp://host/' }, 'apiUrl', 'http(s)'],
+    ['an unknown edition', { type: 'other' }, 'type', '"orvex", "tav"'],
+    ['a fractional congress id', { congressId: 1.5 }, 'congressId', 'whole number'],
+    ['a port out of range', { pusherPort: 70000 }, 'pusherPort', 'port number'],
+    ['a text flag', { pusherTLS: 'false' }, 'pusherTLS', 'true or false'],
+    ['an empty host list', { searchHosts: [] }, 'searchHosts', 'non-empty list'],
+    ['a host override without its port', { pusherPort: null }, 'pusherPort', 'together with pusherHost'],
+    ['a bad integrity hash', { playerScriptIntegrity: 'md5-x' }, 'playerScriptIntegrity', 'integrity hash'],
+    ['an edition block missing', { editions: { orvex: local.editions.orvex } }, 'editions.tav', 'is missing'],
+  ])('refuses %s, naming the field', (_, change, field, problem) => {
+    const raw = { ...local, ...change };
+    for (const [k, v] of Object.entries(change)) if (v === undefined) delete raw[k];
+    expect(() => parseAppConfig(raw, '1.0.0')).toThrow(`AppConfig field "${field}"`);
+    expect(() => parseAppConfig(raw, '1.0.0')).toThrow(problem);
+  });
+
+  it('refuses an edition field that is malformed', () => {
+    const editions = { ...local.editions, tav: { ...local.editions.tav, webDomain: 'not a domain' } };
+    expect(() => parseAppConfig({ ...local, editions }, '1.0.0')).toThrow('"editions.tav.webDomain"');
+  });
+
+  it('derives the brand word from the edition', () => {
+    expect([brandWord('orvex'), brandWord('tav')]).toEqual(['ORVEX', 'TAV']);
+  });
+});

@@ -1,0 +1,52 @@
+// Three app projects (iOS, Android, web) from jest-expo's presets, and one Node
+// project for the local stand-in.
+const { getIOSPreset, getAndroidPreset, getWebPreset } = require('jest-expo/config');
+
+const transformed = [
+  '((jest-)?react-native|@react-native(-community)?)',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  'react-redux',
+  '@reduxjs/toolkit',
+  'immer',
+  'redux',
+  'reselect',
+  'i18next',
+  'react-i18next',
+  'i18next-http-backend',
+  '@sentry/react-native',
+  'react-native-toast-message',
+  'date-fns',
+  'pusher-js',
+];
+
+const appProject = (preset, displayName) => {
+  const project = {
+    ...preset,
+    displayName,
+    resolver: 'react-native-worklets/jest/resolver',
+    transformIgnorePatterns: [`/node_modules/(?!(${transformed.join('|')}))`],
+    setupFiles: [...(preset.setupFiles ?? []), '<rootDir>/test/setup.ts'],
+    testMatch: ['<rootDir>/{core,ui,shell,screens,test}/**/*.test.{ts,tsx}', '<rootDir>/*.test.{ts,tsx}'],
+    testPathIgnorePatterns: ['/node_modules/', '/devserver/', '/e2e/', '/bench/'],
+  };
+  delete project.watchPlugins;
+  return project;
+};
+
+module.exports = {
+  projects: [
+    appProject(getIOSPreset(), 'ios'),
+    appProject(getAndroidPreset(), 'android'),
+    appProject(getWebPreset(), 'web'),
+    {
+      displayName: 'devserver',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/devserver/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]] }] },
+    },
+  ],
+};
