@@ -1,0 +1,20 @@
+// Learn more: https://docs.expo.dev/guides/customizing-metro
+const crypto = require('node:crypto');
+const fs = require('node:fs');
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// The build configuration is inlined into the bundle, so the transform cache
+// must not outlive a change of APP_CONFIG file or of its content.
+const appConfigFile = path.resolve(__dirname, process.env.APP_CONFIG ?? 'config/local.json');
+const appConfigHash = crypto
+  .createHash('sha256')
+  .update(appConfigFile)
+  .update(fs.existsSync(appConfigFile) ? fs.readFileSync(appConfigFile) : '')
+  .digest('hex')
+  .slice(0, 16);
+config.cacheVersion = `${config.cacheVersion ?? ''}app-config-${appConfigHash}`;
+
+module.exports = config;

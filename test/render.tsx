@@ -1,0 +1,22 @@
+import { fireEvent, render } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import type { RenderUi } from './render.types';
+
+const textOf = (node: ReactTestInstance | string): string =>
+  typeof node === 'string' ? node : node.children.map(textOf).join('');
+
+export const renderUi = ((ui) => {
+  const r = render(ui);
+  return {
+    getByText: (t) => r.getByText(t),
+    queryByText: (t) => r.queryByText(t),
+    findByText: (t) => r.findByText(t),
+    getByTestId: (id) => r.getByTestId(id),
+    queryByTestId: (id) => r.queryByTestId(id),
+    textOf: (el) => textOf(el as ReactTestInstance),
+    press: (el) => fireEvent.press(el as ReactTestInstance),
+    typeText: (el, text) => fireEvent.changeText(el as ReactTestInstance, text),
+    unmount: () => r.unmount(),
+  };
+}) satisfies RenderUi;

@@ -1,0 +1,21 @@
+import type { ReactElement } from 'react';
+
+/**
+ * One rendering interface for component tests on every platform: the phone
+ * projects drive React Native Testing Library, the web project drives React
+ * DOM through react-native-web. Tests written against it run on all three.
+ */
+export type Rendered = {
+  getByText(text: string | RegExp): unknown;
+  queryByText(text: string | RegExp): unknown | null;
+  findByText(text: string | RegExp): Promise<unknown>;
+  getByTestId(id: string): unknown;
+  queryByTestId(id: string): unknown | null;
+  /** the text content of an element found by one of the queries above */
+  textOf(element: unknown): string;
+  press(element: unknown): void;
+  typeText(element: unknown, text: string): void;
+  unmount(): void;
+};
+
+export type RenderUi = (ui: ReactElement) => Rendered;
