@@ -1,0 +1,73 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { fakeServer } from '../../test/fakeServer';
+import { authToken, storageKeys } from '../device/storage';
+import { ApiError, getData, postData } from './ApiClient';
+
+jest.mock('expo-secure-store', () => {
+  const items = new Map<string, string>();
+  return {
+    getItemAsync: async (k: string) => items.get(k) ?? null,
+    setItemAsync: async (k: string, v: string) => void items.set(k, v),
+    deleteItemAsync: async (k: string) => void items.delete(k),
+  };
+});
+
+const base = 'http://127.0.0.1:8787/api/';
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await authToken.remove();
+});
+
+describe('ApiClient', () => {
+  it('sends the congress headers and no Authorization before a login', async () => {
+    const server = fakeServer({ 'GET congress/get': { body: { success: true } } });
+    await getData('congress/get');
+    expect(server.requests[0]?.headers).toEqual({
+      accept: 'application/json',
+      'x-orvex-language': '',
+      'x-orvex-congress-id': '1',
+      'x-orvex-type': 'orvex',
+    });
+  });
+
+  it('adds the bearer token and language while stored, and drops the token after logout', async () => {
+    const server = fakeServer({ 'GET account/data': { body: {} } });
+    await authToken.set('T1');
+    await AsyncStorage.setItem(storageKeys.language, 'fr');
+    await getData('account/data');
+    await authToken.remove();
+    await getData('account/data');
+    expect(server.requests.map((r) => r.headers.authorization)).toEqual(['Bearer T1', undefined]);
+    expect(server.requests[0]?.headers['x-orvex-language']).toBe('fr');
+  });
+
+  it('appends a path with a query unchanged', async () => {
+    const server = fakeServer({ 'GET speaker/get/all?page=2': { body: { data: [] } } });
+    await getData('speaker/get/all?page=2');
+    expect(server.fetch.mock.calls[0]?.[0]).toBe(`${base}speaker/get/all?page=2`);
+  });
+
+  it('posts JSON and hands back the decoded body', async () => {
+    const server = fakeServer({ 'POST my-list/toggle': { body: { success: true } } });
+    await expect(postData('my-list/toggle', { id: 5, type: 'LectureSession' })).resolves.toEqual({ success: true });
+    expect(server.requests[0]).toMatchObject({
+      body: { id: 5, type: 'LectureSession' },
+      headers: { 'content-type': 'application/json' },
+    });
+  });
+
+  it.each([
+    ['an HTTP error status', { status: 500, body: { token: 'leak' } }, 'GET account/data: HTTP 500', 500],
+    ['a 3xx status', { status: 304, body: {} }, 'GET account/data: HTTP 304', 304],
+    ['an unreachable server', { unreachable: true as const }, 'GET account/data: server unreachable', null],
+  ])('fails on %s with a short description', async (_, answer, description, status) => {
+    fakeServer({ 'GET account/data': answer });
+    await authToken.set('secret-token');
+    const failure = await getData('account/data').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ApiError);
+    expect(failure).toMatchObject({ message: description, status });
+    expect(String(failure)).not.toContain('secret-token');
+  });
+});

@@ -1,0 +1,63 @@
+import { appConfig } from '../config';
+import { authToken, deviceStorage, storageKeys } from '../device/storage';
+
+/**
+ * A request that did not deliver an answer: the server could not be reached,
+ * or answered outside 200-299. The description names the method, the path and
+ * the status only: never a header, a body or a token.
+ */
+export class ApiError extends Error {
+  constructor(
+    readonly method: 'GET' | 'POST',
+    readonly path: string,
+    readonly status: number | null,
+    problem = status === null ? 'server unreachable' : `HTTP ${status}`,
+  ) {
+    super(`${method} ${path}: ${problem}`);
+    this.name = 'ApiError';
+  }
+}
+
+// Built anew for every request, so a login, logout or language change takes
+// effect with the next one.
+async function headers(json: boolean): Promise<Record<string, string>> {
+  const token = await authToken.get();
+  const language = await deviceStorage.get(storageKeys.language);
+  return {
+    Accept: 'application/json',
+    ...(json ? { 'Content-Type': 'application/json' } : {}),
+    'x-orvex-language': language ?? '',
+    'x-orvex-congress-id': String(appConfig.congressId),
+    'x-orvex-type': appConfig.type,
+    ...(token ? { Authorization: `Bearer ${token}` } : {}),
+  };
+}
+
+async function send<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
+  const init: RequestInit = { method, headers: await headers(body !== undefined) };
+  if (body !== undefined) init.body = JSON.stringify(body);
+  let response: Response;
+  try {
+    // Paths are appended as they are: no "/" added or removed, queries kept.
+    response = await fetch(appConfig.apiUrl + path, init);
+  } catch {
+    throw new ApiError(method, path, null);
+  }
+  if (response.status < 200 || response.status > 299) throw new ApiError(method, path, response.status);
+  try {
+    return (await response.json()) as T;
+  } catch {
+    // A body that is not JSON is no answer the caller could read.
+    throw new ApiError(method, path, response.status, 'answer is not JSON');
+  }
+}
+
+/** GET `apiUrl` + path; resolves to the decoded body, rejects with an ApiError. */
+export function getData<T = unknown>(path: string): Promise<T> {
+  return send<T>('GET', path);
+}
+
+/** POST `apiUrl` + path with a JSON body; resolves to the decoded body, rejects with an ApiError. */
+export function postData<T = unknown>(path: string, body: object): Promise<T> {
+  return send<T>('POST', path, body);
+}

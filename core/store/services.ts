@@ -1,0 +1,80 @@
+import { getData, postData } from '../api/ApiClient';
+import { log } from '../device/log';
+import { authToken, deviceStorage, storageKeys } from '../device/storage';
+import type { AccountDataAnswer, LoginAnswer, NotificationsAnswer } from '../records';
+
+// Thin steps over ApiClient, one per server call of the session actions.
+
+export const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The stored push token could not be read: the login reports why. */
+export class PushTokenReadError extends Error {}
+
+export type LoginForm = { username: string; password: string; deviceType: string };
+
+/** The login answer, or null when nothing can be handed over (no answer, or the token cannot be kept). */
+export async function LoginUserService({ username, password, deviceType }: LoginForm): Promise<LoginAnswer | null> {
+  let pushToken: string | null;
+  try {
+    pushToken = await deviceStorage.get(storageKeys.pushToken);
+  } catch (error) {
+    throw new PushTokenReadError(error instanceof Error ? error.message : String(error));
+  }
+  try {
+    const answer = await postData<LoginAnswer>('auth/login', {
+      username,
+      password,
+      expo_push_token: pushToken ?? null,
+      device_type: deviceType,
+    });
+    if (!isObject(answer)) return null;
+    if (answer.success === true) {
+      if (typeof answer.token !== 'string' || answer.token === '') return null;
+      await authToken.set(answer.token);
+    }
+    return answer;
+  } catch (error) {
+    log('Error: ', error instanceof Error ? error.message : error);
+    return null;
+  }
+}
+
+export async function LogOutUserService(): Promise<void> {
+  try {
+    await authToken.remove();
+  } catch {
+    // the session ends all the same
+  }
+}
+
+const refused = { success: false } as const;
+
+/** The account data answer, after storing the account's language; a refusal on any failure. */
+export async function GetDataUserService(): Promise<AccountDataAnswer | typeof refused> {
+  let answer: AccountDataAnswer;
+  try {
+    answer = await getData<AccountDataAnswer>('account/data');
+  } catch (error) {
+    log('Error: ', error instanceof Error ? error.message : error);
+    return refused;
+  }
+  try {
+    if (!isObject(answer) || !isObject(answer.data) || typeof answer.data.language !== 'string') return refused;
+    await deviceStorage.set(storageKeys.language, answer.data.language);
+  } catch (error) {
+    log('Error: ', error);
+    return refused;
+  }
+  return answer;
+}
+
+export async function GetNotificationsUserService(): Promise<NotificationsAnswer | typeof refused> {
+  try {
+    const answer = await getData<NotificationsAnswer>('account/notifications');
+    return isObject(answer) ? answer : refused;
+  } catch (error) {
+    log('Error: ', error instanceof Error ? error.message : error);
+    return refused;
+  }
+}

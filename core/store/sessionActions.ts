@@ -1,0 +1,131 @@
+import { getData } from '../api/ApiClient';
+import { log } from '../device/log';
+import type { Congress, Envelope, FieldErrors } from '../records';
+import {
+  congressCleared,
+  congressLoaded,
+  loginFail,
+  loginSuccess,
+  logoutDone,
+  messageCleared,
+  messageSet,
+  notificationsRefreshed,
+  refreshDataSuccess,
+} from './actions';
+import {
+  GetDataUserService,
+  GetNotificationsUserService,
+  isObject,
+  LoginUserService,
+  LogOutUserService,
+  PushTokenReadError,
+  type LoginForm,
+} from './services';
+import type { AppDispatch } from './store';
+
+/** How a session action ended, for the caller that waits on it. */
+export type ActionResult = { ok: true } | { ok: false };
+const succeeded: ActionResult = { ok: true };
+const failed: ActionResult = { ok: false };
+
+type Thunk<R> = (dispatch: AppDispatch) => Promise<R>;
+
+/**
+ * The login message: a text as it is, or from field errors the first text of
+ * each field in the answer's order, joined without a separator.
+ */
+export function loginMessage(message: string | FieldErrors): string {
+  if (typeof message === 'string') return message;
+  return Object.values(message)
+    .map((texts) => (Array.isArray(texts) ? texts.find((t) => typeof t === 'string') ?? '' : String(texts ?? '')))
+    .join('');
+}
+
+const sessionPayload = (answer: { data?: unknown; dataCongressUser?: unknown; user_list?: unknown }) =>
+  ({
+    user: isObject(answer.data) ? answer.data : null,
+    congressUser: isObject(answer.dataCongressUser) ? answer.dataCongressUser : null,
+    list: Array.isArray(answer.user_list) ? answer.user_list : undefined,
+  }) as Parameters<typeof loginSuccess>[0];
+
+export const login =
+  (form: LoginForm): Thunk<ActionResult> =>
+  async (dispatch) => {
+    let answer;
+    try {
+      answer = await LoginUserService(form);
+    } catch (error) {
+      if (!(error instanceof PushTokenReadError)) throw error;
+      dispatch(loginFail());
+      dispatch(messageSet(error.message));
+      return failed;
+    }
+    if (answer === null) return failed;
+    if (answer.success === true) {
+      dispatch(loginSuccess(sessionPayload(answer)));
+      return succeeded;
+    }
+    if (typeof answer.message !== 'string' && !isObject(answer.message)) return failed;
+    dispatch(loginFail());
+    dispatch(messageSet(loginMessage(answer.message)));
+    return failed;
+  };
+
+export const logout = (): Thunk<void> => async (dispatch) => {
+  await LogOutUserService();
+  dispatch(logoutDone());
+};
+
+export const refreshNotifications = (): Thunk<ActionResult> => async (dispatch) => {
+  const answer = await GetNotificationsUserService();
+  if (answer.success !== true) {
+    void dispatch(logout());
+    return failed;
+  }
+  const { notifications, unreadCount } = answer as { notifications?: unknown; unreadCount?: unknown };
+  dispatch(
+    notificationsRefreshed({
+      all: Array.isArray(notifications) ? notifications : null,
+      unreadCount: typeof unreadCount === 'number' ? unreadCount : 0,
+    }),
+  );
+  return succeeded;
+};
+
+// Any failure to refresh, a lost connection included, ends the session.
+export const refreshData = (): Thunk<ActionResult> => async (dispatch) => {
+  const answer = await GetDataUserService();
+  if (answer.success !== true) {
+    void dispatch(logout());
+    return failed;
+  }
+  dispatch(refreshDataSuccess(sessionPayload(answer)));
+  void dispatch(refreshNotifications());
+  return succeeded;
+};
+
+// `success` plays no part here: the congress is whatever `data` holds.
+export const initCongress = (): Thunk<ActionResult> => async (dispatch) => {
+  try {
+    const answer = await getData<Envelope<Congress>>('congress/get');
+    dispatch(congressLoaded({ congress: isObject(answer) && isObject(answer.data) ? answer.data : null }));
+    return succeeded;
+  } catch (error) {
+    log('Error: ', error instanceof Error ? error.message : error);
+    return failed;
+  }
+};
+
+export const clearCongress = (): Thunk<void> => async (dispatch) => {
+  dispatch(congressCleared());
+};
+
+export const setMessage =
+  (text: string): Thunk<void> =>
+  async (dispatch) => {
+    dispatch(messageSet(text));
+  };
+
+export const clearMessage = (): Thunk<void> => async (dispatch) => {
+  dispatch(messageCleared());
+};

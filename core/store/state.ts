@@ -1,0 +1,36 @@
+import type { Congress, CongressUser, ListEntry, NotificationItem, User } from '../records';
+
+export type GlobalState = { congress: Congress | null };
+
+export type AuthState = {
+  isLoggedIn: boolean;
+  user: User | null;
+  congressUser: CongressUser | null;
+  /** the interface language chosen by the user: a code or "auto" */
+  language: string | null;
+  timezone: string | null;
+  /** the personal list, present once a session answer held one */
+  list?: ListEntry[];
+};
+
+/** Empty until a login fails; "" once cleared. */
+export type MessageState = { message?: string };
+
+export type NotificationsState = { all: NotificationItem[] | null; unreadCount: number };
+
+export type AppState = {
+  global: GlobalState;
+  auth: AuthState;
+  message: MessageState;
+  notifications: NotificationsState;
+};
+
+/** What a saved state may hold: any of the four slices. */
+export type SavedState = Partial<AppState>;
+
+export const initialState: AppState = {
+  global: { congress: null },
+  auth: { isLoggedIn: false, user: null, congressUser: null, language: null, timezone: null },
+  message: {},
+  notifications: { all: null, unreadCount: 0 },
+};
