@@ -1,3 +1,10 @@
 import { AppRoot } from './core/start/AppRoot';
+import { startApp } from './core/start/start';
+import { exposeForTests } from './core/start/testHook';
 
-export default AppRoot;
+const started = startApp();
+exposeForTests(started);
+
+export default function App() {
+  return <AppRoot started={started} />;
+}

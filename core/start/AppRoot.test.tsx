@@ -1,15 +1,47 @@
+import { act } from '@testing-library/react-native';
+
+import { fakeServer } from '../../test/fakeServer';
 import { renderUi } from '../../test/render';
 import { AppRoot } from './AppRoot';
+import { startApp } from './start';
 
-jest.mock('expo-constants', () => {
-  const { appConfigFor } = jest.requireActual('../../test/appConfig');
-  return { __esModule: true, default: { expoConfig: { extra: { appConfig: JSON.stringify(appConfigFor('tav')) } } } };
-});
+const mockLocale = { languageTag: 'fr-FR' };
+jest.mock('expo-localization', () => ({ getLocales: () => [mockLocale] }));
 
-describe('AppRoot', () => {
-  it("shows the brand word of the build's edition", () => {
-    const ui = renderUi(<AppRoot />);
-    expect(ui.textOf(ui.getByTestId('app-root'))).toContain('TAV');
-    expect(ui.queryByText('ORVEX')).toBeNull();
+const deferred = () => {
+  let resolve!: () => void;
+  const promise = new Promise<void>((r) => (resolve = r));
+  return { promise, resolve };
+};
+
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+
+describe('the start sequence', () => {
+  it('fetches the device language table without credentials and shows "Loading..." until it arrives', async () => {
+    const table = deferred();
+    const server = fakeServer({
+      'GET translations/fr/orvex/live.json': async () => {
+        await table.promise;
+        return { body: { Live: 'En direct' } };
+      },
+    });
+    const ui = renderUi(<AppRoot started={startApp()} />);
+    expect(await ui.findByText('Loading...')).toBeTruthy();
+    expect(ui.queryByTestId('app-root')).toBeNull();
+
+    await act(async () => table.resolve());
+    expect(await ui.findByText('En direct')).toBeTruthy();
+    expect(ui.textOf(ui.getByTestId('app-root'))).toContain('ORVEX');
+    const request = server.fetch.mock.calls[0];
+    expect(request?.[0]).toBe('http://127.0.0.1:8787/api/translations/fr/orvex/live.json');
+    expect(request?.[1]).toMatchObject({ credentials: 'omit' });
+  });
+
+  it('goes on with every text showing its key when the table cannot be fetched', async () => {
+    mockLocale.languageTag = 'de-DE';
+    const server = fakeServer();
+    const ui = renderUi(<AppRoot started={startApp()} />);
+    expect(await ui.findByText('Live')).toBeTruthy();
+    expect(server.requests[0]?.path).toBe('translations/de/orvex/live.json');
   });
 });

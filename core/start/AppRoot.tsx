@@ -1,27 +1,76 @@
+import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { appConfig, brandWord } from '../config';
+import { log } from '../device/log';
+import { RootGate } from '../routes/RootGate';
 import { colors, pageColor } from '../theme/colors';
+import { fontFaces } from '../theme/fonts';
+import { platformServices } from './platformServices';
+import { Providers } from './Providers';
+import type { Started } from './start';
 
-/**
- * The application root. Until the start sequence lands it shows the edition's
- * brand word, so every build layer (config, bundles, web export) is exercised.
- */
-export function AppRoot() {
+let pushRegistrationStarted = false;
+
+/** Push registration runs once per run, and the two listeners live as long as the root. */
+function useNotificationSetUp() {
+  useEffect(() => {
+    if (!pushRegistrationStarted) {
+      pushRegistrationStarted = true;
+      platformServices.PushRegistration().catch((error: unknown) => log('Error: ', error));
+    }
+    const listeners = platformServices.addNotificationListeners();
+    return () => listeners.remove();
+  }, []);
+}
+
+function FontGate({ children }: { children: ReactNode }) {
+  const [loaded, error] = useFonts(fontFaces);
+  // A face that cannot load falls back to the system font rather than spinning for ever.
+  if (!loaded && !error)
+    return (
+      <View style={styles.page} testID="font-spinner">
+        <ActivityIndicator color={colors.action[500]} />
+      </View>
+    );
+  return children;
+}
+
+function TranslationGate({ ready, children }: { ready: Promise<void>; children: ReactNode }) {
+  const [fetched, setFetched] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void ready.then(() => live && setFetched(true));
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+  if (!fetched)
+    return (
+      <View style={styles.page}>
+        <Text style={styles.loading}>Loading...</Text>
+      </View>
+    );
+  return children;
+}
+
+/** The application root: providers, the start steps that draw, then the root gate. */
+export function AppRoot({ started }: { started: Started }) {
+  useNotificationSetUp();
   return (
-    <View style={styles.page} testID="app-root">
-      <Text style={styles.brand} accessibilityRole="header">
-        {brandWord(appConfig.type)}
-      </Text>
-      <Text style={styles.line}>Live</Text>
+    <Providers started={started}>
       <StatusBar style="light" />
-    </View>
+      <FontGate>
+        <TranslationGate ready={started.translations.ready}>
+          <RootGate />
+        </TranslationGate>
+      </FontGate>
+    </Providers>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: pageColor },
-  brand: { color: colors.action[500], fontSize: 48, fontWeight: '700', letterSpacing: 4 },
-  line: { color: colors.white, fontSize: 18, marginTop: 8 },
+  loading: { color: colors.white, fontSize: 16 },
 });

@@ -1,0 +1,2 @@
+export { deviceLanguage, normalisedDeviceLanguage } from './language';
+export { namespace, startTranslations, translationTableAddress, type Translations } from './translations';

@@ -1,0 +1,21 @@
+import { startTranslations, type Translations } from '../i18n';
+import { restoreAndPersist } from '../store/persistence';
+import { createAppStore, type AppStore } from '../store/store';
+import { startCrashReporter } from './crashReporter';
+import { platformServices } from './platformServices';
+
+export type Started = { translations: Translations; store: AppStore; restored: Promise<unknown> };
+
+/**
+ * The start sequence up to the first drawing, in its order: translations
+ * (fetching the device language's table), the store and its restore, the crash
+ * reporter, the foreground notification rule. The root does the rest.
+ */
+export function startApp(): Started {
+  const translations = startTranslations();
+  const store = createAppStore();
+  const restored = restoreAndPersist(store);
+  startCrashReporter();
+  platformServices.setForegroundPresentation();
+  return { translations, store, restored };
+}

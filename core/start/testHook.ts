@@ -1,0 +1,19 @@
+import { appConfig } from '../config';
+import { isWeb } from '../device/platform';
+import { login, logout } from '../store/sessionActions';
+import type { Started } from './start';
+
+/**
+ * Browser tests drive the session actions before the screens that call them
+ * exist. Only non-production web builds expose this.
+ */
+export function exposeForTests({ store, translations }: Started) {
+  if (!isWeb || appConfig.environment === 'production') return;
+  (globalThis as { __congressApp?: unknown }).__congressApp = {
+    getState: () => store.getState(),
+    login: (username: string, password: string) =>
+      store.dispatch(login({ username, password, deviceType: 'desktop-web' })),
+    logout: () => store.dispatch(logout()),
+    language: () => translations.i18n.language,
+  };
+}
