@@ -1,6 +1,6 @@
 import { appConfig } from '../config';
 import { isWeb } from '../device/platform';
-import { login, logout } from '../store/sessionActions';
+import { login, logout, refreshData } from '../store/sessionActions';
 import type { Started } from './start';
 
 /**
@@ -14,6 +14,7 @@ export function exposeForTests({ store, translations }: Started) {
     login: (username: string, password: string) =>
       store.dispatch(login({ username, password, deviceType: 'desktop-web' })),
     logout: () => store.dispatch(logout()),
+    refreshData: () => store.dispatch(refreshData()),
     language: () => translations.i18n.language,
   };
 }

@@ -92,7 +92,7 @@ describe('pictures', () => {
 
 // ------------------------------------------------------------------ documents
 
-const PDFS: Array<[string, number, number]> = [
+const PDFS: [string, number, number][] = [
   // file pattern, number of files, most pages per file
   ['^venue-plan\\.pdf$', 1, 2],
   ['^company-doc-\\d\\.pdf$', 5, 2],
@@ -182,7 +182,7 @@ class FakeElement {
   children: FakeElement[] = [];
   attributes = new Map<string, string>();
   style: Record<string, string> = {};
-  listeners = new Map<string, Array<() => void>>();
+  listeners = new Map<string, (() => void)[]>();
 
   constructor(readonly tagName: string) {}
 
@@ -259,7 +259,7 @@ const PLAYER_SOURCE = fs.readFileSync(path.join(ROOT, 'player', 'player.js'), 'u
 /** Loads the player script into a fresh page holding one element with id "stage". */
 function loadPage(): Page {
   const element = new FakeElement('div');
-  const timers: Array<() => void> = [];
+  const timers: (() => void)[] = [];
   const document = {
     getElementById: (id: string) => (id === 'stage' ? element : null),
     createElement: (tag: string) => (tag === 'video' ? new FakeVideo(tag) : new FakeElement(tag)),

@@ -1,0 +1,105 @@
+import { makeTestApp } from './testApp';
+
+const t = makeTestApp();
+beforeAll(() => t.start());
+afterAll(() => t.app.close());
+beforeEach(async () => {
+  await t.call('POST', '/control/reset', { body: { scenario: 'live', size: 'small' } });
+  t.published.length = 0;
+});
+
+const liveRoom = () => t.congress(1).rooms.find((r) => r.currentSessionId !== null)!;
+
+describe('control actions publish on the channels the app listens to', () => {
+  const cases: [string, () => string, () => unknown, () => [string, string, unknown]][] = [
+    ['next session', () => `/control/rooms/${liveRoom().id}/next-session`, () => ({}), () => ['onsite-room', 'update', { roomId: liveRoom().id }]],
+    ['next lecture', () => `/control/rooms/${liveRoom().id}/next-lecture`, () => ({}), () => ['onsite-room', 'launch-lecture', { roomId: liveRoom().id }]],
+    ['chat', () => '/control/chat', () => ({ sessionId: liveRoom().currentSessionId, content: 'Hi' }), () => [`live-session-${liveRoom().currentSessionId}`, 'comment-new', expect.anything()]],
+    ['notification', () => '/control/notifications', () => ({ role: 'complete', text: 'Hello' }), () => ['user-1', 'notification-new', expect.anything()]],
+    ['news', () => '/control/news', () => ({ content: 'News!' }), () => ['live-news', 'update', expect.anything()]],
+    ['photo', () => '/control/photos', () => ({}), () => ['live-photobooth', 'new', expect.anything()]],
+    ['update app', () => '/control/update-app', () => ({}), () => ['live-global', 'update-app', expect.anything()]],
+    ['reload', () => '/control/reload', () => ({}), () => ['live-global', 'reload', expect.anything()]],
+    ['redirect', () => '/control/redirect', () => ({ to: 'login' }), () => ['live-global', 'redirect', { to: 'login' }]],
+  ];
+  test.each(cases)('%s', async (_name, url, body, expected) => {
+    const want = expected();
+    const { status, body: answer } = await t.call('POST', url(), { body: body() });
+    expect(status).toBe(200);
+    expect(answer.ok).toBe(true);
+    expect(t.published).toEqual([{ channel: want[0], event: want[1], data: want[2] }]);
+  });
+
+  test('moving a room changes what the room answers', async () => {
+    const token = await t.login();
+    const room = liveRoom();
+    const before = room.currentSessionId;
+    await t.call('POST', `/control/rooms/${room.id}/next-session`);
+    const after = (await t.call('GET', `/api/room/get/one/${room.id}`, { token })).body.data as { live_current_session: { id: number } | null };
+    expect(after.live_current_session?.id).toBe(room.sessionIds[room.sessionIds.indexOf(before!) + 1]);
+    await t.call('POST', `/control/rooms/${room.id}/break`);
+    const onBreak = (await t.call('GET', `/api/room/get/one/${room.id}`, { token })).body.data as { live_current_session: unknown; live_current_lecture: unknown };
+    expect(onBreak).toMatchObject({ live_current_session: null, live_current_lecture: null });
+  });
+
+  test('signing in elsewhere announces a new token that then works', async () => {
+    const { body } = await t.call('POST', '/control/sign-in-elsewhere', { body: { role: 'complete', allowMultipleLogin: true } });
+    expect(t.published).toEqual([{ channel: 'user-1', event: 'login', data: { token: body.token, allow_website_multiple_login: true } }]);
+    expect((await t.call('GET', '/api/account/data', { token: body.token as string })).status).toBe(200);
+  });
+});
+
+describe('scenarios', () => {
+  test.each([
+    ['live', true, true],
+    ['break', false, true],
+    ['quiet', false, false],
+  ] as const)('%s', async (scenario, onAir, soon) => {
+    await t.call('POST', '/control/reset', { body: { scenario } });
+    const token = await t.login();
+    const live = (await t.call('GET', '/api/room/get/liveSessions', { token })).body.data as unknown[];
+    const upcoming = (await t.call('GET', '/api/session/get/soonSessions', { token })).body.data as unknown[];
+    expect(live.length > 0).toBe(onAir);
+    expect(upcoming.length > 0).toBe(soon);
+  });
+
+  test('an unknown scenario is refused', async () => {
+    expect((await t.call('POST', '/control/reset', { body: { scenario: 'party' } })).status).toBe(400);
+  });
+});
+
+describe('faults and the request record', () => {
+  afterEach(() => t.call('DELETE', '/control/faults'));
+
+  test('a path fails with the asked status for the asked number of times', async () => {
+    const token = await t.login();
+    await t.call('POST', '/control/faults', { body: { path: 'session/get/all', status: 503, times: 1 } });
+    expect((await t.call('GET', '/api/session/get/all', { token })).status).toBe(503);
+    expect((await t.call('GET', '/api/session/get/all', { token })).status).toBe(200);
+  });
+
+  test('a delayed path still answers, after the delay', async () => {
+    const token = await t.login();
+    await t.call('POST', '/control/faults', { body: { path: 'account/data', delayMs: 300 } });
+    const started = Date.now();
+    const { status } = await t.call('GET', '/api/account/data', { token });
+    expect(status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(250);
+  });
+
+  test('requests are recorded without secrets', async () => {
+    await t.call('DELETE', '/control/requests');
+    await t.login();
+    const { body } = await t.call('GET', '/control/requests');
+    const [login] = body.requests as { path: string; authorization: boolean; headers: Record<string, string>; body: Record<string, unknown>; status: number }[];
+    expect(login).toMatchObject({ path: 'auth/login', authorization: false, status: 200, headers: { 'x-orvex-congress-id': '1', 'x-orvex-type': 'orvex' } });
+    expect(login!.body).toMatchObject({ password: '***', device_type: 'desktop-web' });
+  });
+
+  test('the state lists the rooms and the demo accounts', async () => {
+    const { body } = await t.call('GET', '/control/state');
+    const rooms = body.rooms as { id: number; live_current_session_id: number | null }[];
+    expect(rooms.find((r) => r.id === liveRoom().id)?.live_current_session_id).toBe(liveRoom().currentSessionId);
+    expect((body.accounts as { role: string }[]).map((a) => a.role)).toEqual(['complete', 'not-set-up', 'profile-to-complete']);
+  });
+});

@@ -1,0 +1,163 @@
+// Request plumbing shared by every route: CORS for the web app, the record of
+// recent API requests, injected faults and the one log line per request.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+export type Fault = { path: string; status?: number; delayMs?: number; times?: number };
+
+/** Faults by API path (without the base), matched exactly, or by prefix when the path ends with "*". */
+export class Faults {
+  private list: Fault[] = [];
+
+  add(fault: Fault) {
+    this.list = this.list.filter((f) => f.path !== fault.path);
+    this.list.push(fault);
+  }
+
+  clear() {
+    this.list = [];
+  }
+
+  all() {
+    return [...this.list];
+  }
+
+  /** The fault for this path, counting it down when it has a number of times. */
+  take(path: string): Fault | undefined {
+    const fault = this.list.find((f) => (f.path.endsWith('*') ? path.startsWith(f.path.slice(0, -1)) : f.path === path));
+    if (!fault) return undefined;
+    if (fault.times !== undefined) {
+      fault.times -= 1;
+      if (fault.times <= 0) this.list = this.list.filter((f) => f !== fault);
+    }
+    return fault;
+  }
+}
+
+export type RecordedRequest = {
+  at: string;
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  headers: Record<string, string | undefined>;
+  authorization: boolean;
+  body: unknown;
+  status?: number;
+};
+
+const recordedHeaders = ['accept', 'content-type', 'x-orvex-congress-id', 'x-orvex-type', 'x-orvex-language'];
+const secret = /(password|token|secret|key)/i;
+
+/** Hides what a request log must never show; long texts (pictures) are shortened. */
+export function redact(value: unknown, depth = 0): unknown {
+  if (typeof value === 'string') return value.length > 200 ? `${value.slice(0, 40)}... (${value.length} characters)` : value;
+  if (depth > 4 || value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1));
+  return Object.fromEntries(
+    Object.entries(value as Record<string, unknown>).map(([k, v]) => [k, secret.test(k) && k !== 'expo_push_token' ? '***' : redact(v, depth + 1)]),
+  );
+}
+
+export class RequestLog {
+  private items: RecordedRequest[] = [];
+  constructor(private readonly limit = 500) {}
+
+  add(item: RecordedRequest) {
+    this.items.push(item);
+    if (this.items.length > this.limit) this.items.shift();
+  }
+
+  all() {
+    return [...this.items];
+  }
+
+  clear() {
+    this.items = [];
+  }
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The part of a URL's path after the API base, or null for paths outside it. */
+export function apiPath(url: string, prefix: string): string | null {
+  const pathname = url.split('?')[0] ?? '';
+  return pathname.startsWith(prefix) ? decodeURIComponent(pathname.slice(prefix.length)) : null;
+}
+
+function loggableUrl(url: string) {
+  const [pathname, query] = url.split('?');
+  if (!query) return pathname;
+  const params = new URLSearchParams(query);
+  for (const key of [...params.keys()]) if (secret.test(key)) params.set(key, '***');
+  return `${pathname}?${params.toString()}`;
+}
+
+export type PlumbingOptions = {
+  prefix: string;
+  faults: Faults;
+  requests: RequestLog;
+  log?: (line: string) => void;
+};
+
+export function registerPlumbing(app: FastifyInstance, o: PlumbingOptions) {
+  const recorded = new WeakMap<FastifyRequest, RecordedRequest>();
+  // JSON bodies; an empty body counts as an empty object (control calls often send none)
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body).trim();
+    if (text === '') return done(null, {});
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      const error = new Error('The body is not valid JSON.') as Error & { statusCode: number };
+      error.statusCode = 400;
+      done(error, undefined);
+    }
+  });
+
+  app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
+    // any origin may call a local server; the app sends its own headers and a bearer token
+    reply.header('Access-Control-Allow-Origin', request.headers.origin ?? '*');
+    reply.header('Vary', 'Origin');
+    reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+    reply.header(
+      'Access-Control-Allow-Headers',
+      request.headers['access-control-request-headers'] ??
+        'Accept, Authorization, Content-Type, Range, x-orvex-congress-id, x-orvex-type, x-orvex-language',
+    );
+    reply.header('Access-Control-Expose-Headers', 'Content-Range, Accept-Ranges, Content-Length');
+    reply.header('Access-Control-Max-Age', '600');
+    if (request.method === 'OPTIONS') return reply.code(204).send();
+  });
+
+  app.addHook('preHandler', async (request, reply) => {
+    const path = apiPath(request.url, o.prefix);
+    if (path === null) return;
+    const item: RecordedRequest = {
+      at: new Date().toISOString(),
+      method: request.method,
+      path,
+      query: { ...(request.query as Record<string, unknown>) },
+      headers: Object.fromEntries(recordedHeaders.map((h) => [h, request.headers[h] as string | undefined])),
+      authorization: typeof request.headers.authorization === 'string',
+      body: redact(request.body),
+    };
+    recorded.set(request, item);
+    o.requests.add(item);
+    const fault = o.faults.take(path);
+    if (!fault) return;
+    if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.status && fault.status !== 200)
+      return reply.code(fault.status).send({ success: false, message: fault.status >= 500 ? 'Server Error' : 'Request failed' });
+  });
+
+  app.addHook('onResponse', async (request, reply) => {
+    const path = apiPath(request.url, o.prefix);
+    const item = recorded.get(request);
+    if (item) item.status = reply.statusCode;
+    if (request.method === 'OPTIONS') return;
+    const type = request.headers['x-orvex-type'];
+    const congress = request.headers['x-orvex-congress-id'];
+    const tags = path !== null && (type || congress) ? ` [${type ?? '-'} congress ${congress ?? '-'}]` : '';
+    o.log?.(`${request.method} ${loggableUrl(request.url)} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms${tags}`);
+  });
+}

@@ -1,0 +1,239 @@
+// The stand-in's state: the seeded congresses plus everything requests change,
+// kept in memory until the next reset. Changes that the real server announces
+// on its realtime channels are published from here, so the API and the control
+// routes announce them the same way.
+import { randomBytes } from 'node:crypto';
+import type { ChatMessage, NewsItem, NotificationItem, PhotoboothPicture, User } from '../../core/records';
+import { generateCongressData, type DemoAccount } from '../seed/generate';
+import type { MediaLinks } from '../seed/media';
+import type { CongressData, Scenario, SeedData, SeedRoom, Size } from '../seed/model';
+import { localDateTime } from '../seed/time';
+import type { ViewContext } from './views';
+
+export type Publisher = { publish(channel: string, event: string, data: unknown): void };
+
+export const channels = {
+  user: (id: number) => `user-${id}`,
+  session: (id: number) => `live-session-${id}`,
+  onsiteRoom: 'onsite-room',
+  global: 'live-global',
+  news: 'live-news',
+  photobooth: 'live-photobooth',
+} as const;
+
+export type StoreOptions = {
+  media: MediaLinks;
+  publisher: Publisher;
+  accounts?: DemoAccount[];
+  congressId?: number;
+  /** the clock the program is laid out around; the current time by default */
+  clock?: () => Date;
+  size?: Size;
+  scenario?: Scenario;
+};
+
+export type Upload = { body: Buffer; type: string };
+
+export class DevStore {
+  seed!: SeedData;
+  /** bearer token to user id; tokens outlive resets, as the accounts keep their ids */
+  private tokens = new Map<string, number>();
+  private streamLanguages = new Map<number, string>();
+  readonly uploads = new Map<string, Upload>();
+  private nextId = 1_000_000;
+
+  constructor(private options: StoreOptions) {
+    this.reset(options.size ?? 'small', options.scenario ?? 'live');
+  }
+
+  get media() {
+    return this.options.media;
+  }
+
+  /** Points the records at another media address (the API port is known only once it listens). */
+  setMedia(media: MediaLinks) {
+    this.options.media = media;
+  }
+
+  get appCongressId() {
+    return this.options.congressId ?? 1;
+  }
+
+  reset(size: Size, scenario: Scenario) {
+    this.seed = generateCongressData(size, scenario, {
+      now: (this.options.clock ?? (() => new Date()))(),
+      media: this.options.media,
+      accounts: this.options.accounts,
+      congressId: this.appCongressId,
+    });
+    this.streamLanguages.clear();
+    this.uploads.clear();
+  }
+
+  congress(id: number): CongressData | undefined {
+    return this.seed.congresses.get(id);
+  }
+
+  view(data: CongressData, userId: number | null): ViewContext {
+    return { data, media: this.media, streamLanguage: userId === null ? null : (this.streamLanguages.get(userId) ?? null) };
+  }
+
+  newId() {
+    return this.nextId++;
+  }
+
+  // Accounts and tokens
+
+  account(ref: { role?: string; userId?: number; username?: string }) {
+    return this.seed.accounts.find(
+      (a) => (ref.userId !== undefined && a.userId === ref.userId) || (ref.role !== undefined && a.role === ref.role) || (ref.username !== undefined && a.username.toLowerCase() === ref.username.toLowerCase()),
+    );
+  }
+
+  /** The demo account's record; the same record is registered to every congress. */
+  user(userId: number): User | undefined {
+    for (const c of this.seed.congresses.values()) {
+      const u = c.users.get(userId);
+      if (u) return u;
+    }
+    return undefined;
+  }
+
+  checkPassword(username: string, password: string) {
+    const account = this.account({ username });
+    return account && this.seed.passwords.get(account.userId) === password ? account : undefined;
+  }
+
+  setPassword(userId: number, password: string) {
+    this.seed.passwords.set(userId, password);
+  }
+
+  issueToken(userId: number) {
+    const token = randomBytes(24).toString('hex');
+    this.tokens.set(token, userId);
+    return token;
+  }
+
+  userIdForToken(token: string) {
+    return this.tokens.get(token);
+  }
+
+  /** The account signs in on another device: announced on its channel with the new token. */
+  signInElsewhere(userId: number, allowMultipleLogin: boolean) {
+    const token = this.issueToken(userId);
+    this.options.publisher.publish(channels.user(userId), 'login', { token, allow_website_multiple_login: allowMultipleLogin });
+    return token;
+  }
+
+  setStreamLanguage(userId: number, code: string) {
+    this.streamLanguages.set(userId, code);
+  }
+
+  // Rooms
+
+  findRoom(roomId: number): { data: CongressData; room: SeedRoom } | undefined {
+    for (const data of this.seed.congresses.values()) {
+      const room = data.rooms.find((r) => r.id === roomId);
+      if (room) return { data, room };
+    }
+    return undefined;
+  }
+
+  /** Moves the room on to its next session, or to a break; false when there is no next session. */
+  moveRoom(roomId: number, to: 'next' | 'break'): boolean {
+    const found = this.findRoom(roomId);
+    if (!found) return false;
+    const { data, room } = found;
+    if (to === 'break') {
+      if (room.currentSessionId !== null) room.lastSessionId = room.currentSessionId;
+      room.currentSessionId = null;
+      room.currentLectureId = null;
+    } else {
+      const from = room.currentSessionId ?? room.lastSessionId;
+      const index = from === null ? -1 : room.sessionIds.indexOf(from);
+      const nextId = room.sessionIds[index + 1];
+      if (nextId === undefined) return false;
+      room.currentSessionId = nextId;
+      room.lastSessionId = nextId;
+      room.currentLectureId = data.sessions.get(nextId)?.lectureIds[0] ?? null;
+      data.soonSessionIds = data.soonSessionIds.filter((id) => id !== nextId);
+    }
+    this.options.publisher.publish(channels.onsiteRoom, 'update', { roomId });
+    return true;
+  }
+
+  /** Starts the next lecture of the room's session; false during a break or after the last lecture. */
+  launchNextLecture(roomId: number): boolean {
+    const found = this.findRoom(roomId);
+    if (!found || found.room.currentSessionId === null) return false;
+    const { data, room } = found;
+    const talks = data.sessions.get(room.currentSessionId as number)?.lectureIds ?? [];
+    const next = talks[room.currentLectureId === null ? 0 : talks.indexOf(room.currentLectureId) + 1];
+    if (next === undefined) return false;
+    room.currentLectureId = next;
+    this.options.publisher.publish(channels.onsiteRoom, 'launch-lecture', { roomId });
+    return true;
+  }
+
+  // Things attendees and organisers add
+
+  addChatMessage(data: CongressData, sessionId: number, author: User | null, content: string): ChatMessage {
+    const message: ChatMessage = {
+      id: this.newId(),
+      user: author ? { id: author.id, first_name: author.first_name, last_name: author.last_name } : null,
+      content,
+      created_at: localDateTime(new Date()),
+    };
+    const list = data.chats.get(sessionId) ?? [];
+    list.push(message);
+    data.chats.set(sessionId, list);
+    this.options.publisher.publish(channels.session(sessionId), 'comment-new', { id: message.id });
+    return message;
+  }
+
+  addNotification(data: CongressData, userId: number, text: string, sessionId?: number): NotificationItem {
+    const item: NotificationItem = {
+      notification: { id: this.newId(), text, ...(sessionId !== undefined ? { url: { id: sessionId } } : {}) },
+      read_at: null,
+      created_at: localDateTime(new Date()),
+    };
+    const list = data.notifications.get(userId) ?? [];
+    list.unshift(item);
+    data.notifications.set(userId, list);
+    this.options.publisher.publish(channels.user(userId), 'notification-new', { id: item.notification.id });
+    return item;
+  }
+
+  addNews(data: CongressData, content: string, exhibitorId?: number): NewsItem {
+    const company = exhibitorId === undefined ? undefined : data.exhibitors.find((e) => e.id === exhibitorId);
+    const item: NewsItem = {
+      id: this.newId(),
+      exhibitor: company ? { id: company.id, picture: company.picture, company_name: company.company_name } : null,
+      published_at: localDateTime(new Date()),
+      content,
+    };
+    data.news.unshift(item);
+    this.options.publisher.publish(channels.news, 'update', { id: item.id });
+    return item;
+  }
+
+  addPhoto(data: CongressData, picture: string): PhotoboothPicture {
+    const photo = { id: this.newId(), picture, dl_link: `${picture}?download=1` };
+    data.photos.unshift(photo);
+    this.options.publisher.publish(channels.photobooth, 'new', { id: photo.id });
+    return photo;
+  }
+
+  /** Keeps an uploaded JPEG data address and returns where the media route serves it. */
+  storeUpload(dataUri: string): string | null {
+    const match = /^data:(image\/(?:jpeg|jpg|png));base64,([A-Za-z0-9+/=\s]+)$/.exec(dataUri);
+    if (!match) return null;
+    const name = `${this.newId()}.${match[1] === 'image/png' ? 'png' : 'jpg'}`;
+    this.uploads.set(name, { body: Buffer.from(match[2] as string, 'base64'), type: match[1] === 'image/jpg' ? 'image/jpeg' : (match[1] as string) });
+    return `${this.media.base}uploads/${name}`;
+  }
+
+  publish(channel: string, event: string, data: unknown) {
+    this.options.publisher.publish(channel, event, data);
+  }
+}
