@@ -7,8 +7,12 @@ import http from 'node:http';
 const webPort = Number(process.env.WEB_PORT ?? 8081);
 const children: ChildProcess[] = [];
 
-function run(command: string, args: string[], env: Record<string, string> = {}) {
-  const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+// Node itself runs each side (no npx in between), so a stop reaches the real process.
+function run(script: string, args: string[], env: Record<string, string> = {}) {
+  const child = spawn(process.execPath, [require.resolve(script), ...args], {
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
   children.push(child);
   child.on('exit', (code) => {
     // One side gone leaves the other useless: stop everything.
@@ -42,8 +46,8 @@ function waitForWeb(url: string, tries = 240): Promise<boolean> {
 }
 
 const size = process.argv.includes('--congress') ? 'congress' : 'small';
-run('npx', ['tsx', 'devserver/main.ts', '--size', size]);
-run('npx', ['expo', 'start', '--web', '--port', String(webPort)], { BROWSER: 'none' });
+run('tsx/cli', ['devserver/main.ts', '--size', size]);
+run('expo/bin/cli', ['start', '--web', '--port', String(webPort)], { BROWSER: 'none' });
 
 void waitForWeb(`http://localhost:${webPort}/`).then((up) => {
   if (up) console.log(`\n  The app is ready: open http://localhost:${webPort}/ in a browser.\n`);
