@@ -1,5 +1,5 @@
 // Three app projects (iOS, Android, web) from jest-expo's presets, and one Node
-// project for the local stand-in.
+// project for the local stand-in and the app code tested against it.
 const { getIOSPreset, getAndroidPreset, getWebPreset } = require('jest-expo/config');
 
 const transformed = [
@@ -31,7 +31,7 @@ const appProject = (preset, displayName) => {
     transformIgnorePatterns: [`/node_modules/(?!(${transformed.join('|')}))`],
     setupFiles: [...(preset.setupFiles ?? []), '<rootDir>/test/setup.ts'],
     testMatch: ['<rootDir>/{core,ui,shell,screens,test}/**/*.test.{ts,tsx}', '<rootDir>/*.test.{ts,tsx}'],
-    testPathIgnorePatterns: ['/node_modules/', '/devserver/', '/e2e/', '/bench/'],
+    testPathIgnorePatterns: ['/node_modules/', '/devserver/', '/e2e/', '/bench/', '\\.node\\.test\\.tsx?$'],
   };
   delete project.watchPlugins;
   return project;
@@ -42,10 +42,12 @@ module.exports = {
     appProject(getIOSPreset(), 'ios'),
     appProject(getAndroidPreset(), 'android'),
     appProject(getWebPreset(), 'web'),
+    // The stand-in's suites, and app code checked against it with the official
+    // Node clients (files named *.node.test.ts).
     {
-      displayName: 'devserver',
+      displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/devserver/**/*.test.ts'],
+      testMatch: ['<rootDir>/devserver/**/*.test.ts', '<rootDir>/core/**/*.node.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]] }] },
     },
   ],

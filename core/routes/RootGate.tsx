@@ -2,6 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { appConfig, brandWord } from '../config';
+import { log } from '../device/log';
+import { channels, events, useRealtimeEvent } from '../realtime';
 import { useAppSelector } from '../store/store';
 import { colors, pageColor } from '../theme/colors';
 
@@ -12,6 +14,8 @@ import { colors, pageColor } from '../theme/colors';
 export function RootGate() {
   const { t } = useTranslation();
   const user = useAppSelector((state) => (state.auth.isLoggedIn ? state.auth.user : null));
+  useRealtimeEvent(channels.global, events.reload, () => log('reload'));
+  useRealtimeEvent(channels.global, events.redirect, (payload) => log('redirect to', (payload as { to?: unknown })?.to));
   return (
     <View style={styles.page} testID="app-root">
       <Text style={styles.brand} accessibilityRole="header">

@@ -1,5 +1,6 @@
 import { appConfig } from '../config';
 import { isWeb } from '../device/platform';
+import { getSocket } from '../realtime';
 import { login, logout, refreshData } from '../store/sessionActions';
 import type { Started } from './start';
 
@@ -9,6 +10,7 @@ import type { Started } from './start';
  */
 export function exposeForTests({ store, translations }: Started) {
   if (!isWeb || appConfig.environment === 'production') return;
+  const listeners = new Map<number, { received: unknown[]; release(): void }>();
   (globalThis as { __congressApp?: unknown }).__congressApp = {
     getState: () => store.getState(),
     login: (username: string, password: string) =>
@@ -16,5 +18,16 @@ export function exposeForTests({ store, translations }: Started) {
     logout: () => store.dispatch(logout()),
     refreshData: () => store.dispatch(refreshData()),
     language: () => translations.i18n.language,
+    /** a listener like a screen's: its own client, one channel, one event */
+    listen(channel: string, event: string): number {
+      const client = getSocket(appConfig.pusherKey, appConfig.pusherCluster);
+      const received: unknown[] = [];
+      client.subscribe(channel).bind(event, (payload) => received.push(payload));
+      const id = listeners.size + 1;
+      listeners.set(id, { received, release: () => client.release() });
+      return id;
+    },
+    received: (id: number) => listeners.get(id)?.received ?? [],
+    release: (id: number) => listeners.get(id)?.release(),
   };
 }

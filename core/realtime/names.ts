@@ -1,0 +1,27 @@
+// Every channel and event the app listens to, written once.
+
+export const channels = {
+  /** the signed-in account's own channel */
+  user: (userId: number | string) => `user-${userId}`,
+  global: 'live-global',
+  onsiteRoom: 'onsite-room',
+  news: 'live-news',
+  /** a session's chat */
+  liveSession: (sessionId: number | string) => `live-session-${sessionId}`,
+  photobooth: 'live-photobooth',
+} as const;
+
+export const events = {
+  notificationNew: 'notification-new',
+  listUpdate: 'list-update',
+  login: 'login',
+  reload: 'reload',
+  redirect: 'redirect',
+  updateApp: 'update-app',
+  launchLecture: 'launch-lecture',
+  update: 'update',
+  commentNew: 'comment-new',
+  photoNew: 'new',
+} as const;
+
+export type EventName = (typeof events)[keyof typeof events];
