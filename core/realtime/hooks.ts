@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 
 import { appConfig } from '../config';
 import type { Reaction } from './client';
@@ -10,22 +10,20 @@ import { getSocket } from './socket';
  * so it may close over fresh state. A null channel listens to nothing.
  */
 export function useRealtimeEvent(channel: string | null, event: string, reaction: Reaction) {
-  const latest = useRef(reaction);
-  latest.current = reaction;
+  const react = useEffectEvent(reaction);
   useEffect(() => {
     if (channel === null) return;
     const client = getSocket(appConfig.pusherKey, appConfig.pusherCluster);
-    client.subscribe(channel).bind(event, (payload) => latest.current(payload));
+    client.subscribe(channel).bind(event, (payload) => react(payload));
     return () => client.release();
   }, [channel, event]);
 }
 
 /** Runs the reaction when the connection comes back after a drop, so a live screen loads what it missed. */
 export function useReconnect(reaction: () => void) {
-  const latest = useRef(reaction);
-  latest.current = reaction;
+  const react = useEffectEvent(reaction);
   useEffect(() => {
-    const client = getSocket(appConfig.pusherKey, appConfig.pusherCluster).onReconnect(() => latest.current());
+    const client = getSocket(appConfig.pusherKey, appConfig.pusherCluster).onReconnect(() => react());
     return () => client.release();
   }, []);
 }
