@@ -1,5 +1,9 @@
 // Three app projects (iOS, Android, web) from jest-expo's presets, and one Node
 // project for the local stand-in and the app code tested against it.
+// Away from UTC, so that reading a server time as device local time is really
+// tested (at UTC, local and universal midnight are the same instant).
+process.env.TZ = 'America/New_York';
+
 const { getIOSPreset, getAndroidPreset, getWebPreset } = require('jest-expo/config');
 
 const transformed = [

@@ -1,6 +1,5 @@
-import type { PingAnswer } from '../records';
 import { log } from '../device/log';
-import { postData } from './ApiClient';
+import { endpoints, type PingBody } from './endpoints';
 
 /** What the ping needs of the screen's navigation: going to a link path. */
 export type PathNavigator = { goToPath(path: string): void };
@@ -14,11 +13,11 @@ export const pingPeriodMs = 5000;
  */
 export function startPing(
   navigation: PathNavigator,
-  body: object,
+  body: PingBody,
   onAnswer: () => void = () => {},
 ): ReturnType<typeof setInterval> {
   return setInterval(() => {
-    postData<PingAnswer>('account/ping', body).then(
+    endpoints.ping(body).then(
       (answer) => {
         if (answer?.success === true) {
           onAnswer();

@@ -1,12 +1,10 @@
-import { getData, postData } from '../api/ApiClient';
+import { endpoints } from '../api/endpoints';
 import { log } from '../device/log';
 import { authToken, deviceStorage, storageKeys } from '../device/storage';
+import { isRecord } from '../readers';
 import type { AccountDataAnswer, LoginAnswer, NotificationsAnswer } from '../records';
 
 // Thin steps over ApiClient, one per server call of the session actions.
-
-export const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The stored push token could not be read: the login reports why. */
 export class PushTokenReadError extends Error {}
@@ -22,13 +20,13 @@ export async function LoginUserService({ username, password, deviceType }: Login
     throw new PushTokenReadError(error instanceof Error ? error.message : String(error));
   }
   try {
-    const answer = await postData<LoginAnswer>('auth/login', {
+    const answer = await endpoints.login({
       username,
       password,
       expo_push_token: pushToken ?? null,
       device_type: deviceType,
     });
-    if (!isObject(answer)) return null;
+    if (!isRecord(answer)) return null;
     if (answer.success === true) {
       if (typeof answer.token !== 'string' || answer.token === '') return null;
       await authToken.set(answer.token);
@@ -54,13 +52,13 @@ const refused = { success: false } as const;
 export async function GetDataUserService(): Promise<AccountDataAnswer | typeof refused> {
   let answer: AccountDataAnswer;
   try {
-    answer = await getData<AccountDataAnswer>('account/data');
+    answer = await endpoints.accountData();
   } catch (error) {
     log('Error: ', error instanceof Error ? error.message : error);
     return refused;
   }
   try {
-    if (!isObject(answer) || !isObject(answer.data) || typeof answer.data.language !== 'string') return refused;
+    if (!isRecord(answer) || !isRecord(answer.data) || typeof answer.data.language !== 'string') return refused;
     await deviceStorage.set(storageKeys.language, answer.data.language);
   } catch (error) {
     log('Error: ', error);
@@ -71,8 +69,8 @@ export async function GetDataUserService(): Promise<AccountDataAnswer | typeof r
 
 export async function GetNotificationsUserService(): Promise<NotificationsAnswer | typeof refused> {
   try {
-    const answer = await getData<NotificationsAnswer>('account/notifications');
-    return isObject(answer) ? answer : refused;
+    const answer = await endpoints.notifications();
+    return isRecord(answer) ? answer : refused;
   } catch (error) {
     log('Error: ', error instanceof Error ? error.message : error);
     return refused;

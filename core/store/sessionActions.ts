@@ -1,6 +1,7 @@
-import { getData } from '../api/ApiClient';
+import { endpoints } from '../api/endpoints';
 import { log } from '../device/log';
-import type { Congress, Envelope, FieldErrors } from '../records';
+import { isRecord } from '../readers';
+import type { FieldErrors } from '../records';
 import {
   congressCleared,
   congressLoaded,
@@ -15,7 +16,6 @@ import {
 import {
   GetDataUserService,
   GetNotificationsUserService,
-  isObject,
   LoginUserService,
   LogOutUserService,
   PushTokenReadError,
@@ -43,8 +43,8 @@ export function loginMessage(message: string | FieldErrors): string {
 
 const sessionPayload = (answer: { data?: unknown; dataCongressUser?: unknown; user_list?: unknown }) =>
   ({
-    user: isObject(answer.data) ? answer.data : null,
-    congressUser: isObject(answer.dataCongressUser) ? answer.dataCongressUser : null,
+    user: isRecord(answer.data) ? answer.data : null,
+    congressUser: isRecord(answer.dataCongressUser) ? answer.dataCongressUser : null,
     list: Array.isArray(answer.user_list) ? answer.user_list : undefined,
   }) as Parameters<typeof loginSuccess>[0];
 
@@ -65,7 +65,7 @@ export const login =
       dispatch(loginSuccess(sessionPayload(answer)));
       return succeeded;
     }
-    if (typeof answer.message !== 'string' && !isObject(answer.message)) return failed;
+    if (typeof answer.message !== 'string' && !isRecord(answer.message)) return failed;
     dispatch(loginFail());
     dispatch(messageSet(loginMessage(answer.message)));
     return failed;
@@ -107,8 +107,8 @@ export const refreshData = (): Thunk<ActionResult> => async (dispatch) => {
 // `success` plays no part here: the congress is whatever `data` holds.
 export const initCongress = (): Thunk<ActionResult> => async (dispatch) => {
   try {
-    const answer = await getData<Envelope<Congress>>('congress/get');
-    dispatch(congressLoaded({ congress: isObject(answer) && isObject(answer.data) ? answer.data : null }));
+    const answer = await endpoints.congress();
+    dispatch(congressLoaded({ congress: isRecord(answer) && isRecord(answer.data) ? answer.data : null }));
     return succeeded;
   } catch (error) {
     log('Error: ', error instanceof Error ? error.message : error);

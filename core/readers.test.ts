@@ -1,0 +1,197 @@
+import {
+  chairsOf,
+  isTrueLike,
+  listOf,
+  readLocalDate,
+  readLocalDateTime,
+  readTimeOfDay,
+  sameId,
+  socialValue,
+  textOf,
+} from './readers';
+
+// Local calendar fields of a moment: the reading must not depend on the zone.
+const localParts = (date: Date | null) =>
+  date && [
+    date.getFullYear(),
+    date.getMonth() + 1,
+    date.getDate(),
+    date.getHours(),
+    date.getMinutes(),
+    date.getSeconds(),
+    date.getMilliseconds(),
+  ];
+
+describe('readLocalDateTime', () => {
+  it.each([
+    ['a date-time without offset', '2026-05-04T09:30:00', [2026, 5, 4, 9, 30, 0, 0]],
+    ['a space instead of "T"', '2026-05-04 09:30:00', [2026, 5, 4, 9, 30, 0, 0]],
+    ['minutes without seconds', '2026-05-04T09:30', [2026, 5, 4, 9, 30, 0, 0]],
+    ['fractions of a second', '2026-05-04T09:30:15.25', [2026, 5, 4, 9, 30, 15, 250]],
+    ['a date alone, at local midnight', '2026-05-04', [2026, 5, 4, 0, 0, 0, 0]],
+    ['the last day of a leap February', '2028-02-29 23:59:59', [2028, 2, 29, 23, 59, 59, 0]],
+    ['surrounding blanks', ' 2026-05-04T09:30:00 ', [2026, 5, 4, 9, 30, 0, 0]],
+  ])('reads %s as local time', (_, text, parts) => {
+    expect(localParts(readLocalDateTime(text))).toEqual(parts);
+  });
+
+  it.each([
+    ['UTC', '2026-05-04T09:30:00Z', Date.UTC(2026, 4, 4, 9, 30)],
+    ['a positive offset', '2026-05-04T09:30:00+02:00', Date.UTC(2026, 4, 4, 7, 30)],
+    ['a negative offset without colon', '2026-05-04 09:30:00-0430', Date.UTC(2026, 4, 4, 14, 0)],
+    ['an hours-only offset across midnight', '2026-05-04T01:00:00+03', Date.UTC(2026, 4, 3, 22, 0)],
+    ['a fraction and UTC', '2026-05-04T09:30:00.123Z', Date.UTC(2026, 4, 4, 9, 30, 0, 123)],
+  ])('reads %s as that moment', (_, text, moment) => {
+    expect(readLocalDateTime(text)?.getTime()).toBe(moment);
+  });
+
+  it.each([
+    ['an empty text', ''],
+    ['a month 13', '2026-13-01T09:00:00'],
+    ['February 30', '2026-02-30'],
+    ['February 29 of a common year', '2026-02-29'],
+    ['hour 24', '2026-05-04T24:00:00'],
+    ['minute 60', '2026-05-04T09:60:00'],
+    ['an offset on a date alone', '2026-05-04Z'],
+    ['an offset hour 24', '2026-05-04T09:00:00+24:00'],
+    ['a day first', '04-05-2026'],
+    ['words', 'tomorrow'],
+    ['a number', 1777880000000],
+    ['null', null],
+    ['an object', { date: '2026-05-04' }],
+  ])('gives null for %s', (_, text) => {
+    expect(readLocalDateTime(text)).toBeNull();
+  });
+});
+
+describe('readLocalDate', () => {
+  it('reads a day as its local midnight', () => {
+    expect(localParts(readLocalDate('2026-05-04'))).toEqual([2026, 5, 4, 0, 0, 0, 0]);
+  });
+
+  it.each([['2026-05-04T09:30:00'], ['2026-5-4'], ['2026-04-31'], [''], [null], [20260504]])(
+    'gives null for %p',
+    (text) => {
+      expect(readLocalDate(text)).toBeNull();
+    },
+  );
+});
+
+describe('readTimeOfDay', () => {
+  it.each([
+    ['09:30', 570],
+    ['9:30', 570],
+    ['00:00', 0],
+    ['23:59:59', 1439],
+    ['14:05:30', 845],
+    ['08:00', 480],
+  ])('reads %p as %p minutes', (text, minutes) => {
+    expect(readTimeOfDay(text)).toBe(minutes);
+  });
+
+  it.each([['24:00'], ['12:60'], ['12:30:60'], ['1230'], ['12:3'], [''], [null], [570]])(
+    'gives null for %p',
+    (text) => {
+      expect(readTimeOfDay(text)).toBeNull();
+    },
+  );
+});
+
+describe('isTrueLike', () => {
+  it.each([
+    [true, true],
+    [1, true],
+    ['1', true],
+    ['true', true],
+    [false, false],
+    [0, false],
+    ['0', false],
+    ['false', false],
+    [2, false],
+    ['yes', false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+    [{}, false],
+  ])('%p is %p', (value, expected) => {
+    expect(isTrueLike(value)).toBe(expected);
+  });
+});
+
+describe('sameId', () => {
+  it.each([
+    [7, 7, true],
+    [7, '7', true],
+    ['7', 7, true],
+    ['7', '7', true],
+    [7, 17, false],
+    ['7', '17', false],
+    [7, '07', false],
+    [0, '0', true],
+    [null, null, false],
+    [undefined, undefined, false],
+    ['', '', false],
+    [null, 'null', false],
+    [NaN, NaN, false],
+    [true, 'true', false],
+  ])('%p and %p: %p', (a, b, expected) => {
+    expect(sameId(a, b)).toBe(expected);
+  });
+});
+
+describe('chairsOf', () => {
+  const ann = { id: 2, fullname: 'Ann' };
+  const bob = { id: 10, fullname: 'Bob' };
+  const cy = { id: 9, fullname: 'Cy' };
+
+  it.each([
+    ['a list as it is', [ann, bob], [ann, bob]],
+    ['an object by ascending numeric key', { 10: bob, 2: ann, 9: cy }, [ann, cy, bob]],
+    ['numeric keys before others', { b: bob, 9: cy, a: ann }, [cy, ann, bob]],
+    ['entries that are not records skipped', { 1: ann, 2: null, 3: 'x', 4: [bob], 5: cy }, [ann, cy]],
+    ['list entries that are not records skipped', [null, ann, 3, 'x', bob], [ann, bob]],
+    ['null', null, []],
+    ['a text', 'Ann', []],
+    ['an empty object', {}, []],
+  ])('takes %s', (_, chairs, expected) => {
+    expect(chairsOf(chairs)).toEqual(expected);
+  });
+});
+
+describe('listOf, textOf, socialValue', () => {
+  it.each([
+    [[1, 2], [1, 2]],
+    [null, []],
+    [undefined, []],
+    [{ 0: 'a' }, []],
+    ['ab', []],
+  ])('listOf(%p) is %p', (value, expected) => {
+    expect(listOf(value)).toEqual(expected);
+  });
+
+  it.each([
+    ['Ann', 'Ann'],
+    ['', ''],
+    [7, ''],
+    [null, ''],
+    [undefined, ''],
+    [['Ann'], ''],
+  ])('textOf(%p) is %p', (value, expected) => {
+    expect(textOf(value)).toBe(expected);
+  });
+
+  it.each([
+    ['https://example.org/ann', 'https://example.org/ann'],
+    ['annsmith', 'annsmith'],
+    [' annsmith ', 'annsmith'],
+    ['', null],
+    ['  ', null],
+    ['undefined', null],
+    ['null', null],
+    [null, null],
+    [undefined, null],
+    [12, null],
+  ])('socialValue(%p) is %p', (value, expected) => {
+    expect(socialValue(value)).toBe(expected);
+  });
+});

@@ -1,0 +1,136 @@
+// Readers of server values.
+//
+// The rule for bad answers: screens read what the server sends through these
+// readers, which tolerate missing fields, null where a list was expected and
+// values of the wrong kind, and never throw. Whatever still slips through is
+// caught by the ScreenBoundary every routed screen sits in, which shows the
+// fixed failure text for that screen alone. No bad answer blanks the whole app.
+
+import type { Person } from './records';
+
+/** A JSON object: not null, not a list. */
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const daysInMonth = (year: number, month: number) => new Date(Date.UTC(year, month, 0)).getUTCDate();
+
+// Date, then optionally a time ("T" or a space between), then optionally an
+// offset, which is only meaningful with a time.
+const dateTimePattern =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+
+/**
+ * An ISO 8601 date-time text as a moment. A text without an offset is local
+ * time of the device, a date alone included (local midnight, where
+ * `new Date` would take UTC midnight). Anything else is null.
+ */
+export function readLocalDateTime(text: unknown): Date | null {
+  if (typeof text !== 'string') return null;
+  const match = dateTimePattern.exec(text.trim());
+  if (!match) return null;
+  const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', offset] = match;
+  const year = Number(y);
+  const month = Number(mo);
+  const day = Number(d);
+  const hours = Number(h);
+  const minutes = Number(mi);
+  const seconds = Number(s);
+  const ms = Number(fraction.slice(0, 3).padEnd(3, '0'));
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  if (hours > 23 || minutes > 59 || seconds > 59) return null;
+
+  if (offset === undefined) {
+    const local = new Date(2000, month - 1, day, hours, minutes, seconds, ms);
+    // `new Date` maps the years 0-99 to 1900-1999
+    local.setFullYear(year, month - 1, day);
+    return local;
+  }
+  let offsetMinutes = 0;
+  if (offset.toUpperCase() !== 'Z') {
+    const digits = offset.slice(1).replace(':', '');
+    const offsetHours = Number(digits.slice(0, 2));
+    const offsetMins = Number(digits.slice(2) || '0');
+    if (offsetHours > 23 || offsetMins > 59) return null;
+    offsetMinutes = (offset[0] === '-' ? -1 : 1) * (offsetHours * 60 + offsetMins);
+  }
+  const utc = new Date(0);
+  utc.setUTCFullYear(year, month - 1, day);
+  utc.setUTCHours(hours, minutes - offsetMinutes, seconds, ms);
+  return utc;
+}
+
+/** A "YYYY-MM-DD" text as local midnight of that day; anything else is null. */
+export function readLocalDate(text: unknown): Date | null {
+  if (typeof text !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(text.trim())) return null;
+  return readLocalDateTime(text);
+}
+
+/** An "HH:mm" or "HH:mm:ss" text as minutes since midnight; anything else is null. */
+export function readTimeOfDay(text: unknown): number | null {
+  if (typeof text !== 'string') return null;
+  const match = /^(\d{1,2}):(\d{2})(?::(\d{2}))?$/.exec(text.trim());
+  if (!match) return null;
+  const hours = Number(match[1]);
+  const minutes = Number(match[2]);
+  const seconds = Number(match[3] ?? '0');
+  if (hours > 23 || minutes > 59 || seconds > 59) return null;
+  return hours * 60 + minutes;
+}
+
+/**
+ * The flag test. Flags come as booleans, as 0 and 1 (`physical_only`,
+ * `live_chat_active`, calendar flags) and now and then as texts.
+ */
+export function isTrueLike(value: unknown): boolean {
+  return value === true || value === 1 || value === '1' || value === 'true';
+}
+
+const idText = (value: unknown): string | null => {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : null;
+  if (typeof value === 'string') return value === '' ? null : value;
+  return null;
+};
+
+/** Ids compared as texts, so 7 and "7" are the same; a missing id equals nothing. */
+export function sameId(a: unknown, b: unknown): boolean {
+  const left = idText(a);
+  return left !== null && left === idText(b);
+}
+
+const isIndex = (key: string) => /^\d+$/.test(key);
+
+// Numeric keys in numeric order, before other keys in text order.
+const byKey = (a: string, b: string): number => {
+  if (isIndex(a) && isIndex(b)) return Number(a) - Number(b);
+  if (isIndex(a) !== isIndex(b)) return isIndex(a) ? -1 : 1;
+  return a < b ? -1 : a > b ? 1 : 0;
+};
+
+/** The chairs of a session, which come as a list or as an object keyed by the persons' ids. */
+export function chairsOf(chairs: unknown): Person[] {
+  const entries = Array.isArray(chairs)
+    ? chairs
+    : isRecord(chairs)
+      ? Object.keys(chairs)
+          .sort(byKey)
+          .map((key) => chairs[key])
+      : [];
+  return entries.filter(isRecord) as Person[];
+}
+
+/** A list as it is; null or anything that is not a list is the empty list. */
+export function listOf<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+/** A text as it is; anything else is the empty text. */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** A social field, or null when empty; the server writes empty ones as "undefined". */
+export function socialValue(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  return text === '' || text === 'undefined' || text === 'null' ? null : text;
+}

@@ -1,0 +1,53 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { log } from '../device/log';
+import { colors, pageColor } from '../theme/colors';
+
+export const screenFailureText = 'There was a problem loading your data.';
+
+type Props = {
+  children: ReactNode;
+  /** The route's parameters: when one of them changes, the screen is drawn again. */
+  resetKeys?: readonly unknown[];
+};
+
+type State = { failed: boolean };
+
+const changed = (a: readonly unknown[] = [], b: readonly unknown[] = []) =>
+  a.length !== b.length || a.some((key, i) => !Object.is(key, b[i]));
+
+/**
+ * The last guard around a routed screen: when drawing it throws (an answer
+ * that slipped past the readers), this screen alone shows the fixed failure
+ * text, and the rest of the app goes on.
+ */
+export class ScreenBoundary extends Component<Props, State> {
+  override state: State = { failed: false };
+
+  static getDerivedStateFromError(): State {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, _info: ErrorInfo): void {
+    log('Error: ', error instanceof Error ? error.message : error);
+  }
+
+  override componentDidUpdate(previous: Props): void {
+    if (this.state.failed && changed(previous.resetKeys, this.props.resetKeys)) this.setState({ failed: false });
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.page} testID="screen-failure">
+        <Text style={styles.text}>{screenFailureText}</Text>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16, backgroundColor: pageColor },
+  text: { color: colors.white, fontSize: 16, textAlign: 'center', fontFamily: 'Poppins_400Regular' },
+});
