@@ -1,10 +1,11 @@
 import { AppRoot } from './core/start/AppRoot';
 import { startApp } from './core/start/start';
 import { exposeForTests } from './core/start/testHook';
+import { screens } from './screens/registry';
 
 const started = startApp();
 exposeForTests(started);
 
 export default function App() {
-  return <AppRoot started={started} />;
+  return <AppRoot started={started} screens={screens} />;
 }

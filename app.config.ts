@@ -39,6 +39,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ...config,
     name: `${brand} Live`,
     slug,
+    // Phone links: <scheme>://session/12 opens the session like the web address does.
+    scheme: `${appConfig.type}live`,
     version,
     orientation: 'default',
     icon: './assets/icon.png',

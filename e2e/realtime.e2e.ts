@@ -19,8 +19,7 @@ test('several listeners share one WebSocket; events reach the right ones and no 
   page.on('console', (message) => logs.push(message.text()));
 
   await page.goto('/');
-  await expect(page.getByTestId('app-root')).toBeVisible();
-  await page.waitForFunction(() => '__congressApp' in window);
+  await expect(page.getByTestId('screen-Login')).toBeVisible();
   const [news, room, released] = await page.evaluate(() => [
     window.__congressApp.listen('live-news', 'update'),
     window.__congressApp.listen('onsite-room', 'update'),

@@ -4,6 +4,7 @@ type RequestSeen = { method: string; path: string; headers: Record<string, strin
 type TestHook = {
   login(username: string, password: string): Promise<{ ok: boolean }>;
   refreshData(): Promise<{ ok: boolean }>;
+  translate(key: string): string;
   getState(): { auth: { isLoggedIn: boolean; user: { first_name: string } | null } };
 };
 declare const window: { __congressApp: TestHook };
@@ -15,7 +16,8 @@ test.describe('start-up and the session', () => {
     await standIn.control('POST', 'faults', { path: 'translations/fr/orvex/live.json', delayMs: 1500, times: 1 });
     await page.goto('/');
     await expect(page.getByText('Loading...')).toBeVisible();
-    await expect(page.getByTestId('app-root')).toContainText('ORVEX');
+    await expect(page.getByTestId('screen-Login')).toBeVisible();
+    expect(await page.evaluate(() => window.__congressApp.translate('Welcome'))).toBe('Bienvenue');
     const { requests } = await standIn.control<{ requests: RequestSeen[] }>('GET', 'requests');
     expect(requests.map((r) => r.path)).toContain('translations/fr/orvex/live.json');
   });
@@ -27,19 +29,18 @@ test.describe('start-up and the session', () => {
     );
     const account = accounts.find((a) => a.role === 'complete')!;
     await page.goto('/');
-    await expect(page.getByTestId('app-root')).toBeVisible();
-    await page.waitForFunction(() => '__congressApp' in window);
+    await expect(page.getByTestId('screen-Login')).toBeVisible();
 
     const result = await page.evaluate(
       ([u, p]) => window.__congressApp.login(u!, p!),
       [account.username, account.password],
     );
     expect(result).toEqual({ ok: true });
-    await expect(page.getByTestId('signed-in-user')).toContainText('Bienvenue');
+    await expect(page.getByTestId('screen-Live')).toBeVisible();
 
     await standIn.control('DELETE', 'requests');
     await page.reload();
-    await expect(page.getByTestId('signed-in-user')).toContainText('Bienvenue');
+    await expect(page.getByTestId('screen-Live')).toBeVisible();
     expect(await page.evaluate(() => window.__congressApp.getState().auth.isLoggedIn)).toBe(true);
 
     // The restored session's token travels with the next request to the server.

@@ -13,6 +13,7 @@ export const renderUi = ((ui) => {
     queryByText: (t) => r.queryByText(t),
     findByText: (t) => r.findByText(t),
     getByTestId: (id) => r.getByTestId(id),
+    findByTestId: (id) => r.findByTestId(id),
     queryByTestId: (id) => r.queryByTestId(id),
     textOf: (el) => textOf(el as ReactTestInstance),
     press: (el) => fireEvent.press(el as ReactTestInstance),

@@ -10,6 +10,7 @@ export type Rendered = {
   queryByText(text: string | RegExp): unknown | null;
   findByText(text: string | RegExp): Promise<unknown>;
   getByTestId(id: string): unknown;
+  findByTestId(id: string): Promise<unknown>;
   queryByTestId(id: string): unknown | null;
   /** the text content of an element found by one of the queries above */
   textOf(element: unknown): string;

@@ -9,6 +9,7 @@ export const renderUi = ((ui) => {
     queryByText: (t) => screen.queryByText(t),
     findByText: (t) => screen.findByText(t),
     getByTestId: (id) => screen.getByTestId(id),
+    findByTestId: (id) => screen.findByTestId(id),
     queryByTestId: (id) => screen.queryByTestId(id),
     textOf: (el) => (el as HTMLElement).textContent ?? '',
     press: (el) => act(() => void fireEvent.click(el as HTMLElement)),

@@ -1,38 +1,157 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useMemo, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appConfig, brandWord } from '../config';
 import { log } from '../device/log';
+import { isWeb } from '../device/platform';
+import { authToken } from '../device/storage';
+import { normalisedDeviceLanguage } from '../i18n';
 import { channels, events, useRealtimeEvent } from '../realtime';
-import { useAppSelector } from '../store/store';
-import { colors, pageColor } from '../theme/colors';
+import { platformServices } from '../start/platformServices';
+import { clearCongress, initCongress, logout, refreshData, refreshNotifications } from '../store/sessionActions';
+import { useAppDispatch, useAppSelector } from '../store/store';
+import { colors, pageColor } from '../theme';
+import { chooseView, phoneBrowserQuery } from './gate';
+import { linkingFor } from './linking';
+import { NoCongressNotice, PhoneBrowserNotice } from './notices';
+import { screenSets, type RouteName, type RouteParams, type ScreenSetName } from './routes';
+import { ScreenBoundary } from './ScreenBoundary';
 
-/**
- * The gate that will choose the screen set from the session. For now it shows
- * the edition's brand word and who is signed in.
- */
-export function RootGate() {
-  const { t } = useTranslation();
-  const user = useAppSelector((state) => (state.auth.isLoggedIn ? state.auth.user : null));
-  useRealtimeEvent(channels.global, events.reload, () => log('reload'));
-  useRealtimeEvent(channels.global, events.redirect, (payload) => log('redirect to', (payload as { to?: unknown })?.to));
+/** The screen component of each route; the entry supplies them, so the core imports no screen. */
+export type ScreenRegistry = Record<RouteName, ComponentType<object>>;
+
+const Stack = createNativeStackNavigator<RouteParams>();
+
+const navigationTheme: Theme = {
+  ...DarkTheme,
+  colors: { ...DarkTheme.colors, background: pageColor, card: pageColor, primary: colors.action[500] },
+};
+
+const isPhoneSizedBrowser = () =>
+  isWeb && typeof window !== 'undefined' && !!window.matchMedia?.(phoneBrowserQuery).matches;
+
+function Loading() {
   return (
-    <View style={styles.page} testID="app-root">
-      <Text style={styles.brand} accessibilityRole="header">
-        {brandWord(appConfig.type)}
-      </Text>
-      <Text style={styles.line}>{t('Live')}</Text>
-      {user ? (
-        <Text style={styles.line} testID="signed-in-user">
-          {`${t('Welcome')} ${user.first_name} ${user.last_name}`}
-        </Text>
-      ) : null}
+    <View style={styles.centred}>
+      <Text style={styles.loading}>Loading...</Text>
     </View>
   );
 }
 
+// A bad answer that slips past the readers stops at its own screen.
+const boundedCache = new WeakMap<ComponentType<object>, ComponentType<object>>();
+function bounded(Screen: ComponentType<object>): ComponentType<object> {
+  let Bounded = boundedCache.get(Screen);
+  if (!Bounded) {
+    Bounded = function BoundedScreen(props: { route?: { key: string; params?: unknown } }) {
+      return (
+        <ScreenBoundary resetKeys={[props.route?.key, JSON.stringify(props.route?.params ?? null)]}>
+          <Screen {...props} />
+        </ScreenBoundary>
+      );
+    } as ComponentType<object>;
+    boundedCache.set(Screen, Bounded);
+  }
+  return Bounded;
+}
+
+/** One screen set as one history. Keyed by the set, so a change of set starts a new history. */
+function ScreenSet({ set, screens, title }: { set: ScreenSetName; screens: ScreenRegistry; title: string }) {
+  const linking = useMemo(() => linkingFor(set), [set]);
+  return (
+    <NavigationContainer
+      linking={linking}
+      theme={navigationTheme}
+      fallback={<Loading />}
+      documentTitle={{ formatter: () => title }}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false, title, contentStyle: { backgroundColor: pageColor } }}>
+        {(screenSets[set] as readonly RouteName[]).map((name) => (
+          <Stack.Screen key={name} name={name} component={bounded(screens[name])} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+/** Keeps the session, the congress and the interface language fresh. */
+function useSessionStep() {
+  const dispatch = useAppDispatch();
+  const { i18n } = useTranslation();
+  const isLoggedIn = useAppSelector((s) => s.auth.isLoggedIn);
+  const language = useAppSelector((s) => s.auth.language);
+  useEffect(() => {
+    // A refresh may change the language: this run applies the value it began
+    // with, and the change runs the step again for the new one.
+    const begunWith = language;
+    if (isLoggedIn) {
+      void dispatch(refreshData()).then((result) => {
+        if (result.ok)
+          void i18n.changeLanguage(begunWith && begunWith !== 'auto' ? begunWith : normalisedDeviceLanguage());
+      });
+    } else {
+      void dispatch(clearCongress());
+    }
+    void dispatch(initCongress()).then((result) => {
+      if (!result.ok) log('Init congress error');
+    });
+  }, [dispatch, i18n, isLoggedIn, language]);
+}
+
+/**
+ * The root's realtime subscriptions and the update check. The user channel
+ * follows whoever is signed in, so an attendee who signs in during the run gets
+ * live notifications and is signed out by a sign-in elsewhere.
+ */
+function useRootSubscriptions() {
+  const dispatch = useAppDispatch();
+  const userId = useAppSelector((s) => (s.auth.isLoggedIn ? (s.auth.user?.id ?? null) : null));
+  const userChannel = userId === null ? null : channels.user(userId);
+
+  useRealtimeEvent(userChannel, events.notificationNew, () => void dispatch(refreshNotifications()));
+  useRealtimeEvent(userChannel, events.listUpdate, () => log('list-update'));
+  useRealtimeEvent(userChannel, events.login, (payload) => {
+    const { token, allow_website_multiple_login } = (payload ?? {}) as { token?: unknown; allow_website_multiple_login?: unknown };
+    void authToken.get().then((stored) => {
+      if (stored && token !== stored && allow_website_multiple_login !== true) void dispatch(logout());
+    });
+  });
+  useRealtimeEvent(channels.global, events.reload, () => log('reload'));
+  useRealtimeEvent(channels.global, events.redirect, (payload) => log('redirect to', (payload as { to?: unknown } | null)?.to));
+  useRealtimeEvent(channels.global, events.updateApp, () => void platformServices.UpdateCheck());
+  useEffect(() => {
+    void platformServices.UpdateCheck();
+  }, []);
+}
+
+/** Decides what the user gets, from the session, for the whole run. */
+export function RootGate({ screens }: { screens: ScreenRegistry }) {
+  const global = useAppSelector((s) => s.global);
+  const auth = useAppSelector((s) => s.auth);
+  useSessionStep();
+  useRootSubscriptions();
+
+  const view = chooseView({ global, auth }, isPhoneSizedBrowser());
+  const title = global.congress?.app_name ?? `${brandWord(appConfig.type)} Live`;
+  return (
+    <SafeAreaView style={styles.area} testID="root-gate">
+      {view === 'phoneNotice' ? (
+        <PhoneBrowserNotice />
+      ) : view === 'noCongress' ? (
+        <NoCongressNotice />
+      ) : view === 'nothing' ? null : (
+        <ScreenSet key={view} set={view} screens={screens} title={title} />
+      )}
+    </SafeAreaView>
+  );
+}
+
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: pageColor },
-  brand: { color: colors.action[500], fontSize: 48, fontFamily: 'Poppins_700Bold', letterSpacing: 4 },
-  line: { color: colors.white, fontSize: 18, marginTop: 8, fontFamily: 'Poppins_400Regular' },
+  area: { flex: 1, backgroundColor: pageColor },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: pageColor },
+  loading: { color: colors.white, fontSize: 16 },
 });

@@ -2,6 +2,7 @@ import { act } from '@testing-library/react-native';
 
 import { fakeServer } from '../../test/fakeServer';
 import { renderUi } from '../../test/render';
+import { screens } from '../../screens/registry';
 import { AppRoot } from './AppRoot';
 import { startApp } from './start';
 
@@ -22,16 +23,17 @@ describe('the start sequence', () => {
     const server = fakeServer({
       'GET translations/fr/orvex/live.json': async () => {
         await table.promise;
-        return { body: { Live: 'En direct' } };
+        return { body: { Live: 'Live', Read_more: 'Lire la suite' } };
       },
     });
-    const ui = renderUi(<AppRoot started={startApp()} />);
+    const started = startApp();
+    const ui = renderUi(<AppRoot started={started} screens={screens} />);
     expect(await ui.findByText('Loading...')).toBeTruthy();
-    expect(ui.queryByTestId('app-root')).toBeNull();
+    expect(ui.queryByTestId('root-gate')).toBeNull();
 
     await act(async () => table.resolve());
-    expect(await ui.findByText('En direct')).toBeTruthy();
-    expect(ui.textOf(ui.getByTestId('app-root'))).toContain('ORVEX');
+    expect(await ui.findByText('Network!')).toBeTruthy();
+    expect(started.translations.i18n.t('Read_more')).toBe('Lire la suite');
     const request = server.fetch.mock.calls[0];
     expect(request?.[0]).toBe('http://127.0.0.1:8787/api/translations/fr/orvex/live.json');
     expect(request?.[1]).toMatchObject({ credentials: 'omit' });
@@ -40,8 +42,10 @@ describe('the start sequence', () => {
   it('goes on with every text showing its key when the table cannot be fetched', async () => {
     mockLocale.languageTag = 'de-DE';
     const server = fakeServer();
-    const ui = renderUi(<AppRoot started={startApp()} />);
-    expect(await ui.findByText('Live')).toBeTruthy();
+    const started = startApp();
+    const ui = renderUi(<AppRoot started={started} screens={screens} />);
+    expect(await ui.findByTestId('root-gate')).toBeTruthy();
     expect(server.requests[0]?.path).toBe('translations/de/orvex/live.json');
+    expect(started.translations.i18n.t('Read_more')).toBe('Read_more');
   });
 });

@@ -4,7 +4,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../device/log';
-import { RootGate } from '../routes/RootGate';
+import { RootGate, type ScreenRegistry } from '../routes/RootGate';
 import { colors, pageColor } from '../theme/colors';
 import { fontFaces } from '../theme/fonts';
 import { platformServices } from './platformServices';
@@ -56,14 +56,14 @@ function TranslationGate({ ready, children }: { ready: Promise<void>; children: 
 }
 
 /** The application root: providers, the start steps that draw, then the root gate. */
-export function AppRoot({ started }: { started: Started }) {
+export function AppRoot({ started, screens }: { started: Started; screens: ScreenRegistry }) {
   useNotificationSetUp();
   return (
     <Providers started={started}>
       <StatusBar style="light" />
       <FontGate>
         <TranslationGate ready={started.translations.ready}>
-          <RootGate />
+          <RootGate screens={screens} />
         </TranslationGate>
       </FontGate>
     </Providers>

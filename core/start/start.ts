@@ -3,6 +3,7 @@ import { restoreAndPersist } from '../store/persistence';
 import { createAppStore, type AppStore } from '../store/store';
 import { startCrashReporter } from './crashReporter';
 import { platformServices } from './platformServices';
+import { whenLeaving } from './whenLeaving';
 
 export type Started = { translations: Translations; store: AppStore; restored: Promise<unknown> };
 
@@ -15,6 +16,8 @@ export function startApp(): Started {
   const translations = startTranslations();
   const store = createAppStore();
   const restored = restoreAndPersist(store);
+  // A change still waiting to be saved is written before the page or app goes.
+  void restored.then((persistence) => whenLeaving(persistence.flush));
   startCrashReporter();
   platformServices.setForegroundPresentation();
   return { translations, store, restored };

@@ -18,6 +18,7 @@ export function exposeForTests({ store, translations }: Started) {
     logout: () => store.dispatch(logout()),
     refreshData: () => store.dispatch(refreshData()),
     language: () => translations.i18n.language,
+    translate: (key: string) => translations.i18n.t(key),
     /** a listener like a screen's: its own client, one channel, one event */
     listen(channel: string, event: string): number {
       const client = getSocket(appConfig.pusherKey, appConfig.pusherCluster);

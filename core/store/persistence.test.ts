@@ -37,7 +37,7 @@ describe('restoreAndPersist', () => {
     await AsyncStorage.setItem(storageKeys.root, saved({ auth: signedInAuth, message: { message: 'saved' } }));
     const store = createAppStore();
     store.dispatch(messageSet('before the restore'));
-    const stop = await restoreAndPersist(store, 0);
+    const { stop } = await restoreAndPersist(store, 0);
     expect(store.getState().auth).toEqual(signedInAuth);
     expect(store.getState().message).toEqual({ message: 'saved' });
 
@@ -52,10 +52,22 @@ describe('restoreAndPersist', () => {
   it('discards a corrupt saved state with a log line and starts fresh', async () => {
     await AsyncStorage.setItem(storageKeys.root, '{not json');
     const store = createAppStore();
-    const stop = await restoreAndPersist(store, 0);
+    const { stop } = await restoreAndPersist(store, 0);
     expect(store.getState()).toEqual(initialState);
     expect(console.log).toHaveBeenCalledWith('Saved state discarded: not JSON');
     expect(readSavedState(await AsyncStorage.getItem(storageKeys.root)).state).toEqual(initialState);
+    stop();
+  });
+
+  it('flush writes a waiting change at once', async () => {
+    const store = createAppStore();
+    const { flush, stop } = await restoreAndPersist(store, 60_000);
+    store.dispatch(messageSet('typed just before leaving'));
+    flush();
+    await Promise.resolve();
+    expect(readSavedState(await AsyncStorage.getItem(storageKeys.root)).state?.message).toEqual({
+      message: 'typed just before leaving',
+    });
     stop();
   });
 
@@ -64,7 +76,7 @@ describe('restoreAndPersist', () => {
     const store = createAppStore();
     store.dispatch(messageSet('early'));
     expect(readSavedState(await AsyncStorage.getItem(storageKeys.root)).state).toEqual({ auth: signedInAuth });
-    const stop = await restoreAndPersist(store, 0);
+    const { stop } = await restoreAndPersist(store, 0);
     stop();
   });
 });

@@ -61,7 +61,13 @@ export function writeSavedState(state: AppState): string {
  * Saving waits until the restore is done, so a fresh state never overwrites the
  * saved one first. Writes are gathered over `delayMs`.
  */
-export async function restoreAndPersist(store: Store<AppState>, delayMs = 100): Promise<() => void> {
+export type Persistence = {
+  /** writes a change still waiting for its delay now: the page or app is going away */
+  flush(): void;
+  stop(): void;
+};
+
+export async function restoreAndPersist(store: Store<AppState>, delayMs = 100): Promise<Persistence> {
   let text: string | null = null;
   try {
     text = await deviceStorage.get(storageKeys.root);
@@ -86,11 +92,16 @@ export async function restoreAndPersist(store: Store<AppState>, delayMs = 100): 
   });
   // A restore that discarded a bad state writes the fresh one over it at once.
   if (problem) save();
-  return () => {
-    unsubscribe();
-    if (timer !== null) {
-      clearTimeout(timer);
-      save();
-    }
+  const flush = () => {
+    if (timer === null) return;
+    clearTimeout(timer);
+    save();
+  };
+  return {
+    flush,
+    stop() {
+      unsubscribe();
+      flush();
+    },
   };
 }

@@ -1,0 +1,41 @@
+import { getStateFromPath as defaultStateFromPath, type LinkingOptions, type PathConfigMap } from '@react-navigation/native';
+import * as Linking from 'expo-linking';
+
+import { linkPaths, paramReaders, screenSets, type RouteName, type RouteParams, type ScreenSetName } from './routes';
+
+const parse = Object.fromEntries(
+  Object.entries(paramReaders).map(([name, reader]) => [name, (value: string) => reader(value)]),
+) as Record<string, (value: string) => unknown>;
+
+/** The path config of a set: each of its screens with its link path, when it has one. */
+export function screensConfig(set: ScreenSetName): PathConfigMap<RouteParams> {
+  const config: Record<string, { path: string; parse: typeof parse }> = {};
+  for (const name of screenSets[set] as readonly RouteName[]) {
+    const path = (linkPaths as Record<string, string | undefined>)[name];
+    if (path !== undefined) config[name] = { path, parse };
+  }
+  return config as PathConfigMap<RouteParams>;
+}
+
+/**
+ * Which screen a path opens in a set: the screen it names when the set holds
+ * it, else the set's first screen (the empty path, an unknown path, a screen of
+ * another set). Parameters the pattern does not hold come as query parameters.
+ */
+export function stateForPath(set: ScreenSetName, path: string) {
+  const config = screensConfig(set);
+  const first = screenSets[set][0];
+  const state = defaultStateFromPath(path, { screens: config });
+  const route = state?.routes[state.routes.length - 1];
+  if (route && (screenSets[set] as readonly string[]).includes(route.name))
+    return { routes: [{ name: route.name, params: route.params }] };
+  return { routes: [{ name: first }] };
+}
+
+export function linkingFor(set: ScreenSetName): LinkingOptions<RouteParams> {
+  return {
+    prefixes: [Linking.createURL('/')],
+    config: { screens: screensConfig(set) },
+    getStateFromPath: (path) => stateForPath(set, path),
+  };
+}

@@ -1,0 +1,52 @@
+import {
+  StackActions,
+  useLinkTo,
+  useNavigation,
+  type NavigationProp,
+  type NavigationState,
+} from '@react-navigation/native';
+import { useMemo } from 'react';
+
+import type { PathNavigator } from '../api/ping';
+import type { RouteName, RouteParams } from './routes';
+
+type OpenArgs<R extends RouteName> = undefined extends RouteParams[R] ? [route: R, params?: RouteParams[R]] : [route: R, params: RouteParams[R]];
+
+/**
+ * The navigation action that opens a route in a history: back to the latest
+ * screen of that route (closing those above, with the new parameters) when the
+ * history holds one, a new screen on top otherwise, nothing when the set lacks
+ * the route.
+ */
+export function openAction(state: Pick<NavigationState, 'routeNames' | 'routes'>, route: string, params?: object) {
+  if (!state.routeNames.includes(route)) return null;
+  return state.routes.some((r) => r.name === route)
+    ? StackActions.popTo(route, params, { merge: false })
+    : StackActions.push(route, params);
+}
+
+export type AppNavigation = PathNavigator & {
+  open<R extends RouteName>(...args: OpenArgs<R>): void;
+  back(): void;
+  canGoBack(): boolean;
+};
+
+/** The one way screens open one another. */
+export function useAppNavigation(): AppNavigation {
+  const navigation = useNavigation<NavigationProp<RouteParams>>();
+  const linkTo = useLinkTo();
+  return useMemo(
+    () => ({
+      open: (...[route, params]) => {
+        const action = openAction(navigation.getState() as NavigationState, route, params as object | undefined);
+        if (action) navigation.dispatch(action);
+      },
+      back: () => {
+        if (navigation.canGoBack()) navigation.goBack();
+      },
+      canGoBack: () => navigation.canGoBack(),
+      goToPath: (path) => linkTo(path.startsWith('/') ? path : `/${path}`),
+    }),
+    [navigation, linkTo],
+  );
+}

@@ -1,0 +1,71 @@
+import type { NavigationState } from '@react-navigation/native';
+
+import { initialState, type AppState } from '../store/state';
+import { chooseView } from './gate';
+import { stateForPath } from './linking';
+import { openAction } from './navigation';
+import { readParams } from './routes';
+
+const congress = { id: 1, app_name: 'ORVEX Live' } as NonNullable<AppState['global']['congress']>;
+const auth = (user: object | null, congressUser: object | null, isLoggedIn = true) =>
+  ({ ...initialState.auth, isLoggedIn, user, congressUser }) as AppState['auth'];
+const ready = { website_ready: true };
+const complete = { profile_completed: true };
+
+describe('chooseView', () => {
+  it.each([
+    ['a phone-sized browser, whatever the session', true, congress, auth(ready, complete), 'phoneNotice'],
+    ['no congress held', false, null, auth(ready, complete), 'noCongress'],
+    ['signed out', false, congress, auth(null, null, false), 'signedOut'],
+    ['an account not set up', false, congress, auth({ website_ready: false }, { profile_completed: false }), 'accountSetUp'],
+    ['a profile to complete', false, congress, auth(ready, { profile_completed: false }), 'profileCompletion'],
+    ['a complete account', false, congress, auth(ready, complete), 'full'],
+    ['signed in without a congress user: nothing', false, congress, auth(ready, null), 'nothing'],
+  ])('%s', (_, phone, held, authState, view) => {
+    expect(chooseView({ global: { congress: held }, auth: authState }, phone)).toBe(view);
+  });
+});
+
+describe('stateForPath', () => {
+  it.each([
+    ['the empty path opens the first screen', 'full', '', 'Live', undefined],
+    ['a path of the set opens its screen', 'full', 'program', 'Program', undefined],
+    ['"program" while the profile is incomplete', 'profileCompletion', 'program', 'PersonalInformations', undefined],
+    ['a session while signed out', 'signedOut', 'session/12', 'Login', undefined],
+    ['a session with its id', 'full', 'session/12', 'Session', { id: 12 }],
+    ['"Speakers" with its capital', 'full', 'Speakers', 'Speakers', undefined],
+    ['"CompanyList" with its capitals', 'full', 'CompanyList', 'CompanyList', undefined],
+    ['an unknown path', 'full', 'nowhere/at/all', 'Live', undefined],
+    ['a query parameter', 'signedOut', 'terms-of-use?loggedIn=true', 'TermsOfUse', { loggedIn: true }],
+    ['a document address as a query parameter', 'full', 'e-poster?file=https%3A%2F%2Fcdn.example%2Fp.pdf', 'Eposter', { file: 'https://cdn.example/p.pdf' }],
+  ] as const)('%s', (_, set, path, name, params) => {
+    const route = stateForPath(set, path).routes[0] as { name: string; params?: object };
+    expect(route.name).toBe(name);
+    if (params) expect(route.params).toEqual(params);
+  });
+
+  it.each([
+    ['an id that is not a number', 'session/abc', {}],
+    ['a document address that is not http(s)', 'e-poster?file=javascript%3Aalert(1)', {}],
+  ])('drops %s', (_, path, params) => {
+    const route = stateForPath('full', path).routes[0] as { params?: object };
+    expect(readParams(route.params)).toEqual(params);
+  });
+});
+
+describe('openAction', () => {
+  const history = (...names: string[]) =>
+    ({ routeNames: ['Live', 'Program', 'Session'], routes: names.map((name) => ({ name, key: name })) }) as unknown as NavigationState;
+
+  it.each([
+    ['a route not in the history goes on top', history('Live'), 'Session', 'PUSH'],
+    ['a route in the history returns to it', history('Live', 'Session', 'Program'), 'Session', 'POP_TO'],
+    ['the route on top takes the new parameters', history('Live', 'Session'), 'Session', 'POP_TO'],
+  ])('%s', (_, state, route, type) => {
+    expect(openAction(state, route, { id: 3 })).toMatchObject({ type, payload: { name: route, params: { id: 3 } } });
+  });
+
+  it('does nothing for a route the set does not hold', () => {
+    expect(openAction(history('Live'), 'Login')).toBeNull();
+  });
+});

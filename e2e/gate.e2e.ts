@@ -1,0 +1,82 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test, type StandIn } from './fixtures';
+
+type Hook = { login(username: string, password: string): Promise<{ ok: boolean }> };
+declare const window: { __congressApp: Hook };
+
+async function signIn(page: Page, standIn: StandIn, role: string) {
+  const { accounts } = await standIn.control<{ accounts: { role: string; username: string; password: string }[] }>(
+    'GET',
+    'state',
+  );
+  const account = accounts.find((a) => a.role === role)!;
+  await page.goto('/');
+  await expect(page.getByTestId('screen-Login')).toBeVisible();
+  const result = await page.evaluate(([u, p]) => window.__congressApp.login(u!, p!), [account.username, account.password]);
+  expect(result).toEqual({ ok: true });
+}
+
+test.describe('link paths', () => {
+  test('signed out: a session path opens the sign-in screen', async ({ page }) => {
+    await page.goto('/session/12');
+    await expect(page.getByTestId('screen-Login')).toBeVisible();
+  });
+
+  for (const [path, screen] of [
+    ['/', 'Live'],
+    ['/program', 'Program'],
+    ['/Speakers', 'Speakers'],
+    ['/CompanyList', 'CompanyList'],
+    ['/session/12', 'Session'],
+    ['/no/such/page', 'Live'],
+  ] as const) {
+    test(`signed in: "${path}" opens ${screen}`, async ({ page, standIn }) => {
+      await signIn(page, standIn, 'complete');
+      await expect(page.getByTestId('screen-Live')).toBeVisible();
+      await page.goto(path);
+      await expect(page.getByTestId(`screen-${screen}`)).toBeVisible();
+    });
+  }
+
+  test('a profile to complete: "program" opens the personal information screen', async ({ page, standIn }) => {
+    await signIn(page, standIn, 'profile-to-complete');
+    await expect(page.getByTestId('screen-PersonalInformations')).toBeVisible();
+    await page.goto('/program');
+    await expect(page.getByTestId('screen-PersonalInformations')).toBeVisible();
+  });
+
+  test('an account not set up gets the set-up screen only', async ({ page, standIn }) => {
+    await signIn(page, standIn, 'not-set-up');
+    await expect(page.getByTestId('screen-NewAccount')).toBeVisible();
+    await expect(page).toHaveURL(/\/my-new-account$/);
+  });
+});
+
+test.describe('notices', () => {
+  test('without the congress: "Network!"', async ({ page, standIn }) => {
+    await standIn.control('POST', 'faults', { path: 'congress/get', status: 500 });
+    await page.goto('/');
+    await expect(page.getByText('Network!')).toBeVisible();
+    await expect(page.getByText('Do you have network problem?')).toBeVisible();
+  });
+
+  for (const [width, notice] of [
+    [700, true],
+    [760, true],
+    [761, false],
+  ] as const) {
+    test(`a ${width} px window ${notice ? 'gets' : 'does not get'} the phone-browser notice`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await page.goto('/');
+      if (notice) {
+        await expect(page.getByTestId('phone-browser-notice')).toContainText(
+          'It looks like you are trying to access ORVEX Live website on a mobile browser.',
+        );
+        await expect(page.getByRole('img', { name: 'Playstore' })).toBeVisible();
+      } else {
+        await expect(page.getByTestId('screen-Login')).toBeVisible();
+      }
+    });
+  }
+});

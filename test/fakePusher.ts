@@ -1,0 +1,38 @@
+// A stand-in for pusher-js at its module boundary, for component tests:
+//   jest.mock('pusher-js', () => require('../../test/fakePusher').FakePusher);
+// Tests emit events with `fakeRealtime.emit(channel, event, payload)`.
+
+type Callback = (data: unknown) => void;
+
+export const fakeRealtime = {
+  connections: 0,
+  channels: new Map<string, Map<string, Set<Callback>>>(),
+  emit(channel: string, event: string, payload: unknown) {
+    for (const callback of [...(this.channels.get(channel)?.get(event) ?? [])]) callback(payload);
+  },
+  subscribed(): string[] {
+    return [...this.channels.keys()].sort();
+  },
+  reset() {
+    this.connections = 0;
+    this.channels.clear();
+  },
+};
+
+export class FakePusher {
+  connection = { state: 'connected', bind() {} };
+  constructor() {
+    fakeRealtime.connections++;
+  }
+  subscribe(name: string) {
+    const events = fakeRealtime.channels.get(name) ?? new Map<string, Set<Callback>>();
+    fakeRealtime.channels.set(name, events);
+    return {
+      bind: (event: string, callback: Callback) => void events.set(event, (events.get(event) ?? new Set()).add(callback)),
+      unbind: (event: string, callback: Callback) => void events.get(event)?.delete(callback),
+    };
+  }
+  unsubscribe(name: string) {
+    fakeRealtime.channels.delete(name);
+  }
+}
