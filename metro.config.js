@@ -17,4 +17,7 @@ const appConfigHash = crypto
   .slice(0, 16);
 config.cacheVersion = `${config.cacheVersion ?? ''}app-config-${appConfigHash}`;
 
+// The web app's faces are WOFF2 (see scripts/make-web-fonts.sh).
+config.resolver.assetExts.push('woff2');
+
 module.exports = config;

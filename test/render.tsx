@@ -1,4 +1,5 @@
 import { fireEvent, render } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { RenderUi } from './render.types';
@@ -16,6 +17,7 @@ export const renderUi = ((ui) => {
     findByTestId: (id) => r.findByTestId(id),
     queryByTestId: (id) => r.queryByTestId(id),
     textOf: (el) => textOf(el as ReactTestInstance),
+    styleOf: (el) => (StyleSheet.flatten((el as ReactTestInstance).props.style) ?? {}) as Record<string, unknown>,
     press: (el) => fireEvent.press(el as ReactTestInstance),
     typeText: (el, text) => fireEvent.changeText(el as ReactTestInstance, text),
     unmount: () => r.unmount(),

@@ -14,6 +14,8 @@ export type Rendered = {
   queryByTestId(id: string): unknown | null;
   /** the text content of an element found by one of the queries above */
   textOf(element: unknown): string;
+  /** the element's drawn style: fontFamily, color, backgroundColor, opacity and the like */
+  styleOf(element: unknown): Record<string, unknown>;
   press(element: unknown): void;
   typeText(element: unknown, text: string): void;
   unmount(): void;

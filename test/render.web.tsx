@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 
 import type { RenderUi } from './render.types';
 
+const drawn = ['fontFamily', 'fontSize', 'color', 'backgroundColor', 'borderColor', 'opacity', 'textAlign'];
+
 export const renderUi = ((ui) => {
   const r = render(ui);
   return {
@@ -12,6 +14,10 @@ export const renderUi = ((ui) => {
     findByTestId: (id) => screen.findByTestId(id),
     queryByTestId: (id) => screen.queryByTestId(id),
     textOf: (el) => (el as HTMLElement).textContent ?? '',
+    styleOf: (el) => {
+      const style = window.getComputedStyle(el as HTMLElement);
+      return Object.fromEntries(drawn.map((name) => [name, style.getPropertyValue(name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`))]));
+    },
     press: (el) => act(() => void fireEvent.click(el as HTMLElement)),
     typeText: (el, text) => act(() => void fireEvent.change(el as HTMLElement, { target: { value: text } })),
     unmount: () => r.unmount(),

@@ -1,0 +1,45 @@
+import { ActivityIndicator, Pressable, StyleSheet, View, type PressableProps } from 'react-native';
+
+import { colors, radius, space } from '../core/theme';
+import { Text } from './Text';
+
+export type ButtonProps = Omit<PressableProps, 'children'> & {
+  label: string;
+  /** shows a spinner in place of the label and ignores presses */
+  busy?: boolean;
+  color?: string;
+};
+
+/** A button in the accent colour with a white label, and a busy state. */
+export function Button({ label, busy = false, disabled, color = colors.action[500], style, onPress, ...rest }: ButtonProps) {
+  const inactive = busy || !!disabled;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ busy, disabled: inactive }}
+      disabled={inactive}
+      onPress={inactive ? undefined : onPress}
+      style={(state) => [
+        styles.button,
+        { backgroundColor: color, opacity: disabled && !busy ? 0.5 : state.pressed ? 0.8 : 1 },
+        typeof style === 'function' ? style(state) : style,
+      ]}
+      {...rest}
+    >
+      <View style={styles.content}>
+        {busy ? (
+          <ActivityIndicator color={colors.white} testID="button-busy" />
+        ) : (
+          <Text weight={600} align="center">
+            {label}
+          </Text>
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { borderRadius: radius.md, paddingVertical: space[2], paddingHorizontal: space[4], minHeight: 40, justifyContent: 'center' },
+  content: { alignItems: 'center', justifyContent: 'center' },
+});
