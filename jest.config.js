@@ -31,6 +31,7 @@ const appProject = (preset, displayName) => {
   const project = {
     ...preset,
     displayName,
+    testTimeout,
     resolver: 'react-native-worklets/jest/resolver',
     transformIgnorePatterns: [`/node_modules/(?!(${transformed.join('|')}))`],
     setupFiles: [...(preset.setupFiles ?? []), '<rootDir>/test/setup.ts'],
@@ -43,7 +44,12 @@ const appProject = (preset, displayName) => {
   return project;
 };
 
+// A hang guard, not a speed check: a loaded machine can take seconds to load a
+// screen's modules on the first test of a file.
+const testTimeout = 30_000;
+
 module.exports = {
+  testTimeout,
   projects: [
     appProject(getIOSPreset(), 'ios'),
     appProject(getAndroidPreset(), 'android'),
@@ -52,6 +58,7 @@ module.exports = {
     // Node clients (files named *.node.test.ts).
     {
       displayName: 'node',
+      testTimeout,
       testEnvironment: 'node',
       testMatch: ['<rootDir>/devserver/**/*.test.ts', '<rootDir>/core/**/*.node.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]] }] },

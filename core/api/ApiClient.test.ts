@@ -4,15 +4,6 @@ import { fakeServer } from '../../test/fakeServer';
 import { authToken, storageKeys } from '../device/storage';
 import { ApiError, getData, postData } from './ApiClient';
 
-jest.mock('expo-secure-store', () => {
-  const items = new Map<string, string>();
-  return {
-    getItemAsync: async (k: string) => items.get(k) ?? null,
-    setItemAsync: async (k: string, v: string) => void items.set(k, v),
-    deleteItemAsync: async (k: string) => void items.delete(k),
-  };
-});
-
 const base = 'http://127.0.0.1:8787/api/';
 
 beforeEach(async () => {

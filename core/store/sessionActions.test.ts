@@ -14,15 +14,6 @@ import {
 } from './sessionActions';
 import { createAppStore } from './store';
 
-jest.mock('expo-secure-store', () => {
-  const items = new Map<string, string>();
-  return {
-    getItemAsync: jest.fn(async (k: string) => items.get(k) ?? null),
-    setItemAsync: jest.fn(async (k: string, v: string) => void items.set(k, v)),
-    deleteItemAsync: jest.fn(async (k: string) => void items.delete(k)),
-  };
-});
-
 const user = { id: 7, first_name: 'Ada', language: 'en' };
 const congressUser = { profile_completed: true, language: 'fr', timezone: 'Europe/Paris' };
 const sessionAnswer = { success: true, data: user, dataCongressUser: congressUser, user_list: [] };
