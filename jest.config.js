@@ -31,7 +31,6 @@ const appProject = (preset, displayName) => {
   const project = {
     ...preset,
     displayName,
-    testTimeout,
     resolver: 'react-native-worklets/jest/resolver',
     transformIgnorePatterns: [`/node_modules/(?!(${transformed.join('|')}))`],
     setupFiles: [...(preset.setupFiles ?? []), '<rootDir>/test/setup.ts'],
@@ -58,7 +57,6 @@ module.exports = {
     // Node clients (files named *.node.test.ts).
     {
       displayName: 'node',
-      testTimeout,
       testEnvironment: 'node',
       testMatch: ['<rootDir>/devserver/**/*.test.ts', '<rootDir>/core/**/*.node.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]] }] },
