@@ -34,6 +34,7 @@ const appProject = (preset, displayName) => {
     resolver: 'react-native-worklets/jest/resolver',
     transformIgnorePatterns: [`/node_modules/(?!(${transformed.join('|')}))`],
     setupFiles: [...(preset.setupFiles ?? []), '<rootDir>/test/setup.ts'],
+    setupFilesAfterEnv: [...(preset.setupFilesAfterEnv ?? []), '<rootDir>/test/afterEnv.ts'],
     // The web faces are WOFF2, which the presets do not map as assets.
     moduleNameMapper: { ...preset.moduleNameMapper, '\\.woff2$': '<rootDir>/test/assetStub.js' },
     testMatch: ['<rootDir>/{core,ui,shell,screens,test}/**/*.test.{ts,tsx}', '<rootDir>/*.test.{ts,tsx}'],

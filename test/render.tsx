@@ -18,6 +18,7 @@ export const renderUi = ((ui) => {
     queryByTestId: (id) => r.queryByTestId(id),
     textOf: (el) => textOf(el as ReactTestInstance),
     styleOf: (el) => (StyleSheet.flatten((el as ReactTestInstance).props.style) ?? {}) as Record<string, unknown>,
+    valueOf: (el) => String((el as ReactTestInstance).props.value ?? ''),
     press: (el) => fireEvent.press(el as ReactTestInstance),
     typeText: (el, text) => fireEvent.changeText(el as ReactTestInstance, text),
     unmount: () => r.unmount(),

@@ -16,6 +16,8 @@ export type Rendered = {
   textOf(element: unknown): string;
   /** the element's drawn style: fontFamily, color, backgroundColor, opacity and the like */
   styleOf(element: unknown): Record<string, unknown>;
+  /** what a text field holds */
+  valueOf(element: unknown): string;
   press(element: unknown): void;
   typeText(element: unknown, text: string): void;
   unmount(): void;

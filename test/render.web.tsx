@@ -18,6 +18,7 @@ export const renderUi = ((ui) => {
       const style = window.getComputedStyle(el as HTMLElement);
       return Object.fromEntries(drawn.map((name) => [name, style.getPropertyValue(name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`))]));
     },
+    valueOf: (el) => (el as HTMLInputElement).value,
     press: (el) => act(() => void fireEvent.click(el as HTMLElement)),
     typeText: (el, text) => act(() => void fireEvent.change(el as HTMLElement, { target: { value: text } })),
     unmount: () => r.unmount(),
