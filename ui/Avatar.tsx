@@ -1,0 +1,44 @@
+import { useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { colors } from '../core/theme';
+import { Text } from './Text';
+
+export type AvatarProps = {
+  /** the picture's address; empty or missing shows the fallback */
+  uri?: string | null;
+  /** diameter */
+  size: number;
+  /** the letters shown without a picture */
+  fallback: string;
+  testID?: string;
+};
+
+/** A circular picture, or letters in its place when there is none or it cannot load. */
+export function Avatar({ uri, size, fallback, testID }: AvatarProps) {
+  const [failed, setFailed] = useState<string | null>(null);
+  const address = typeof uri === 'string' ? uri.trim() : '';
+  const circle = { width: size, height: size, borderRadius: size / 2 };
+  if (address !== '' && failed !== address)
+    return (
+      <Image
+        testID={testID}
+        source={{ uri: address }}
+        style={[styles.picture, circle]}
+        onError={() => setFailed(address)}
+        accessibilityIgnoresInvertColors
+      />
+    );
+  return (
+    <View testID={testID} style={[styles.fallback, circle]}>
+      <Text weight={600} align="center" style={{ fontSize: Math.round(size * 0.38) }}>
+        {fallback}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { backgroundColor: colors.backgroundLight[500] },
+  fallback: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.backgroundLight[200] },
+});
