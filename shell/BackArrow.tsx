@@ -1,0 +1,24 @@
+import { AntDesign } from '@expo/vector-icons';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { useAppNavigation } from '../core/routes/navigation';
+import { colors, space } from '../core/theme';
+
+/** Closes the current screen and returns to the one below. */
+export function BackArrow() {
+  const navigation = useAppNavigation();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      testID="back-arrow"
+      onPress={() => navigation.back()}
+      style={styles.button}
+      hitSlop={space[2]}
+    >
+      <AntDesign name="arrow-left" size={32} color={colors.white} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({ button: { padding: space[2] } });

@@ -1,0 +1,56 @@
+// Stand-ins for the device modules, for the shell's tests: the device kind and
+// the screen orientation are set by the test, and turning is announced.
+type Listener = (event: { orientationInfo: { orientation: number }; orientationLock: number }) => void;
+
+const DeviceType = { UNKNOWN: 0, PHONE: 1, TABLET: 2, DESKTOP: 3, TV: 4 } as const;
+const Orientation = { UNKNOWN: 0, PORTRAIT_UP: 1, PORTRAIT_DOWN: 2, LANDSCAPE_LEFT: 3, LANDSCAPE_RIGHT: 4 } as const;
+const OrientationLock = { DEFAULT: 0, ALL: 1, PORTRAIT: 2, PORTRAIT_UP: 3, PORTRAIT_DOWN: 4, LANDSCAPE: 5 } as const;
+
+let deviceType: number = DeviceType.DESKTOP;
+let orientation: number = Orientation.PORTRAIT_UP;
+const listeners = new Set<Listener>();
+
+export const expoDevice = {
+  DeviceType,
+  getDeviceTypeAsync: jest.fn(async () => deviceType),
+};
+
+export const expoScreenOrientation = {
+  Orientation,
+  OrientationLock,
+  lockAsync: jest.fn(async (_lock: number) => undefined),
+  getOrientationAsync: jest.fn(async () => orientation),
+  addOrientationChangeListener: jest.fn((listener: Listener) => {
+    listeners.add(listener);
+    return { remove: () => listeners.delete(listener) };
+  }),
+};
+
+export const device = {
+  DeviceType,
+  Orientation,
+  OrientationLock,
+  setType(type: number) {
+    deviceType = type;
+  },
+  /** the orientation the next reading gives, without announcing a turn */
+  setOrientation(next: number) {
+    orientation = next;
+  },
+  turn(next: number) {
+    orientation = next;
+    for (const listener of [...listeners]) listener({ orientationInfo: { orientation: next }, orientationLock: OrientationLock.DEFAULT });
+  },
+  listening: () => listeners.size,
+  reset() {
+    deviceType = DeviceType.DESKTOP;
+    orientation = Orientation.PORTRAIT_UP;
+    listeners.clear();
+    expoDevice.getDeviceTypeAsync.mockClear();
+    expoScreenOrientation.lockAsync.mockReset();
+    expoScreenOrientation.lockAsync.mockImplementation(async () => undefined);
+  },
+};
+
+// The icon faces count as loaded, so that glyphs draw at once in every project.
+export const expoFont = () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true, loadAsync: async () => undefined });
