@@ -83,7 +83,9 @@ function useSessionStep() {
   const dispatch = useAppDispatch();
   const { i18n } = useTranslation();
   const isLoggedIn = useAppSelector((s) => s.auth.isLoggedIn);
-  const language = useAppSelector((s) => s.auth.language);
+  // No language yet and "auto" both mean the device's: a first refused sign-in
+  // turning one into the other must not reload the congress under the form.
+  const language = useAppSelector((s) => s.auth.language ?? 'auto');
   useEffect(() => {
     // A refresh may change the language: this run applies the value it began
     // with, and the change runs the step again for the new one.
@@ -91,7 +93,7 @@ function useSessionStep() {
     if (isLoggedIn) {
       void dispatch(refreshData()).then((result) => {
         if (result.ok)
-          void i18n.changeLanguage(begunWith && begunWith !== 'auto' ? begunWith : normalisedDeviceLanguage());
+          void i18n.changeLanguage(begunWith !== 'auto' ? begunWith : normalisedDeviceLanguage());
       });
     } else {
       void dispatch(clearCongress());
