@@ -1,12 +1,16 @@
 import type { ScreenRegistry } from '../core/routes/RootGate';
+import { Login } from './account/Login';
+import { NewAccount } from './account/NewAccount';
+import { ResetPassword } from './account/ResetPassword';
+import { TermsOfUse } from './account/TermsOfUse';
 import { Placeholder } from './Placeholder';
 
 /** The screen of every route. Each entry is a placeholder until its screen lands. */
 export const screens: ScreenRegistry = {
-  Login: Placeholder,
-  TermsOfUse: Placeholder,
-  ResetPassword: Placeholder,
-  NewAccount: Placeholder,
+  Login,
+  TermsOfUse,
+  ResetPassword,
+  NewAccount,
   PersonalInformations: Placeholder,
   Live: Placeholder,
   LiveStageScreenForDesktop: Placeholder,

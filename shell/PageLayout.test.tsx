@@ -2,13 +2,11 @@ import { act } from 'react';
 import { Text } from 'react-native';
 
 import { refreshDataSuccess } from '../core/store/actions';
-import { device, expoDevice, expoScreenOrientation } from './deviceStandIns';
+import { device, expoDevice, expoScreenOrientation } from '../test/deviceStandIns';
 import { PageLayout } from './PageLayout';
 import { renderShell, type ShellSession } from './shellTesting';
 
-jest.mock('expo-device', () => jest.requireActual('./deviceStandIns').expoDevice);
-jest.mock('expo-screen-orientation', () => jest.requireActual('./deviceStandIns').expoScreenOrientation);
-jest.mock('expo-font', () => jest.requireActual('./deviceStandIns').expoFont());
+jest.mock('expo-device', () => jest.requireActual('../test/deviceStandIns').expoDevice);
 
 const { DeviceType, OrientationLock } = device;
 

@@ -5,14 +5,12 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { notificationsRefreshed } from '../core/store/actions';
 import { colors } from '../core/theme';
 import { DesktopFrame } from './DesktopFrame';
-import { device } from './deviceStandIns';
+import { device } from '../test/deviceStandIns';
 import type { FrameProps } from './FrameLayout';
 import { PhoneFrame } from './PhoneFrame';
 import { backgroundOf, colourOf, frenchLabels, hover, renderShell, type ShellSession } from './shellTesting';
 import { TabletFrame } from './TabletFrame';
 
-jest.mock('expo-screen-orientation', () => jest.requireActual('./deviceStandIns').expoScreenOrientation);
-jest.mock('expo-font', () => jest.requireActual('./deviceStandIns').expoFont());
 
 const accent = colors.action[500];
 const white = colors.white;

@@ -41,3 +41,15 @@ jest.mock('expo-secure-store', () => {
     deleteItemAsync: jest.fn(async (key: string) => void items.delete(key)),
   };
 });
+
+// Faces count as loaded at once: the web test renderer cannot resolve font
+// files through the asset registry, and no test is about the faces arriving.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: async () => undefined,
+  useFonts: () => [true, null],
+}));
+
+// The screen orientation as the test sets it, with turns announced to listeners.
+jest.mock('expo-screen-orientation', () => require('./deviceStandIns').expoScreenOrientation);

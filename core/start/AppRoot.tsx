@@ -4,6 +4,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../device/log';
+import { ToastHost } from '../device/ToastHost';
 import { RootGate, type ScreenRegistry } from '../routes/RootGate';
 import { colors, pageColor } from '../theme/colors';
 import { fontFaces } from '../theme/fonts';
@@ -66,6 +67,7 @@ export function AppRoot({ started, screens }: { started: Started; screens: Scree
           <RootGate screens={screens} />
         </TranslationGate>
       </FontGate>
+      <ToastHost />
     </Providers>
   );
 }

@@ -1,4 +1,4 @@
-// Stand-ins for the device modules, for the shell's tests: the device kind and
+// Stand-ins for the device modules: the device kind and
 // the screen orientation are set by the test, and turning is announced.
 type Listener = (event: { orientationInfo: { orientation: number }; orientationLock: number }) => void;
 
@@ -52,5 +52,3 @@ export const device = {
   },
 };
 
-// The icon faces count as loaded, so that glyphs draw at once in every project.
-export const expoFont = () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true, loadAsync: async () => undefined });
