@@ -1,0 +1,158 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
+import { getLocales } from 'expo-localization';
+import { Platform } from 'react-native';
+
+import { fakeRealtime } from '../../test/fakePusher';
+import type { FakeRequest } from '../../test/fakeServer';
+import { accountServer, deferred, renderAccountGate, settle } from './accountGate';
+
+jest.mock('pusher-js', () => jest.requireActual('../../test/fakePusher').FakePusher);
+jest.mock('expo-localization', () => ({ getLocales: jest.fn(() => [{ languageTag: 'en-GB' }]) }));
+jest.mock('expo-device', () => ({
+  DeviceType: { UNKNOWN: 0, PHONE: 1, TABLET: 2, DESKTOP: 3, TV: 4 },
+  getDeviceTypeAsync: jest.fn(async () => 2),
+}));
+jest.mock('expo-secure-store', () => {
+  const items = new Map<string, string>();
+  return {
+    getItemAsync: async (k: string) => items.get(k) ?? null,
+    setItemAsync: async (k: string, v: string) => void items.set(k, v),
+    deleteItemAsync: async (k: string) => void items.delete(k),
+  };
+});
+
+const user = { id: 7, first_name: 'Ada', last_name: 'Lovelace', language: 'en', website_ready: true };
+const congressUser = { profile_completed: true, language: 'en', timezone: 'Europe/Paris' };
+const signedIn = { success: true, token: 'T1', data: user, dataCongressUser: congressUser, user_list: [] };
+const logins = (requests: FakeRequest[]) => requests.filter((r) => r.path === 'auth/login');
+
+beforeEach(async () => {
+  // On the web the history begins at the address bar's path.
+  if (Platform.OS === 'web') window.history.replaceState(null, '', '/');
+  fakeRealtime.reset();
+  await AsyncStorage.clear();
+  jest.mocked(getLocales).mockReturnValue([{ languageTag: 'en-GB' }] as never);
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+async function loginScreen(routes = {}, { afterSignOut = true } = {}) {
+  const server = accountServer(routes);
+  const { started, ui } = await renderAccountGate({ afterSignOut });
+  await ui.findByTestId('screen-Login');
+  await ui.findByText('Get started');
+  const fill = (username: string, password: string) => {
+    ui.typeText(ui.getByTestId('username'), username);
+    ui.typeText(ui.getByTestId('password'), password);
+  };
+  const submit = () => ui.press(ui.getByTestId('login-submit'));
+  return { server, started, ui, fill, submit };
+}
+
+describe('Login', () => {
+  it('sends nothing while a field is empty, and drops each error as its field fills', async () => {
+    const { server, ui, submit } = await loginScreen();
+    submit();
+    expect(await ui.findByTestId('username-check-error')).toBeTruthy();
+    expect(ui.textOf(ui.getByTestId('password-check-error'))).toBe('This field is required ');
+
+    ui.typeText(ui.getByTestId('username'), 'a');
+    await settle();
+    expect(ui.queryByTestId('username-check-error')).toBeNull();
+    expect(ui.getByTestId('password-check-error')).toBeTruthy();
+    submit();
+    await settle();
+    expect(logins(server.requests)).toEqual([]);
+  });
+
+  it('sends a user name of spaces as typed, with the device type, and shows the busy button until the answer', async () => {
+    const answer = deferred<{ body: unknown }>();
+    const { server, ui, fill, submit } = await loginScreen({ 'POST auth/login': () => answer.promise });
+    fill('   ', ' pass word ');
+    submit();
+    expect(await ui.findByTestId('button-busy')).toBeTruthy();
+    await waitFor(() => expect(logins(server.requests)).toHaveLength(1));
+    expect(logins(server.requests)[0]?.body).toMatchObject({
+      username: '   ',
+      password: ' pass word ',
+      device_type: `tablet-${Platform.OS}`,
+    });
+
+    answer.resolve({ body: { success: false, message: 'These credentials do not match our records.' } });
+    await settle();
+    expect(ui.queryByTestId('button-busy')).toBeNull();
+  });
+
+  it('shows a refusal built from field errors in bold red, cleared by a visit to the reset screen', async () => {
+    const refusal = { success: false, message: { username: ['Unknown account.', 'second'], password: ['Wrong password.'] } };
+    const { ui, fill, submit } = await loginScreen({ 'POST auth/login': { body: refusal } });
+    fill('ada', 'x');
+    submit();
+    const message = await ui.findByTestId('login-message');
+    expect(ui.textOf(message)).toBe('Unknown account.Wrong password.');
+    const style = ui.styleOf(message);
+    expect(String(style.fontFamily)).toContain('Poppins_700Bold');
+    expect(['red', 'rgb(255, 0, 0)']).toContain(style.color);
+
+    ui.press(ui.getByText('Forgot your password?'));
+    await ui.findByTestId('screen-ResetPassword');
+    ui.press(ui.getByText('Or go back to sign in'));
+    await waitFor(() => expect(ui.queryByTestId('screen-ResetPassword')).toBeNull());
+    expect(ui.queryByTestId('login-message')).toBeNull();
+  });
+
+  // The first refusal on a fresh installation turns the session language from
+  // none to "auto", which must not reload the congress and draw the signed-out
+  // screens anew: that would drop the message and the typed fields.
+  it('keeps the first refusal of a fresh installation, and what was typed', async () => {
+    const { ui, fill, submit } = await loginScreen(
+      { 'POST auth/login': { body: { success: false, message: 'These credentials do not match our records.' } } },
+      { afterSignOut: false },
+    );
+    fill('ada', 'x');
+    submit();
+    await settle();
+    await settle();
+    expect(ui.textOf(ui.getByTestId('login-message'))).toBe('These credentials do not match our records.');
+    expect(ui.valueOf(ui.getByTestId('username'))).toBe('ada');
+  });
+
+  it('stops the busy button and keeps the form when the server cannot be reached', async () => {
+    const { started, ui, fill, submit } = await loginScreen({ 'POST auth/login': { unreachable: true } });
+    fill('ada', 'secret');
+    submit();
+    await waitFor(() => expect(console.log).toHaveBeenCalledWith('Error: ', expect.stringContaining('auth/login')));
+    await waitFor(() => expect(ui.queryByTestId('button-busy')).toBeNull());
+    expect(ui.queryByTestId('login-message')).toBeNull();
+    expect(started.store.getState().auth.isLoggedIn).toBe(false);
+  });
+
+  it('hands over to the gate on success', async () => {
+    const { ui, fill, submit } = await loginScreen({
+      'POST auth/login': { body: signedIn },
+      'GET account/data': { body: signedIn },
+    });
+    fill('ada', 'secret');
+    submit();
+    expect(await ui.findByTestId('screen-Live')).toBeTruthy();
+  });
+
+  it('opens the terms of use for a signed-out reader', async () => {
+    const { ui } = await loginScreen();
+    ui.press(ui.getByText('Terms of use'));
+    const terms = await ui.findByTestId('screen-TermsOfUse');
+    expect(JSON.parse(ui.textOf(terms))).toEqual({ loggedIn: true });
+  });
+
+  it.each([
+    ['German', 'de-DE', 'en', 'Get started'],
+    ['Spanish', 'es-ES', 'en', 'Get started'],
+    ['French', 'fr-FR', 'fr', 'Commencer'],
+  ])('with a %s device speaks %s', async (_, tag, language, label) => {
+    jest.mocked(getLocales).mockReturnValue([{ languageTag: tag }] as never);
+    accountServer();
+    const { started, ui } = await renderAccountGate();
+    expect(await ui.findByText(label)).toBeTruthy();
+    expect(started.translations.i18n.language).toBe(language);
+  });
+});

@@ -1,0 +1,86 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { useTranslation } from 'react-i18next';
+
+import { normalisedDeviceLanguage } from '../../core/i18n';
+import { useAppNavigation } from '../../core/routes/navigation';
+import { clearMessage, login } from '../../core/store/sessionActions';
+import { useAppDispatch, useAppSelector } from '../../core/store/store';
+import { Button, Heading, Text } from '../../ui';
+import { ErrorText } from '../../ui/ErrorText';
+import { FormTextInput } from '../../ui/FormTextInput';
+import { Link } from '../../ui/Link';
+import { currentDeviceType } from './deviceType';
+import { Gap, SignInPanel } from './SignInPanel';
+import { TermsLink } from './TermsLink';
+
+type LoginFields = { username: string; password: string };
+
+/**
+ * Signing in. Success needs no navigation: the session changes and the gate
+ * shows the next set; a refusal leaves its message in the store, shown here.
+ */
+export function Login() {
+  const { t, i18n } = useTranslation();
+  const dispatch = useAppDispatch();
+  const navigation = useAppNavigation();
+  const message = useAppSelector((s) => s.message.message);
+  const [busy, setBusy] = useState(false);
+  const { control, handleSubmit, formState } = useForm<LoginFields>({ defaultValues: { username: '', password: '' } });
+
+  // Each time the screen gains or loses the focus the last refusal goes, and
+  // the signed-out screens speak the device's language.
+  const focused = useIsFocused();
+  useEffect(() => {
+    void dispatch(clearMessage());
+    void i18n.changeLanguage(normalisedDeviceLanguage());
+  }, [focused, dispatch, i18n]);
+
+  const submit = handleSubmit(async ({ username, password }) => {
+    setBusy(true);
+    try {
+      const deviceType = await currentDeviceType();
+      await dispatch(login({ username, password, deviceType }));
+    } finally {
+      setBusy(false);
+    }
+  });
+
+  return (
+    <SignInPanel testID="screen-Login">
+      <Heading size="4xl">{t('Welcome')}</Heading>
+      <Text>{t('Welcome_message')}</Text>
+      <Gap />
+      <Heading>{t('Sign_In')}</Heading>
+      <Text>{t('Login_introduction')}</Text>
+      <Gap />
+      {message ? (
+        <ErrorText size="md" weight={700} testID="login-message">
+          {message}
+        </ErrorText>
+      ) : null}
+      <FormTextInput
+        name="username"
+        control={control}
+        placeholder="Email / Username"
+        type="username"
+        width="100%"
+        required
+        errors={formState.errors}
+      />
+      <FormTextInput
+        name="password"
+        control={control}
+        placeholder="Password"
+        type="password"
+        width="100%"
+        required
+        errors={formState.errors}
+      />
+      <Button label={t('Get_started')} busy={busy} onPress={() => void submit()} testID="login-submit" />
+      <Link label={t('Forgot_your_password')} onPress={() => navigation.open('ResetPassword')} testID="forgot-password" />
+      <TermsLink loggedOut />
+    </SignInPanel>
+  );
+}

@@ -1,0 +1,36 @@
+import { Feather } from '@expo/vector-icons';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { useAppNavigation } from '../../core/routes/navigation';
+import { colors, space, useResponsive } from '../../core/theme';
+import { Text } from '../../ui';
+
+export type TermsLinkProps = {
+  /** shown to a signed-out user: the terms screen then offers its own way back */
+  loggedOut?: boolean;
+};
+
+/** The way to the terms of use, for signed-out users and at the foot of the home page. */
+export function TermsLink({ loggedOut }: TermsLinkProps) {
+  const { t } = useTranslation();
+  const navigation = useAppNavigation();
+  const width = useResponsive({ base: '70%', md: '50%' } as const);
+  return (
+    <Pressable
+      accessibilityRole="link"
+      onPress={() => navigation.open('TermsOfUse', loggedOut === undefined ? undefined : { loggedIn: loggedOut })}
+      style={[styles.box, { width }]}
+      testID="terms-link"
+    >
+      <Feather name="external-link" size={16} color={colors.action[500]} />
+      <Text size="sm" color={colors.action[500]}>
+        {t('Terms_of_use')}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignSelf: 'center', flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: space[2], padding: space[2] },
+});

@@ -1,0 +1,192 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
+import { act } from 'react';
+import { Platform } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { messageSet } from '../../core/store/actions';
+import { fakeRealtime } from '../../test/fakePusher';
+import type { FakeAnswer, FakeRequest } from '../../test/fakeServer';
+import { accountServer, deferred, renderAccountGate, settle } from './accountGate';
+
+jest.mock('pusher-js', () => jest.requireActual('../../test/fakePusher').FakePusher);
+jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'en-GB' }] }));
+
+const sent = (requests: FakeRequest[], path: string) => requests.filter((r) => r.path === path).map((r) => r.body);
+
+beforeEach(async () => {
+  if (Platform.OS === 'web') window.history.replaceState(null, '', '/');
+  fakeRealtime.reset();
+  await AsyncStorage.clear();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => act(() => Toast.hide()));
+
+describe('NewAccount', () => {
+  const notReady = { id: 9, first_name: 'Grace', last_name: 'Hopper', language: 'en', website_ready: false };
+  const congressUser = { profile_completed: true, language: 'en', timezone: 'Europe/Paris' };
+  const accountData = (user: object) => ({ success: true, data: user, dataCongressUser: congressUser, user_list: [] });
+
+  async function newAccount(routes: Record<string, FakeAnswer> = {}) {
+    let ready = false;
+    const server = accountServer({
+      'GET account/data': () => ({ body: accountData({ ...notReady, website_ready: ready }) }),
+      ...routes,
+    });
+    const setReady = () => (ready = true);
+    const { started, ui } = await renderAccountGate({
+      session: { user: notReady, congressUser, list: [] } as never,
+    });
+    await ui.findByTestId('screen-NewAccount');
+    const fill = (email: string, password: string, confirmation: string) => {
+      ui.typeText(ui.getByTestId('email'), email);
+      ui.typeText(ui.getByTestId('password'), password);
+      ui.typeText(ui.getByTestId('password_confirmation'), confirmation);
+    };
+    const submit = () => ui.press(ui.getByTestId('new-account-submit'));
+    return { server, started, ui, fill, submit, setReady };
+  }
+
+  it('greets the attendee by name', async () => {
+    const { ui } = await newAccount();
+    expect(ui.getByText('Grace Hopper')).toBeTruthy();
+  });
+
+  it('sends an empty form as it is and shows the server errors under their fields; a second refusal replaces the first', async () => {
+    const refusals = [
+      { email: ['The email field is required.'], password: ['The password field is required.', 'It must be 8 long.'] },
+      { password: 'The password confirmation does not match.' },
+    ];
+    const { server, ui, fill, submit } = await newAccount({
+      'POST account/ready': () => ({ body: { success: false, message: refusals.shift() } }),
+    });
+    submit();
+    expect(await ui.findByTestId('email-server-error')).toBeTruthy();
+    expect(sent(server.requests, 'account/ready')).toEqual([{ email: '', password: '', password_confirmation: '' }]);
+    expect(ui.textOf(ui.getByTestId('email-server-error'))).toBe('The email field is required.');
+    expect(ui.textOf(ui.getByTestId('password-server-error'))).toBe('The password field is required.It must be 8 long.');
+    expect(ui.queryByTestId('email-check-error')).toBeNull();
+
+    fill('grace@example.org', 'longenough', 'other');
+    submit();
+    await waitFor(() => expect(ui.queryByTestId('email-server-error')).toBeNull());
+    expect(ui.textOf(ui.getByTestId('password-server-error'))).toBe('The password confirmation does not match.');
+    expect(ui.valueOf(ui.getByTestId('email'))).toBe('grace@example.org');
+    expect(ui.queryByTestId('button-busy')).toBeNull();
+  });
+
+  it('refreshes the session after a success, says "Account created !" and lets the gate move on', async () => {
+    const { server, ui, fill, submit, setReady } = await newAccount({
+      'POST account/ready': () => {
+        setReady();
+        return { body: { success: true, message: 'Your account is ready.' } };
+      },
+    });
+    fill('grace@example.org', 'longenough', 'longenough');
+    submit();
+    expect(await ui.findByText('Account created !')).toBeTruthy();
+    expect(await ui.findByTestId('screen-Live')).toBeTruthy();
+    expect(sent(server.requests, 'account/ready')).toEqual([
+      { email: 'grace@example.org', password: 'longenough', password_confirmation: 'longenough' },
+    ]);
+  });
+
+  it('ends the session, without the notice, when the refresh after a success fails', async () => {
+    const { started, ui, fill, submit, server } = await newAccount({
+      'POST account/ready': { body: { success: true, message: 'Your account is ready.' } },
+    });
+    server.on({ 'GET account/data': { status: 500, body: {} } });
+    fill('grace@example.org', 'longenough', 'longenough');
+    submit();
+    expect(await ui.findByTestId('screen-Login')).toBeTruthy();
+    expect(started.store.getState().auth.isLoggedIn).toBe(false);
+    expect(ui.queryByText('Account created !')).toBeNull();
+  });
+
+  it.each([
+    ['unreachable', { unreachable: true } as const],
+    ['an error status', { status: 500, body: { message: 'Server Error' } }],
+  ])('keeps the form and stops the busy button when the server is %s', async (_, answer) => {
+    const wait = deferred<FakeAnswer>();
+    const { ui, fill, submit } = await newAccount({ 'POST account/ready': () => wait.promise });
+    fill('grace@example.org', 'longenough', 'longenough');
+    submit();
+    expect(await ui.findByTestId('button-busy')).toBeTruthy();
+    wait.resolve(answer);
+    await waitFor(() => expect(ui.queryByTestId('button-busy')).toBeNull());
+    expect(ui.valueOf(ui.getByTestId('password'))).toBe('longenough');
+    expect(ui.getByTestId('screen-NewAccount')).toBeTruthy();
+  });
+});
+
+describe('ResetPassword', () => {
+  async function resetScreen(routes: Record<string, FakeAnswer> = {}) {
+    const server = accountServer(routes);
+    const { started, ui } = await renderAccountGate({ afterSignOut: true });
+    await ui.findByText('Forgot your password?');
+    ui.press(ui.getByText('Forgot your password?'));
+    await ui.findByTestId('screen-ResetPassword');
+    const submit = () => ui.press(ui.getByTestId('reset-submit'));
+    return { server, started, ui, submit };
+  }
+
+  it('asks for the address before sending anything', async () => {
+    const { server, ui, submit } = await resetScreen();
+    submit();
+    expect(ui.textOf(await ui.findByTestId('email-check-error'))).toBe('This field is required ');
+    await settle();
+    expect(sent(server.requests, 'auth/password-reset')).toEqual([]);
+  });
+
+  it('opens the login screen with the cleared message and the confirmation as a notice', async () => {
+    const { server, started, ui, submit } = await resetScreen({
+      'POST auth/password-reset': { body: { success: true, message: 'We have emailed your password reset link!' } },
+    });
+    started.store.dispatch(messageSet('These credentials do not match our records.'));
+    ui.typeText(ui.getByTestId('email'), ' ada@example.org');
+    submit();
+    expect(await ui.findByText('We have emailed your password reset link!')).toBeTruthy();
+    await waitFor(() => expect(ui.queryByTestId('screen-ResetPassword')).toBeNull());
+    expect(ui.getByTestId('screen-Login')).toBeTruthy();
+    expect(started.store.getState().message.message).toBe('');
+    expect(sent(server.requests, 'auth/password-reset')).toEqual([{ email: ' ada@example.org' }]);
+  });
+
+  it.each([
+    ['field errors', { email: ["We can't find a user with that email address."] }, "We can't find a user with that email address."],
+    ['a plain text', 'Too many attempts.', null],
+  ])('a refusal with %s keeps the address, with the error under the field or none', async (_, message, shown) => {
+    const { ui, submit } = await resetScreen({ 'POST auth/password-reset': { body: { success: false, message } } });
+    ui.typeText(ui.getByTestId('email'), 'nobody@example.org');
+    submit();
+    await settle();
+    await waitFor(() => expect(ui.queryByTestId('button-busy')).toBeNull());
+    const error = ui.queryByTestId('email-server-error');
+    expect(error === null ? null : ui.textOf(error)).toBe(shown);
+    expect(ui.valueOf(ui.getByTestId('email'))).toBe('nobody@example.org');
+    expect(ui.getByTestId('screen-ResetPassword')).toBeTruthy();
+  });
+
+  it('a second refusal replaces the first', async () => {
+    const answers = [
+      { success: false, message: { email: ['The email must be a valid email address.'] } },
+      { success: false, message: {} },
+    ];
+    const { ui, submit } = await resetScreen({ 'POST auth/password-reset': () => ({ body: answers.shift() }) });
+    ui.typeText(ui.getByTestId('email'), 'x');
+    submit();
+    expect(await ui.findByTestId('email-server-error')).toBeTruthy();
+    submit();
+    await waitFor(() => expect(ui.queryByTestId('email-server-error')).toBeNull());
+  });
+
+  it('stops the busy button and stays when the server cannot be reached', async () => {
+    const { ui, submit } = await resetScreen({ 'POST auth/password-reset': { unreachable: true } });
+    ui.typeText(ui.getByTestId('email'), 'ada@example.org');
+    submit();
+    await waitFor(() => expect(console.log).toHaveBeenCalledWith('Error: ', expect.stringContaining('auth/password-reset')));
+    await waitFor(() => expect(ui.queryByTestId('button-busy')).toBeNull());
+    expect(ui.getByTestId('screen-ResetPassword')).toBeTruthy();
+  });
+});
