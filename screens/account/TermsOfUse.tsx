@@ -30,24 +30,27 @@ export function TermsOfUse({ route }: TermsOfUseProps) {
 
   return (
     <PageLayout activePage="TermsOfUse" withBackButton>
-      <View style={[styles.top, ownBackArrow && wide ? styles.row : styles.column]}>
-        {ownBackArrow ? (
-          <View style={wide ? styles.side : styles.arrow}>
-            <BackArrow />
-          </View>
-        ) : null}
-        {heading}
-        {/* as wide as the arrow's side, so that the heading sits in the middle of the row */}
-        {ownBackArrow && wide ? <View style={styles.side} /> : null}
+      <View style={styles.screen} testID="screen-TermsOfUse">
+        <View style={[styles.top, ownBackArrow && wide ? styles.row : styles.column]}>
+          {ownBackArrow ? (
+            <View style={wide ? styles.side : styles.arrow}>
+              <BackArrow />
+            </View>
+          ) : null}
+          {heading}
+          {/* as wide as the arrow's side, so that the heading sits in the middle of the row */}
+          {ownBackArrow && wide ? <View style={styles.side} /> : null}
+        </View>
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+          <TermsText />
+        </ScrollView>
       </View>
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
-        <TermsText />
-      </ScrollView>
     </PageLayout>
   );
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1 },
   top: { width: '100%', maxWidth: contentWidth, alignSelf: 'center', padding: space[4], gap: space[2] },
   row: { flexDirection: 'row', alignItems: 'center' },
   column: { flexDirection: 'column', alignItems: 'stretch' },
