@@ -1,0 +1,52 @@
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { space } from '../../core/theme';
+import { Text } from '../../ui/Text';
+import { carouselDefaults, lengthOf, spaceOf, type CarouselComponent, type CarouselProps } from './Carousel.types';
+
+const keyOf = (item: unknown, index: number): string => {
+  const id = (item as { id?: unknown } | null)?.id;
+  return typeof id === 'number' || typeof id === 'string' ? String(id) : `index-${index}`;
+};
+
+/** A horizontal list that snaps slot by slot. */
+export const Carousel = (<T,>({
+  data,
+  sliderTitle,
+  itemContent,
+  sliderMobileWidth = carouselDefaults.sliderMobileWidth,
+  sliderMobileHeight = carouselDefaults.sliderMobileHeight,
+  itemMobileSpace = carouselDefaults.itemMobileSpace,
+  testID = 'carousel',
+}: CarouselProps<T>) => {
+  const slot = { width: sliderMobileWidth, height: lengthOf(sliderMobileHeight), paddingHorizontal: spaceOf(itemMobileSpace) };
+  return (
+    <View testID={testID}>
+      {sliderTitle ? (
+        <Text size="sm" style={styles.title}>
+          {sliderTitle}
+        </Text>
+      ) : null}
+      <FlatList
+        horizontal
+        data={data}
+        keyExtractor={keyOf}
+        renderItem={({ item, index }) => (
+          <View style={[styles.slot, slot]} testID={`${testID}-slot-${index}`}>
+            {itemContent(item, index)}
+          </View>
+        )}
+        snapToInterval={sliderMobileWidth}
+        snapToAlignment="start"
+        decelerationRate="fast"
+        showsHorizontalScrollIndicator={false}
+        testID={`${testID}-list`}
+      />
+    </View>
+  );
+}) satisfies CarouselComponent;
+
+const styles = StyleSheet.create({
+  title: { opacity: 0.7, marginBottom: space[2] },
+  slot: { alignItems: 'center', justifyContent: 'center' },
+});

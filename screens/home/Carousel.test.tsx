@@ -1,0 +1,151 @@
+import { act, useState } from 'react';
+import { Animated, Platform, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { renderUi } from '../../test/render';
+import { Carousel } from './Carousel';
+import { carouselStart, carouselSteps, type CarouselStep, type CarouselSteps } from './Carousel.web';
+
+const slot = 350;
+const fit = (count: number, width = 1400): CarouselStep => ({ type: 'fit', width, count, slot });
+const right: CarouselStep = { type: 'right', slot };
+const left: CarouselStep = { type: 'left', slot };
+const run = (steps: CarouselStep[], from: CarouselSteps = carouselStart) => steps.reduce(carouselSteps, from);
+const times = (n: number, step: CarouselStep) => Array.from({ length: n }, () => step);
+const arrows = (s: CarouselSteps) => `${s.leftHidden ? '-' : '<'} ${s.rightHidden ? '-' : '>'}`;
+
+describe('web carousel steps', () => {
+  test('10 items of 350 in 1,400 step six times to the right, then the right arrow hides', () => {
+    const measured = run([fit(10)]);
+    expect(measured).toMatchObject({ index: 0, lastIndex: 6, offset: 0 });
+    expect(arrows(measured)).toBe('- >');
+
+    const five = run(times(5, right), measured);
+    expect(five).toMatchObject({ index: 5, offset: 1750 });
+    expect(arrows(five)).toBe('< >');
+
+    const end = run([right], five);
+    expect(end).toMatchObject({ index: 6, offset: 2100 });
+    expect(arrows(end)).toBe('< -');
+    expect(run([right], end)).toEqual(end);
+  });
+
+  test('stepping back to the start hides the left arrow again', () => {
+    const back = run([fit(10), ...times(6, right), ...times(6, left)]);
+    expect(back).toMatchObject({ index: 0, offset: 0 });
+    expect(arrows(back)).toBe('- >');
+    expect(run([left], back)).toEqual(back);
+  });
+
+  test.each([
+    ['exactly as many as fit', 4, 1400],
+    ['fewer than fit', 2, 1400],
+    ['one in a wide window', 1, 1920],
+  ])('%s: no arrows', (_, count, width) => {
+    const state = run([fit(count, width)]);
+    expect(arrows(state)).toBe('- -');
+    expect(run([right], state)).toEqual(state);
+  });
+
+  test('items added after the end stay reachable', () => {
+    const end = run([fit(10), ...times(6, right)]);
+    const grown = run([fit(12)], end);
+    expect(grown).toMatchObject({ index: 6, lastIndex: 8 });
+    expect(arrows(grown)).toBe('< >');
+    const last = run([right, right], grown);
+    expect(last).toMatchObject({ index: 8, offset: 2800 });
+    expect(arrows(last)).toBe('< -');
+  });
+
+  test('a list that shrinks under the current index brings the row back to its new end', () => {
+    const shrunk = run([fit(10), ...times(6, right), fit(5)]);
+    expect(shrunk).toMatchObject({ index: 1, lastIndex: 1, offset: 350 });
+    expect(arrows(shrunk)).toBe('< -');
+    expect(arrows(run([fit(3)], shrunk))).toBe('- -');
+  });
+
+  test('a new width with the same last index keeps the position', () => {
+    const moved = run([fit(10), right, right]);
+    expect(run([fit(10, 1450)], moved)).toBe(moved);
+  });
+});
+
+const items = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `Item ${i + 1}` }));
+const drawItem = (item: { name: string }) => <Text>{item.name}</Text>;
+
+if (Platform.OS === 'web') {
+  describe('web carousel', () => {
+    let grow: (count: number) => void = () => {};
+    function Host({ start }: { start: number }) {
+      const [count, setCount] = useState(start);
+      grow = setCount;
+      return <Carousel data={items(count)} sliderTitle="Watch" itemContent={drawItem} btnHeight="120px" />;
+    }
+
+    // react-native-web hands the measured box to the handler it keeps on the element.
+    const layOut = (ui: ReturnType<typeof renderUi>, width: number) => {
+      const node = ui.getByTestId('carousel-window') as unknown as HTMLElement & { __reactLayoutHandler?: (e: unknown) => void };
+      act(() => node.__reactLayoutHandler?.({ nativeEvent: { layout: { x: 0, y: 0, width, height: 120 } } }));
+    };
+    const shown = (ui: ReturnType<typeof renderUi>) =>
+      `${ui.queryByTestId('carousel-left') ? '<' : '-'} ${ui.queryByTestId('carousel-right') ? '>' : '-'}`;
+    const shift = (ui: ReturnType<typeof renderUi>) => (ui.getByTestId('carousel-row') as unknown as HTMLElement).style.transform;
+
+    test('steps six times after a layout of 1,400, sliding 350 each time over 500 ms, easing in and out', () => {
+      const ui = renderUi(<Host start={10} />);
+      expect(ui.getByText('Watch')).toBeTruthy();
+      layOut(ui, 1400);
+      expect(shown(ui)).toBe('- >');
+
+      const timing = jest.spyOn(Animated, 'timing');
+      ui.press(ui.getByTestId('carousel-right'));
+      expect(timing).toHaveBeenLastCalledWith(expect.anything(), expect.objectContaining({ toValue: -350, duration: 500 }));
+      const easing = timing.mock.lastCall?.[1].easing ?? ((t: number) => t);
+      // slow at both ends, halfway at half time
+      expect(easing(0.1)).toBeLessThan(0.1);
+      expect(easing(0.9)).toBeGreaterThan(0.9);
+      expect(easing(0.5)).toBeCloseTo(0.5);
+      expect(shift(ui)).toBe('translateX(-350px)');
+
+      for (let i = 0; i < 5; i += 1) ui.press(ui.getByTestId('carousel-right'));
+      expect(shown(ui)).toBe('< -');
+      expect(shift(ui)).toBe('translateX(-2100px)');
+      timing.mockRestore();
+    });
+
+    test('items added later can be reached', () => {
+      const ui = renderUi(<Host start={10} />);
+      layOut(ui, 1400);
+      for (let i = 0; i < 6; i += 1) ui.press(ui.getByTestId('carousel-right'));
+      expect(shown(ui)).toBe('< -');
+      act(() => grow(11));
+      ui.press(ui.getByTestId('carousel-right'));
+      expect(shown(ui)).toBe('< -');
+      expect(shift(ui)).toBe('translateX(-2450px)');
+    });
+
+    test('all items fitting: no arrows', () => {
+      const ui = renderUi(<Host start={3} />);
+      layOut(ui, 1400);
+      expect(shown(ui)).toBe('- -');
+    });
+  });
+} else {
+  describe('phone carousel', () => {
+    test('a horizontal list snapping slot by slot, each item in its slot', () => {
+      const ui = renderUi(
+        <Carousel data={items(3)} sliderTitle="Watch" itemContent={drawItem} sliderMobileWidth={240} sliderMobileHeight="120px" />,
+      );
+      const list = ui.getByTestId('carousel-list') as ReactTestInstance;
+      expect(list.props).toMatchObject({ horizontal: true, snapToInterval: 240, decelerationRate: 'fast' });
+      expect(ui.getByText('Watch')).toBeTruthy();
+      expect(ui.textOf(ui.getByTestId('carousel-slot-1'))).toBe('Item 2');
+      expect(ui.styleOf(ui.getByTestId('carousel-slot-1'))).toMatchObject({ width: 240, height: 120, paddingHorizontal: 4 });
+    });
+
+    test('the default slot is 150 wide', () => {
+      const ui = renderUi(<Carousel data={items(2)} itemContent={drawItem} />);
+      expect((ui.getByTestId('carousel-list') as ReactTestInstance).props.snapToInterval).toBe(150);
+    });
+  });
+}

@@ -1,0 +1,152 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { colors, space } from '../../core/theme';
+import { Text } from '../../ui/Text';
+import { carouselDefaults, lengthOf, spaceOf, type CarouselComponent, type CarouselProps } from './Carousel.types';
+
+export type CarouselSteps = {
+  index: number;
+  lastIndex: number;
+  /** how far the row is shifted left, in pixels */
+  offset: number;
+  leftHidden: boolean;
+  rightHidden: boolean;
+  /** whether a width has been measured yet */
+  measured: boolean;
+};
+
+export type CarouselStep =
+  /** the measured width of the visible area, or the number of items, changed */
+  | { type: 'fit'; width: number; count: number; slot: number }
+  | { type: 'right'; slot: number }
+  | { type: 'left'; slot: number };
+
+export const carouselStart: CarouselSteps = { index: 0, lastIndex: 0, offset: 0, leftHidden: true, rightHidden: false, measured: false };
+
+/** The arrows' rule: how far the row may go, and which arrows a press leaves. */
+export function carouselSteps(state: CarouselSteps, step: CarouselStep): CarouselSteps {
+  switch (step.type) {
+    case 'fit': {
+      const lastIndex = step.count - Math.floor(step.width / step.slot);
+      if (state.measured && lastIndex === state.lastIndex) return state;
+      // A shorter list must not leave the row past its new end, nor a right arrow that goes nowhere.
+      const index = Math.max(0, Math.min(state.index, lastIndex));
+      return {
+        index,
+        lastIndex,
+        offset: index === state.index ? state.offset : index * step.slot,
+        leftHidden: index <= 0,
+        rightHidden: index >= lastIndex,
+        measured: true,
+      };
+    }
+    case 'right':
+      if (state.index >= state.lastIndex) return state;
+      return {
+        ...state,
+        index: state.index + 1,
+        offset: state.offset + step.slot,
+        leftHidden: false,
+        rightHidden: state.index === state.lastIndex - 1 ? true : state.rightHidden,
+      };
+    case 'left':
+      if (state.index <= 0) return state;
+      return {
+        ...state,
+        index: state.index - 1,
+        offset: state.offset - step.slot,
+        rightHidden: false,
+        leftHidden: state.index === 1 ? true : state.leftHidden,
+      };
+  }
+}
+
+const slideMs = 500;
+
+/** One row of slots behind a window, moved slot by slot with the arrows. */
+export const Carousel = (<T,>({
+  data,
+  sliderTitle,
+  itemContent,
+  sliderDesktopWidth = carouselDefaults.sliderDesktopWidth,
+  sliderDesktopHeight = carouselDefaults.sliderDesktopHeight,
+  itemDesktopSpace = carouselDefaults.itemDesktopSpace,
+  btnSize = carouselDefaults.btnSize,
+  btnHeight = carouselDefaults.btnHeight,
+  testID = 'carousel',
+}: CarouselProps<T>) => {
+  const [width, setWidth] = useState<number | null>(null);
+  const [steps, step] = useReducer(carouselSteps, carouselStart);
+  const shift = useRef(new Animated.Value(0)).current;
+  const count = data.length;
+
+  useEffect(() => {
+    if (width !== null) step({ type: 'fit', width, count, slot: sliderDesktopWidth });
+  }, [width, count, sliderDesktopWidth]);
+
+  useEffect(() => {
+    const slide = Animated.timing(shift, {
+      toValue: -steps.offset,
+      duration: slideMs,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    });
+    slide.start();
+    return () => slide.stop();
+  }, [shift, steps.offset]);
+
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const slot = { width: sliderDesktopWidth, height: lengthOf(sliderDesktopHeight), paddingHorizontal: spaceOf(itemDesktopSpace) };
+  const arrow = { height: lengthOf(btnHeight) };
+
+  return (
+    <View testID={testID}>
+      {sliderTitle ? (
+        <Text size="sm" style={styles.title}>
+          {sliderTitle}
+        </Text>
+      ) : null}
+      <View style={styles.window} onLayout={onLayout} testID={`${testID}-window`}>
+        <Animated.View style={[styles.row, { transform: [{ translateX: shift }] }]} testID={`${testID}-row`}>
+          {data.map((item, index) => (
+            <View key={index} style={[styles.slot, slot]} testID={`${testID}-slot-${index}`}>
+              {itemContent(item, index)}
+            </View>
+          ))}
+        </Animated.View>
+        {steps.leftHidden ? null : (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => step({ type: 'left', slot: sliderDesktopWidth })}
+            style={[styles.arrow, styles.left, arrow]}
+            testID={`${testID}-left`}
+          >
+            <MaterialIcons name="chevron-left" size={btnSize} color={colors.white} />
+          </Pressable>
+        )}
+        {steps.rightHidden ? null : (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => step({ type: 'right', slot: sliderDesktopWidth })}
+            style={[styles.arrow, styles.right, arrow]}
+            testID={`${testID}-right`}
+          >
+            <MaterialIcons name="chevron-right" size={btnSize} color={colors.white} />
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+}) satisfies CarouselComponent;
+
+const styles = StyleSheet.create({
+  title: { opacity: 0.7, marginBottom: space[2] },
+  window: { overflow: 'hidden', position: 'relative' },
+  row: { flexDirection: 'row' },
+  slot: { flexShrink: 0, alignItems: 'center', justifyContent: 'center' },
+  arrow: { position: 'absolute', top: 0, zIndex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: colors.action[500] },
+  left: { left: 0 },
+  right: { right: 0 },
+});
