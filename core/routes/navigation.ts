@@ -5,7 +5,7 @@ import {
   type NavigationProp,
   type NavigationState,
 } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { createContext, useContext, useMemo } from 'react';
 
 import type { PathNavigator } from '../api/ping';
 import type { RouteName, RouteParams } from './routes';
@@ -31,11 +31,19 @@ export type AppNavigation = PathNavigator & {
   canGoBack(): boolean;
 };
 
+/**
+ * The application's navigation for screens drawn inside a small history of
+ * their own (the inline stage's tabs), so that their links still open the
+ * application's routes.
+ */
+export const AppNavigationContext = createContext<AppNavigation | null>(null);
+
 /** The one way screens open one another. */
 export function useAppNavigation(): AppNavigation {
+  const outer = useContext(AppNavigationContext);
   const navigation = useNavigation<NavigationProp<RouteParams>>();
   const linkTo = useLinkTo();
-  return useMemo(
+  const own = useMemo<AppNavigation>(
     () => ({
       open: (...[route, params]) => {
         const action = openAction(navigation.getState() as NavigationState, route, params as object | undefined);
@@ -49,4 +57,5 @@ export function useAppNavigation(): AppNavigation {
     }),
     [navigation, linkTo],
   );
+  return outer ?? own;
 }

@@ -1,0 +1,176 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { useTranslation } from 'react-i18next';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { endpoints, type RecordId } from '../../core/api/endpoints';
+import { envelopeList, useServerData } from '../../core/api/useServerData';
+import { log } from '../../core/device/log';
+import { channels, events } from '../../core/realtime/names';
+import { useRealtimeEvent, useReconnect } from '../../core/realtime/hooks';
+import { isRecord, textOf } from '../../core/readers';
+import type { ChatMessage, Envelope } from '../../core/records';
+import { useAppNavigation } from '../../core/routes/navigation';
+import { colors, radius, space } from '../../core/theme';
+import { Heading, Text } from '../../ui';
+import { FormTextInput } from '../../ui/FormTextInput';
+import { Spinner } from '../../ui/Spinner';
+
+export type LiveChatProps = {
+  sessionId: RecordId;
+  /** text size of the heading, the names and the messages */
+  size?: 'sm' | 'xs';
+  /** the stage's room reload; the list loads again when it falls back to false */
+  isSessionLoading?: boolean;
+};
+
+/** A message as drawn: the author's link, when there is an author, and the text. */
+export type ChatLine = {
+  key: string;
+  author: { id: number | null; name: string } | null;
+  content: string;
+};
+
+const readAuthorId = (value: unknown): number | null => {
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+  if (typeof value === 'string' && /^\d+$/.test(value)) return Number(value);
+  return null;
+};
+
+/** The lines of a chat answer, in the server's order; entries that are no record are dropped. */
+export function chatLines(answer: Envelope<ChatMessage[]> | null | undefined): ChatLine[] {
+  return envelopeList<unknown>(answer)
+    .filter(isRecord)
+    .map((message, index) => {
+      const { user } = message;
+      return {
+        key: String(index),
+        author: isRecord(user)
+          ? { id: readAuthorId(user.id), name: `${textOf(user.first_name)} ${textOf(user.last_name)} :` }
+          : null,
+        content: textOf(message.content),
+      };
+    });
+}
+
+type ChatLineViewProps = { line: ChatLine; size: 'sm' | 'xs'; testID: string; onAuthor(id: number): void };
+
+function ChatLineView({ line: { author, content }, size, testID, onAuthor }: ChatLineViewProps) {
+  const authorId = author?.id ?? null;
+  return (
+    <Text size={size} testID={testID} style={styles.message}>
+      {author ? (
+        <Text
+          size={size}
+          style={styles.author}
+          accessibilityRole={authorId === null ? undefined : 'link'}
+          onPress={authorId === null ? undefined : () => onAuthor(authorId)}
+          testID={`${testID}-author`}
+        >
+          {author.name}
+        </Text>
+      ) : (
+        'Anonymous :'
+      )}{' '}
+      {content}
+    </Text>
+  );
+}
+
+/** A session's chat: its messages, followed live, and a field to post one. */
+export function LiveChat({ sessionId, size = 'sm', isSessionLoading = false }: LiveChatProps) {
+  const { t } = useTranslation();
+  const navigation = useAppNavigation();
+  const messages = useServerData(() => endpoints.chat(sessionId), { select: chatLines, initial: [], keys: [sessionId] });
+  const { reload } = messages;
+  const [posting, setPosting] = useState(false);
+  const { control, getValues, setValue } = useForm<{ content: string }>({ defaultValues: { content: '' } });
+  const list = useRef<FlatList<ChatLine>>(null);
+
+  useRealtimeEvent(channels.liveSession(sessionId), events.commentNew, reload);
+  // What was posted while the connection was down was never announced.
+  useReconnect(reload);
+
+  // The stage reloads its room around a change of session: load again once it is done.
+  const wasLoading = useRef(isSessionLoading);
+  useEffect(() => {
+    if (wasLoading.current && !isSessionLoading) reload();
+    wasLoading.current = isSessionLoading;
+  }, [isSessionLoading, reload]);
+
+  const scrollToEnd = () => list.current?.scrollToEnd({ animated: false });
+  useEffect(() => {
+    list.current?.scrollToEnd({ animated: false });
+  }, [messages.data]);
+
+  const send = () => {
+    const text = getValues('content') ?? '';
+    setPosting(true);
+    setValue('content', '');
+    endpoints.postChat(sessionId, text).then(
+      () => setPosting(false),
+      (error: unknown) => {
+        log('Error: ', error instanceof Error ? error.message : error);
+        setPosting(false);
+        // Give the text back, unless the user has started a new one meanwhile.
+        if ((getValues('content') ?? '') === '') setValue('content', text);
+      },
+    );
+  };
+
+  return (
+    <View style={styles.chat} testID="live-chat">
+      <Heading size={size}>{t('Chat_here')}</Heading>
+      <View style={styles.divider} />
+      <FlatList
+        ref={list}
+        style={styles.list}
+        data={messages.data}
+        keyExtractor={(line) => line.key}
+        onLayout={scrollToEnd}
+        onContentSizeChange={scrollToEnd}
+        renderItem={({ item, index }) => (
+          <ChatLineView
+            line={item}
+            size={size}
+            testID={`chat-message-${index}`}
+            onAuthor={(id) => navigation.open('UserProfile', { id })}
+          />
+        )}
+      />
+      <View style={styles.form}>
+        <View style={{ flex: size === 'xs' ? 3 : 5 }}>
+          <FormTextInput name="content" control={control} placeholder="Your message" width="100%" fontSize={size} testID="chat-input" />
+        </View>
+        <View style={styles.action}>
+          {posting ? (
+            <Spinner testID="chat-posting" />
+          ) : (
+            <Pressable accessibilityRole="button" onPress={send} style={styles.send} testID="chat-send">
+              <MaterialIcons name="arrow-forward" size={20} color={colors.white} />
+            </Pressable>
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chat: { flex: 1, padding: space[2], gap: space[2] },
+  divider: { borderBottomWidth: 1, borderBottomColor: colors.backgroundLight[50] },
+  list: { flex: 1 },
+  message: { marginBottom: space[1] },
+  author: { textDecorationLine: 'underline' },
+  form: { flexDirection: 'row', alignItems: 'center', gap: space[2] },
+  action: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  send: {
+    minHeight: 40,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: radius.md,
+    backgroundColor: colors.action[500],
+  },
+});
