@@ -19,6 +19,7 @@ export const expoScreenOrientation = {
   Orientation,
   OrientationLock,
   lockAsync: jest.fn(async (_lock: number) => undefined),
+  unlockAsync: jest.fn(async () => undefined),
   getOrientationAsync: jest.fn(async () => orientation),
   addOrientationChangeListener: jest.fn((listener: Listener) => {
     listeners.add(listener);
@@ -49,6 +50,8 @@ export const device = {
     expoDevice.getDeviceTypeAsync.mockClear();
     expoScreenOrientation.lockAsync.mockReset();
     expoScreenOrientation.lockAsync.mockImplementation(async () => undefined);
+    expoScreenOrientation.unlockAsync.mockReset();
+    expoScreenOrientation.unlockAsync.mockImplementation(async () => undefined);
   },
 };
 

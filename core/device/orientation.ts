@@ -21,6 +21,28 @@ export async function lockPortrait(): Promise<boolean> {
   }
 }
 
+/** Turns the screen sideways for watching; resolves to false when the lock could not be applied. */
+export async function lockLandscape(): Promise<boolean> {
+  try {
+    await ScreenOrientation.lockAsync(OrientationLock.LANDSCAPE);
+    return true;
+  } catch (error) {
+    log('Error: ', error);
+    return false;
+  }
+}
+
+/** Lets the screen follow the device again; resolves to false when that failed. */
+export async function releaseOrientation(): Promise<boolean> {
+  try {
+    await ScreenOrientation.unlockAsync();
+    return true;
+  } catch (error) {
+    log('Error: ', error);
+    return false;
+  }
+}
+
 /** Turned to the left or to the right. */
 export function isLandscape(orientation: ScreenOrientation.Orientation): boolean {
   return orientation === Orientation.LANDSCAPE_LEFT || orientation === Orientation.LANDSCAPE_RIGHT;
