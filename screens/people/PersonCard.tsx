@@ -1,0 +1,122 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
+
+import { isWeb } from '../../core/device/platform';
+import { useAppNavigation } from '../../core/routes/navigation';
+import { colors, radius, size as sizes, space, type SizeName } from '../../core/theme';
+import { Avatar } from '../../ui/Avatar';
+import { Text } from '../../ui/Text';
+import { initialsOf } from './initials';
+
+export type PersonCardProps = {
+  uri?: string | null;
+  /** a step of the size scale or a length */
+  avatarSize?: SizeName | number;
+  fullname?: unknown;
+  specialty?: unknown;
+  country?: unknown;
+  /** the person's account id, opened in the user profile */
+  id?: unknown;
+  isHorizontal?: boolean;
+  /** the boxed card's width */
+  customWidth?: DimensionValue;
+  /** smaller texts */
+  small?: boolean;
+  testID?: string;
+};
+
+const present = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
+
+/** A person id fit for the profile route: a whole number, or its digits as text. */
+export function profileId(id: unknown): number | null {
+  if (typeof id === 'number') return Number.isSafeInteger(id) && id > 0 ? id : null;
+  if (typeof id === 'string' && /^\d+$/.test(id.trim())) return profileId(Number(id));
+  return null;
+}
+
+/** One person, leading to the user profile: a full-width line, or a boxed card. */
+export function PersonCard({
+  uri,
+  avatarSize = 'md',
+  fullname,
+  specialty,
+  country,
+  id,
+  isHorizontal = false,
+  customWidth = '25%',
+  small = false,
+  testID = 'person-card',
+}: PersonCardProps) {
+  const navigation = useAppNavigation();
+  const [hovered, setHovered] = useState(false);
+  const target = profileId(id);
+  const diameter = typeof avatarSize === 'number' ? avatarSize : sizes[avatarSize];
+  const textSize = small ? 'xs' : 'sm';
+  const align = isHorizontal ? 'left' : 'center';
+
+  const texts = (
+    <View style={[styles.texts, !isHorizontal && styles.centred]}>
+      {present(fullname) ? (
+        <Text size={small ? 'sm' : 'md'} weight={700} align={align}>
+          {fullname}
+        </Text>
+      ) : null}
+      {present(specialty) ? (
+        <Text size={textSize} align={align}>
+          {specialty}
+        </Text>
+      ) : null}
+      {present(country) ? (
+        <Text size={textSize} align={align}>
+          {country}
+        </Text>
+      ) : null}
+    </View>
+  );
+  const avatar = <Avatar uri={uri} size={diameter} fallback={initialsOf(fullname)} />;
+  const open = () => {
+    if (target !== null) navigation.open('UserProfile', { id: target });
+  };
+
+  if (isHorizontal)
+    return (
+      <Pressable testID={testID} accessibilityRole="link" disabled={target === null} onPress={open} style={styles.line}>
+        {avatar}
+        {texts}
+      </Pressable>
+    );
+  return (
+    <View style={[styles.slot, { width: customWidth }]}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="link"
+        disabled={target === null}
+        onPress={open}
+        onHoverIn={() => setHovered(true)}
+        onHoverOut={() => setHovered(false)}
+        style={[styles.box, hovered && styles.hovered, isWeb && target !== null && styles.pointer]}
+      >
+        {avatar}
+        {texts}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { width: '100%', flexDirection: 'row', alignItems: 'center', gap: space[3], paddingVertical: space[2] },
+  texts: { flexShrink: 1 },
+  centred: { alignItems: 'center' },
+  slot: { padding: space[1] },
+  box: {
+    flexGrow: 1,
+    alignItems: 'center',
+    gap: space[2],
+    padding: space[3],
+    borderWidth: 1,
+    borderColor: colors.backgroundLight[200],
+    borderRadius: radius.md,
+  },
+  hovered: { backgroundColor: colors.backgroundLight[500] },
+  pointer: { cursor: 'pointer' },
+});
