@@ -3,6 +3,7 @@ import { Login } from './account/Login';
 import { NewAccount } from './account/NewAccount';
 import { ResetPassword } from './account/ResetPassword';
 import { TermsOfUse } from './account/TermsOfUse';
+import { LiveStageScreenForDesktop } from './live/LiveStageScreenForDesktop';
 import { Placeholder } from './Placeholder';
 
 /** The screen of every route. Each entry is a placeholder until its screen lands. */
@@ -13,7 +14,7 @@ export const screens: ScreenRegistry = {
   NewAccount,
   PersonalInformations: Placeholder,
   Live: Placeholder,
-  LiveStageScreenForDesktop: Placeholder,
+  LiveStageScreenForDesktop,
   Map: Placeholder,
   Program: Placeholder,
   Session: Placeholder,

@@ -1,0 +1,119 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { isWeb } from '../../core/device/platform';
+import { listOf, textOf } from '../../core/readers';
+import type { Lecture } from '../../core/records';
+import type { RouteParams } from '../../core/routes/routes';
+import { colors, radius, space } from '../../core/theme';
+import { PageLayout } from '../../shell/PageLayout';
+import { Heading, Text } from '../../ui';
+import { Divider } from '../../ui/Divider';
+import { PageSpinner, Spinner } from '../../ui/Spinner';
+import { CurrentLecturePanel } from './CurrentLecturePanel';
+import { LectureList } from './LectureList';
+import { LiveChat } from './LiveChat';
+import { PanelToggle } from './LiveStage';
+import { SessionInfoPanel } from './SessionInfoPanel';
+import { shortTime } from './shortTime';
+import { deniesAccess, LanguageFlags, StageError, StageNotice, streamLanguages } from './stageParts';
+import { useLiveRoom } from './useLiveRoom';
+import { VideoPlayer } from './VideoPlayer';
+
+/**
+ * The stage of desktop browsers, at `live-stage/:id`: the stream with the chat
+ * beside it, then what is on stage. Elsewhere it stays on its loading view.
+ */
+export function LiveStageScreenForDesktop({ route }: { route?: { params?: Partial<RouteParams['LiveStageScreenForDesktop']> } }) {
+  const { t } = useTranslation();
+  const stage = useLiveRoom(route?.params?.id ?? null);
+  const [panelShown, setPanelShown] = useState(true);
+  const [panelHeight, setPanelHeight] = useState(0);
+  const { room, error, isBreak, ready, session, lecture, sessionReloading, lectureReloading } = stage;
+
+  if (error) return <StageError error={error} withBackButton />;
+  if (room && session && deniesAccess(session))
+    return (
+      <PageLayout withBackButton>
+        <Heading align="center" style={styles.heading}>
+          {t('Live')}
+        </Heading>
+        <StageNotice kind="noAccess" />
+      </PageLayout>
+    );
+  if (room && isBreak)
+    return (
+      <PageLayout withBackButton>
+        <Heading align="center" style={styles.heading}>
+          {t('Live')}
+        </Heading>
+        <StageNotice kind="break" />
+      </PageLayout>
+    );
+  if (!(isWeb && room && session && ready))
+    return (
+      <PageLayout withBackButton>
+        <PageSpinner testID="stage-loading" />
+      </PageLayout>
+    );
+
+  // Chat and video line up: the panel takes the video's measured height.
+  const measureVideo = (event: LayoutChangeEvent) => {
+    if (panelShown) setPanelHeight(event.nativeEvent.layout.height);
+  };
+  const times = [shortTime(session.datetime_begin), shortTime(session.datetime_end)].filter(Boolean).join(' - ');
+  const translated = streamLanguages(room).length > 0;
+
+  return (
+    <PageLayout withBackButton>
+      <ScrollView contentContainerStyle={styles.scroll} testID="live-stage-desktop">
+        <Heading align="center" style={styles.heading}>
+          Live
+        </Heading>
+        <View style={styles.stageRow}>
+          <View style={styles.video} onLayout={measureVideo} testID="stage-video">
+            <VideoPlayer file={textOf(room.stream_url)} />
+          </View>
+          <PanelToggle shown={panelShown} onPress={() => setPanelShown(!panelShown)} />
+          {panelShown ? (
+            <View style={[styles.chat, panelHeight > 0 && { height: panelHeight }]} testID="stage-chat-panel">
+              <LiveChat sessionId={session.id} isSessionLoading={sessionReloading} />
+            </View>
+          ) : null}
+        </View>
+        <Heading size="xl" testID="stage-subtitle">
+          {textOf(session.subtitle)}
+        </Heading>
+        <View style={styles.roomLine} testID="stage-room-line">
+          <Text>{textOf(room.name)}</Text>
+          <Divider vertical />
+          <Text>{times}</Text>
+          {translated ? (
+            <>
+              <Divider vertical />
+              <Text>{`${t('Available_translations')} : `}</Text>
+              <LanguageFlags room={room} width={16} height={11} onChange={stage.changeLanguage} />
+            </>
+          ) : null}
+        </View>
+        {lectureReloading ? (
+          <Spinner testID="lecture-reloading" />
+        ) : lecture ? (
+          <CurrentLecturePanel lecture={lecture} />
+        ) : null}
+        <SessionInfoPanel session={session} />
+        <LectureList lectures={listOf<Lecture>(session.lectures)} />
+      </ScrollView>
+    </PageLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { padding: space[4], gap: space[4] },
+  heading: { marginVertical: space[2] },
+  stageRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  video: { flex: 18, aspectRatio: 16 / 9 },
+  chat: { flex: 5, borderRadius: radius.lg, backgroundColor: colors.backgroundLight[500], overflow: 'hidden' },
+  roomLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: space[3] },
+});

@@ -1,0 +1,140 @@
+import { AntDesign } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { isWeb } from '../../core/device/platform';
+import { isRecord, isTrueLike, listOf, textOf } from '../../core/readers';
+import type { Room, Session, StreamLanguage } from '../../core/records';
+import type { PlainRoute } from '../../shell/navItems';
+import { PageLayout } from '../../shell/PageLayout';
+import { colors, space } from '../../core/theme';
+import { Heading, Text } from '../../ui';
+import { PageSpinner } from '../../ui/Spinner';
+import { LinkButton } from '../home/LinkButton';
+import type { StageFailure } from './useLiveRoom';
+
+/** The session is closed to this attendee: only a flag the server sends as false says so. */
+export function deniesAccess(session: Session | null): boolean {
+  if (!session) return false;
+  const flag = session.hasAccess;
+  return flag !== undefined && flag !== null && !isTrueLike(flag);
+}
+
+/** The stage's own way out: it closes the stage rather than the screen. */
+export function StageBackArrow({ size, onPress }: { size: number; onPress(): void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Back" testID="stage-back" onPress={onPress} hitSlop={space[2]}>
+      <AntDesign name="arrow-left" size={size} color={colors.white} />
+    </Pressable>
+  );
+}
+
+/** The languages a room streams in, when it offers more than one. */
+export function streamLanguages(room: Room | null): StreamLanguage[] {
+  const languages = listOf<StreamLanguage>(room?.stream_available_languages).filter(
+    (language) => isRecord(language) && textOf(language.code) !== '',
+  );
+  return languages.length > 1 ? languages : [];
+}
+
+/**
+ * One flag per language, in the server's order: the current one at full
+ * strength and inert, the others faded and pressable.
+ */
+export function LanguageFlags({
+  room,
+  width,
+  height,
+  onChange,
+}: {
+  room: Room | null;
+  width: number;
+  height: number;
+  onChange(code: string): void;
+}) {
+  const languages = streamLanguages(room);
+  if (languages.length === 0) return null;
+  return (
+    <View style={styles.flags} testID="language-flags">
+      {languages.map((language) => {
+        const current = language.code === room?.stream_language;
+        const flag = <Image source={{ uri: textOf(language.flag_url) }} style={{ width, height }} accessibilityLabel={language.code} />;
+        return current ? (
+          <View key={language.code} testID={`flag-${language.code}`} style={styles.current}>
+            {flag}
+          </View>
+        ) : (
+          <Pressable
+            key={language.code}
+            testID={`flag-${language.code}`}
+            accessibilityRole="button"
+            onPress={() => onChange(language.code)}
+            style={[styles.other, isWeb && styles.pointer]}
+          >
+            {flag}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** A failed load: the product's text and, under it, what failed. */
+export function StageError({ error, withBackButton = false }: { error: StageFailure; withBackButton?: boolean }) {
+  return (
+    <PageLayout withBackButton={withBackButton}>
+      <View style={styles.centre} testID="stage-error">
+        <Text align="center">There was a problem loading your data.</Text>
+        <Text align="center" size="sm" testID="stage-error-message">
+          {error.message}
+        </Text>
+      </View>
+    </PageLayout>
+  );
+}
+
+/** The box of a closed session or of a break, with the way on. */
+export function StageNotice({ kind }: { kind: 'noAccess' | 'break' }) {
+  const { t } = useTranslation();
+  const [text, destination]: [string, PlainRoute] =
+    kind === 'noAccess' ? [t('You_dont_have_access_to_this_session'), 'Program'] : [t('Break_message_browse'), 'Exhibition'];
+  return (
+    <View style={styles.centre}>
+      <View style={styles.box} testID={kind === 'noAccess' ? 'stage-no-access' : 'stage-break'}>
+        <Text align="center">{text}</Text>
+        <LinkButton destination={destination} text={t(destination)} />
+      </View>
+    </View>
+  );
+}
+
+/** The heading row over a notice: the stage's back arrow, then "Live". */
+export function StageHeader({ onBack, children }: { onBack?: () => void; children?: ReactNode }) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.header}>
+      {onBack ? <StageBackArrow size={40} onPress={onBack} /> : null}
+      <Heading>{t('Live')}</Heading>
+      {children}
+    </View>
+  );
+}
+
+export function StageSpinner() {
+  return (
+    <PageLayout>
+      <PageSpinner testID="stage-loading" />
+    </PageLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  flags: { flexDirection: 'row', alignItems: 'center', gap: space[2] },
+  current: { opacity: 1 },
+  other: { opacity: 0.5 },
+  pointer: { cursor: 'pointer' } as object,
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space[4], gap: space[2] },
+  box: { width: '100%', maxWidth: 700, alignItems: 'center', gap: space[4], padding: space[6] },
+  header: { flexDirection: 'row', alignItems: 'center', gap: space[3], padding: space[4] },
+});
