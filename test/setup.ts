@@ -53,3 +53,15 @@ jest.mock('expo-font', () => ({
 
 // The screen orientation as the test sets it, with turns announced to listeners.
 jest.mock('expo-screen-orientation', () => require('./deviceStandIns').expoScreenOrientation);
+
+// The native video module does not exist under Jest: a player that plays
+// nothing and a view that draws nothing. The player's own tests bring a
+// stand-in that records what it is asked.
+jest.mock('expo-video', () => ({
+  useVideoPlayer: (_source: unknown, setup?: (player: object) => void) => {
+    const player = { loop: false, play: () => {}, pause: () => {}, replace: () => {}, replaceAsync: async () => {} };
+    setup?.(player);
+    return player;
+  },
+  VideoView: () => null,
+}));

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, waitFor } from '@testing-library/react-native';
 
-import { screens } from '../../screens/registry';
+import { Placeholder } from '../../screens/Placeholder';
+import { screens as appScreens } from '../../screens/registry';
 import { fakeRealtime } from '../../test/fakePusher';
 import { fakeServer } from '../../test/fakeServer';
 import { renderUi } from '../../test/render';
@@ -11,6 +12,10 @@ import { platformServices } from '../start/platformServices';
 import { startApp } from '../start/start';
 import { loginSuccess } from '../store/actions';
 import { RootGate } from './RootGate';
+
+// The gate is under test, not the screens: every route gets the placeholder,
+// which names its route and holds no subscriptions of its own.
+const screens = Object.fromEntries(Object.keys(appScreens).map((name) => [name, Placeholder])) as unknown as typeof appScreens;
 
 jest.mock('pusher-js', () => jest.requireActual('../../test/fakePusher').FakePusher);
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'de-DE' }] }));
