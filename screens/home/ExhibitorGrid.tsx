@@ -1,0 +1,150 @@
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+
+import { isPhoneApp } from '../../core/device/platform';
+import { isRecord, isTrueLike, textOf } from '../../core/readers';
+import { useAppNavigation } from '../../core/routes/navigation';
+import { space, useResponsive } from '../../core/theme';
+import { Text } from '../../ui/Text';
+
+/** The widest window that counts as narrow, as the media query "(max-width: 760px)" has it. */
+export const narrowWindowWidth = 760;
+
+/** A phone whose window is at most 760 px wide: two columns and cards sized by ratio. */
+export function useNarrowPhoneWindow(): boolean {
+  const { width } = useWindowDimensions();
+  return isPhoneApp && width <= narrowWindowWidth;
+}
+
+/** An exhibitor or an advert, as the grid reads it. */
+export type GridCard = {
+  id?: unknown;
+  is_ad?: unknown;
+  company_main_image_url?: unknown;
+  /** the height of a spacer card */
+  height?: unknown;
+  sponsor_company_name?: unknown;
+  company_name?: unknown;
+  ad_name?: unknown;
+};
+
+export type ExhibitorGridProps = {
+  /** the cards to show */
+  filteredCompanies: readonly GridCard[];
+  /** width to height of company cards; wins over their size */
+  companiesRatio?: number;
+  adsRatio?: number;
+  companiesWidth?: number;
+  companiesHeight?: number;
+  adsWidth?: number;
+  adsHeight?: number;
+  /** accepted for the exhibition screen's sake; the grid draws `filteredCompanies` */
+  companies?: readonly GridCard[];
+  scrollViewWidth?: number;
+};
+
+/** Ads and company cards are dark rounded boxes. */
+export const cardBox = '#333';
+export const footBand = 'rgba(50, 50, 50, 0.5)';
+
+/** The cards dealt to the columns in turn, card i to column i modulo their number, keeping their order. */
+export function dealToColumns<T>(cards: readonly T[], columns: number): { card: T; index: number }[][] {
+  const dealt: { card: T; index: number }[][] = Array.from({ length: columns }, () => []);
+  cards.forEach((card, index) => dealt[index % columns]?.push({ card, index }));
+  return dealt;
+}
+
+const wholeNumber = (value: unknown): number | undefined =>
+  typeof value === 'number' && Number.isSafeInteger(value) ? value : undefined;
+
+const sizeOf = (ratio: number | undefined, width: number | undefined, height: number | undefined): ViewStyle =>
+  ratio !== undefined ? { width: '100%', aspectRatio: ratio } : { width, height };
+
+type CardProps = { card: GridCard; index: number; props: ExhibitorGridProps };
+
+function Card({ card, index, props }: CardProps) {
+  const navigation = useAppNavigation();
+  const picture = textOf(card.company_main_image_url);
+  const testID = `exhibitor-card-${index}`;
+
+  if (card.company_main_image_url === '') {
+    const height = typeof card.height === 'number' && card.height > 0 ? card.height : 0;
+    return <View style={{ height }} testID={`${testID}-spacer`} />;
+  }
+
+  if (isTrueLike(card.is_ad)) {
+    return (
+      <View style={[styles.box, sizeOf(props.adsRatio, props.adsWidth, props.adsHeight)]} testID={`${testID}-ad`}>
+        <Image source={picture ? { uri: picture } : undefined} style={styles.adPicture} resizeMode="contain" />
+        <View style={styles.adFoot}>
+          <Text size="xs" weight={700} align="center" numberOfLines={1}>
+            {textOf(card.company_name)}
+          </Text>
+          <Text size="xs" weight={700} align="center" numberOfLines={1}>
+            {textOf(card.ad_name)}
+          </Text>
+        </View>
+      </View>
+    );
+  }
+
+  const id = wholeNumber(card.id);
+  return (
+    <View style={[styles.box, sizeOf(props.companiesRatio, props.companiesWidth, props.companiesHeight)]} testID={`${testID}-company`}>
+      <Image
+        source={picture ? { uri: picture } : undefined}
+        alt="companies"
+        accessibilityLabel="companies"
+        style={StyleSheet.absoluteFill}
+        resizeMode="cover"
+      />
+      <View style={styles.companyFoot}>
+        <Text size="xs" weight={700} align="center" numberOfLines={2}>
+          {textOf(card.sponsor_company_name).toUpperCase()}
+        </Text>
+      </View>
+      <Pressable
+        accessibilityRole="link"
+        onPress={() => {
+          if (id !== undefined) navigation.open('CompanyProfile', { id });
+        }}
+        style={StyleSheet.absoluteFill}
+        testID={`${testID}-link`}
+      />
+    </View>
+  );
+}
+
+/** Exhibitor and advert cards in columns: two on narrow phones, five elsewhere. */
+export function ExhibitorGrid(props: ExhibitorGridProps) {
+  const narrowPhone = useNarrowPhoneWindow();
+  const maxWidth = useResponsive<number | '100%'>({ base: '100%', md: 900 });
+  const cards = props.filteredCompanies.filter(isRecord) as GridCard[];
+  const columns = dealToColumns(cards, narrowPhone ? 2 : 5);
+  return (
+    <ScrollView style={styles.scroll} contentContainerStyle={[styles.content, { maxWidth }]} testID="exhibitor-grid">
+      <View style={styles.columns}>
+        {columns.map((column, c) => (
+          <View key={c} style={styles.column} testID={`exhibitor-column-${c}`}>
+            {column.map(({ card, index }) => (
+              <View key={index} style={styles.cell}>
+                <Card card={card} index={index} props={props} />
+              </View>
+            ))}
+          </View>
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { width: '100%' },
+  content: { width: '100%', alignSelf: 'center' },
+  columns: { flexDirection: 'row' },
+  column: { flex: 1, flexBasis: 0, minWidth: 0 },
+  cell: { padding: space[1], alignItems: 'center' },
+  box: { backgroundColor: cardBox, borderRadius: 10, overflow: 'hidden', maxWidth: '100%' },
+  adPicture: { flex: 1, width: '100%' },
+  adFoot: { paddingHorizontal: space[1], paddingVertical: space[1] },
+  companyFoot: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingVertical: space[1], backgroundColor: footBand },
+});

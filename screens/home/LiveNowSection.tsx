@@ -1,0 +1,32 @@
+import { useTranslation } from 'react-i18next';
+
+import { endpoints } from '../../core/api/endpoints';
+import { envelopeList } from '../../core/api/useServerData';
+import { isRecord } from '../../core/readers';
+import type { Envelope, Room } from '../../core/records';
+import { useAppSelector } from '../../core/store/store';
+import { liveNowOrder } from './liveNowOrder';
+import { drawableSessions, SessionSection, useOnsiteList } from './SessionSection';
+
+export type LiveNowSectionProps = { toggleLiveRoom: (roomId?: number) => void };
+
+// The rooms on air, each with its session; a room between sessions has none to show.
+const sessionsOfRooms = (answer: Envelope<Room[]>) =>
+  drawableSessions(envelopeList(answer).map((room) => (isRecord(room) ? room.live_current_session : null)));
+
+/** The sessions on air now, those of the user's preferred themes first. */
+export function LiveNowSection({ toggleLiveRoom }: LiveNowSectionProps) {
+  const { t } = useTranslation();
+  const user = useAppSelector((state) => state.auth.user);
+  const live = useOnsiteList(endpoints.liveSessions, sessionsOfRooms);
+  return (
+    <SessionSection
+      kind="liveNow"
+      title={t('Conferences_live_now')}
+      sessions={liveNowOrder(live.data, user)}
+      loading={live.busy}
+      toggleLiveRoom={toggleLiveRoom}
+      testID="live-now"
+    />
+  );
+}

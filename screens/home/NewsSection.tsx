@@ -1,0 +1,33 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { endpoints } from '../../core/api/endpoints';
+import { useServerList } from '../../core/api/useServerData';
+import { channels, events, useRealtimeEvent, useReconnect } from '../../core/realtime';
+import { space } from '../../core/theme';
+import { NewsFeedList } from './NewsFeedList';
+
+/** The news of the congress and its exhibitors; nothing until there is some. */
+export function NewsSection() {
+  const { t } = useTranslation();
+  const news = useServerList(endpoints.homeNews);
+  useRealtimeEvent(channels.news, events.update, news.reload);
+  useReconnect(news.reload);
+  if (news.data.length === 0) return null;
+  return (
+    <View style={styles.section} testID="news">
+      <NewsFeedList
+        title={t('News_feed')}
+        data={news.data}
+        itemMobileWidth={280}
+        itemDesktopWidth={420}
+        itemMobileHeight="100px"
+        itemDesktopHeight="100px"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { paddingHorizontal: space[4], paddingVertical: space[3] },
+});

@@ -1,0 +1,15 @@
+import { useTranslation } from 'react-i18next';
+
+import { endpoints } from '../../core/api/endpoints';
+import { envelopeList } from '../../core/api/useServerData';
+import type { Envelope, ListSession } from '../../core/records';
+import { drawableSessions, SessionSection, useOnsiteList } from './SessionSection';
+
+const replaySessions = (answer: Envelope<ListSession[]>) => drawableSessions(envelopeList(answer));
+
+/** The sessions that can be watched again. */
+export function ReplaysSection() {
+  const { t } = useTranslation();
+  const replays = useOnsiteList(endpoints.replaySessions, replaySessions);
+  return <SessionSection kind="replays" title={t('Watch_replays_now')} sessions={replays.data} loading={replays.busy} testID="replays" />;
+}

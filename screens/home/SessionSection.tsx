@@ -1,0 +1,145 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useServerData, type ServerData } from '../../core/api/useServerData';
+import { isRecord, listOf, readLocalDateTime, sameId } from '../../core/readers';
+import type { ListEntry } from '../../core/records';
+import { channels, events, useRealtimeEvent, useReconnect } from '../../core/realtime';
+import { useAppSelector } from '../../core/store/store';
+import { space } from '../../core/theme';
+import { Carousel } from './Carousel';
+import { PlaceholderBox, SectionTitle } from './sectionParts';
+import { SessionTile, type SessionTileProps, type TileSession } from './SessionTile';
+
+export type SessionSectionKind = 'liveNow' | 'soon' | 'replays';
+
+/** A session as the sections read it: what the tile shows, and what decides its badges. */
+export type SectionSession = TileSession & { liveCurrent?: unknown; theme_id?: unknown };
+
+type TileFlags = Required<Pick<SessionTileProps, 'isLive' | 'isSoon' | 'isReplay' | 'showHours' | 'progressBar' | 'tagRight'>> & {
+  /** a live tile opens the home page's inline stage */
+  opensStage: boolean;
+};
+
+/** What a tile wears in each section, given whether its session is on air and whether it starts later. */
+export const tileFlags: Record<SessionSectionKind, (state: { live: boolean; upcoming: boolean }) => TileFlags> = {
+  liveNow: ({ live, upcoming }) => ({
+    isLive: live,
+    isSoon: upcoming,
+    isReplay: false,
+    showHours: true,
+    progressBar: false,
+    tagRight: true,
+    opensStage: true,
+  }),
+  soon: ({ live, upcoming }) => ({
+    isLive: live,
+    isSoon: upcoming,
+    isReplay: false,
+    showHours: true,
+    progressBar: live,
+    tagRight: false,
+    opensStage: true,
+  }),
+  replays: () => ({
+    isLive: false,
+    isSoon: false,
+    isReplay: true,
+    showHours: false,
+    progressBar: false,
+    tagRight: true,
+    opensStage: false,
+  }),
+};
+
+const isOnAir = (session: SectionSession) => listOf(session.liveCurrent).length > 0;
+
+const startsLater = (session: SectionSession, now: Date) => {
+  const start = readLocalDateTime(session.datetime_begin);
+  return start !== null && start.getTime() > now.getTime();
+};
+
+/**
+ * Whether the personal list holds the session. The list also holds people
+ * and companies, whose ids may be the same numbers, so only session entries count.
+ */
+export function listHoldsSession(list: unknown, sessionId: unknown): boolean {
+  return listOf<ListEntry>(list).some(
+    (entry) => isRecord(entry) && entry.entity_type === 'LectureSession' && sameId(entry.entity_id, sessionId),
+  );
+}
+
+/** The sessions of an answer's list that can be drawn. */
+export const drawableSessions = (list: unknown): SectionSession[] => listOf(list).filter(isRecord) as SectionSession[];
+
+/**
+ * A list that follows the rooms: loaded at start, again at once on every
+ * `update` of `onsite-room` (whatever the room), and after the realtime
+ * connection comes back, since events may have been missed meanwhile.
+ */
+export function useOnsiteList<A>(load: () => Promise<A>, select: (answer: A) => SectionSession[]): ServerData<SectionSession[]> {
+  const list = useServerData(load, { select, initial: [] as SectionSession[] });
+  useRealtimeEvent(channels.onsiteRoom, events.update, list.reload);
+  useReconnect(list.reload);
+  return list;
+}
+
+export type SessionSectionProps = {
+  kind: SessionSectionKind;
+  title: string;
+  sessions: readonly SectionSession[];
+  loading: boolean;
+  toggleLiveRoom?: (roomId?: number) => void;
+  testID: string;
+};
+
+const placeholders = Array.from({ length: 10 }, (_, i) => i);
+
+/** A carousel of session tiles; grey boxes while the first list loads; nothing when there is none. */
+export function SessionSection({ kind, title, sessions, loading, toggleLiveRoom, testID }: SessionSectionProps) {
+  const list = useAppSelector((state) => state.auth.list);
+
+  if (sessions.length > 0) {
+    const now = new Date();
+    return (
+      <View style={styles.section} testID={testID}>
+        <Carousel
+          data={sessions}
+          sliderTitle={title}
+          sliderMobileWidth={240}
+          sliderDesktopWidth={240}
+          btnHeight="120px"
+          testID={`${testID}-carousel`}
+          itemContent={(session, index) => {
+            const { opensStage, ...flags } = tileFlags[kind]({ live: isOnAir(session), upcoming: startsLater(session, now) });
+            return (
+              <SessionTile
+                item={session}
+                {...flags}
+                toggleLiveRoom={opensStage ? toggleLiveRoom : undefined}
+                screen={opensStage ? 'Live' : undefined}
+                isChecked={listHoldsSession(list, session.id)}
+                testID={`${testID}-tile-${index}`}
+              />
+            );
+          }}
+        />
+      </View>
+    );
+  }
+  if (!loading) return null;
+  return (
+    <View style={styles.section} testID={testID}>
+      <SectionTitle text={title} />
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} testID={`${testID}-placeholders`}>
+        {placeholders.map((i) => (
+          <PlaceholderBox key={i} width={240} height={120} testID={`${testID}-placeholder-${i}`} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { paddingHorizontal: space[4], paddingVertical: space[3] },
+  row: { gap: space[2] },
+});

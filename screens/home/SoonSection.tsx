@@ -1,0 +1,26 @@
+import { useTranslation } from 'react-i18next';
+
+import { endpoints } from '../../core/api/endpoints';
+import { envelopeList } from '../../core/api/useServerData';
+import type { Envelope, ListSession } from '../../core/records';
+import { drawableSessions, SessionSection, useOnsiteList } from './SessionSection';
+
+export type SoonSectionProps = { toggleLiveRoom: (roomId?: number) => void };
+
+const soonSessions = (answer: Envelope<ListSession[]>) => drawableSessions(envelopeList(answer));
+
+/** The sessions about to start; one already on air shows a progress bar. */
+export function SoonSection({ toggleLiveRoom }: SoonSectionProps) {
+  const { t } = useTranslation();
+  const soon = useOnsiteList(endpoints.soonSessions, soonSessions);
+  return (
+    <SessionSection
+      kind="soon"
+      title={t('Conferences_soon')}
+      sessions={soon.data}
+      loading={soon.busy}
+      toggleLiveRoom={toggleLiveRoom}
+      testID="soon"
+    />
+  );
+}
