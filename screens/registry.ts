@@ -3,6 +3,7 @@ import { Login } from './account/Login';
 import { NewAccount } from './account/NewAccount';
 import { ResetPassword } from './account/ResetPassword';
 import { TermsOfUse } from './account/TermsOfUse';
+import { HomePage } from './home/HomePage';
 import { LiveStageScreenForDesktop } from './live/LiveStageScreenForDesktop';
 import { Placeholder } from './Placeholder';
 
@@ -13,7 +14,7 @@ export const screens: ScreenRegistry = {
   ResetPassword,
   NewAccount,
   PersonalInformations: Placeholder,
-  Live: Placeholder,
+  Live: HomePage,
   LiveStageScreenForDesktop,
   Map: Placeholder,
   Program: Placeholder,
