@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { test as base, expect, type APIRequestContext } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
 const e2eConfig = JSON.parse(fs.readFileSync(path.join(__dirname, '..', 'config/e2e.json'), 'utf8')) as {
   apiUrl: string;
@@ -39,3 +39,34 @@ export const test = base.extend<{ standIn: StandIn; scenario: Scenario }>({
 });
 
 export { expect };
+
+export type StandInState = {
+  congressId: number;
+  rooms: {
+    id: number;
+    congress_id: number;
+    live_current_session_id: number | null;
+    live_current_lecture_id: number | null;
+    next_session_id: number | null;
+  }[];
+  accounts: { role: string; username: string; password: string }[];
+};
+
+type TestHook = { login(username: string, password: string): Promise<{ ok: boolean }> };
+
+/**
+ * Opens the app and signs the demo account of `role` in through the test hook
+ * of non-production web builds; gives the stand-in's state of that moment.
+ */
+export async function signInAs(page: Page, standIn: StandIn, role: string): Promise<StandInState> {
+  const state = await standIn.control<StandInState>('GET', 'state');
+  const account = state.accounts.find((a) => a.role === role)!;
+  await page.goto('/');
+  await expect(page.getByTestId('screen-Login')).toBeVisible();
+  const result = await page.evaluate(
+    ([u, p]) => (window as unknown as { __congressApp: TestHook }).__congressApp.login(u!, p!),
+    [account.username, account.password],
+  );
+  expect(result).toEqual({ ok: true });
+  return state;
+}

@@ -1,21 +1,4 @@
-import type { Page } from '@playwright/test';
-
-import { expect, test, type StandIn } from './fixtures';
-
-type Hook = { login(username: string, password: string): Promise<{ ok: boolean }> };
-declare const window: { __congressApp: Hook };
-
-async function signIn(page: Page, standIn: StandIn, role: string) {
-  const { accounts } = await standIn.control<{ accounts: { role: string; username: string; password: string }[] }>(
-    'GET',
-    'state',
-  );
-  const account = accounts.find((a) => a.role === role)!;
-  await page.goto('/');
-  await expect(page.getByTestId('screen-Login')).toBeVisible();
-  const result = await page.evaluate(([u, p]) => window.__congressApp.login(u!, p!), [account.username, account.password]);
-  expect(result).toEqual({ ok: true });
-}
+import { expect, signInAs, test } from './fixtures';
 
 test.describe('link paths', () => {
   test('signed out: a session path opens the sign-in screen', async ({ page }) => {
@@ -32,7 +15,7 @@ test.describe('link paths', () => {
     ['/no/such/page', 'Live'],
   ] as const) {
     test(`signed in: "${path}" opens ${screen}`, async ({ page, standIn }) => {
-      await signIn(page, standIn, 'complete');
+      await signInAs(page, standIn, 'complete');
       await expect(page.getByTestId('screen-Live')).toBeVisible();
       await page.goto(path);
       await expect(page.getByTestId(`screen-${screen}`)).toBeVisible();
@@ -40,14 +23,14 @@ test.describe('link paths', () => {
   }
 
   test('a profile to complete: "program" opens the personal information screen', async ({ page, standIn }) => {
-    await signIn(page, standIn, 'profile-to-complete');
+    await signInAs(page, standIn, 'profile-to-complete');
     await expect(page.getByTestId('screen-PersonalInformations')).toBeVisible();
     await page.goto('/program');
     await expect(page.getByTestId('screen-PersonalInformations')).toBeVisible();
   });
 
   test('an account not set up gets the set-up screen only', async ({ page, standIn }) => {
-    await signIn(page, standIn, 'not-set-up');
+    await signInAs(page, standIn, 'not-set-up');
     await expect(page.getByTestId('screen-NewAccount')).toBeVisible();
     await expect(page).toHaveURL(/\/my-new-account$/);
   });

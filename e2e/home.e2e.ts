@@ -1,28 +1,8 @@
-import type { Page } from '@playwright/test';
-
-import { expect, test, type StandIn } from './fixtures';
-
-type Hook = { login(username: string, password: string): Promise<{ ok: boolean }> };
-declare const window: { __congressApp: Hook };
-
-type State = {
-  congressId: number;
-  rooms: { id: number; congress_id: number; live_current_session_id: number | null }[];
-  accounts: { role: string; username: string; password: string }[];
-};
-
-async function signIn(page: Page, standIn: StandIn) {
-  const state = await standIn.control<State>('GET', 'state');
-  const account = state.accounts.find((a) => a.role === 'complete')!;
-  await page.goto('/');
-  await expect(page.getByTestId('screen-Login')).toBeVisible();
-  expect(await page.evaluate(([u, p]) => window.__congressApp.login(u!, p!), [account.username, account.password])).toEqual({ ok: true });
-  return state;
-}
+import { expect, signInAs, test } from './fixtures';
 
 test.describe('the home page', () => {
   test('fills its carousels, and reloads the session sections at once when a room moves', async ({ page, standIn }) => {
-    const state = await signIn(page, standIn);
+    const state = await signInAs(page, standIn, 'complete');
     for (const section of ['live-now', 'soon', 'replays']) await expect(page.getByTestId(`${section}-carousel`)).toBeVisible();
     await expect(page.getByTestId('news')).toBeVisible();
     await expect(page.getByTestId('exhibitors')).toBeVisible();
@@ -37,7 +17,7 @@ test.describe('the home page', () => {
   });
 
   test('a live tile opens the desktop stage of its room, and the back arrow returns home', async ({ page, standIn }) => {
-    await signIn(page, standIn);
+    await signInAs(page, standIn, 'complete');
     await page.getByTestId('live-now-tile-0-link').click();
     await expect(page.getByTestId('live-stage-desktop')).toBeVisible();
     await expect(page).toHaveURL(/\/live-stage\/\d+$/);
@@ -46,7 +26,7 @@ test.describe('the home page', () => {
   });
 
   test('a replay tile opens its session', async ({ page, standIn }) => {
-    await signIn(page, standIn);
+    await signInAs(page, standIn, 'complete');
     await page.getByTestId('replays-tile-0-link').click();
     await expect(page).toHaveURL(/\/session\/\d+$/);
   });

@@ -1,27 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, type StandIn } from './fixtures';
+import { expect, signInAs, test, type StandIn } from './fixtures';
 
-type Hook = { login(username: string, password: string): Promise<{ ok: boolean }> };
 type PlayerEntry = { action: 'setup' | 'remove'; id: string; file?: string; autostart?: boolean };
-declare const window: { __congressApp: Hook; __playerLog?: PlayerEntry[] };
+declare const window: { __playerLog?: PlayerEntry[] };
 
-type State = {
-  congressId: number;
-  rooms: { id: number; congress_id: number; live_current_session_id: number | null; live_current_lecture_id: number | null; next_session_id: number | null }[];
-  accounts: { role: string; username: string; password: string }[];
-};
-
+/** Signed in, with the first room of this congress: it streams in English and French. */
 async function signIn(page: Page, standIn: StandIn) {
-  const state = await standIn.control<State>('GET', 'state');
-  const account = state.accounts.find((a) => a.role === 'complete')!;
-  await page.goto('/');
-  await expect(page.getByTestId('screen-Login')).toBeVisible();
-  expect(await page.evaluate(([u, p]) => window.__congressApp.login(u!, p!), [account.username, account.password])).toEqual({ ok: true });
+  const state = await signInAs(page, standIn, 'complete');
   await expect(page.getByTestId('screen-Live')).toBeVisible();
-  // the first room of this congress streams in English and French
-  const room = state.rooms.filter((r) => r.congress_id === state.congressId)[0]!;
-  return room;
+  return state.rooms.filter((r) => r.congress_id === state.congressId)[0]!;
 }
 
 const playerLog = (page: Page) => page.evaluate(() => window.__playerLog ?? []);

@@ -1,19 +1,16 @@
-import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { endpoints } from '../../core/api/endpoints';
-import { log } from '../../core/device/log';
 import { showNotice } from '../../core/device/toast';
-import type { FieldErrors } from '../../core/records';
 import { refreshData } from '../../core/store/sessionActions';
 import { useAppDispatch, useAppSelector } from '../../core/store/store';
 import { space } from '../../core/theme';
 import { Button, Heading, Text } from '../../ui';
-import { readFieldErrors } from '../../ui/fieldErrors';
 import { FormTextInput } from '../../ui/FormTextInput';
 import { Gap, SignInPanel } from './SignInPanel';
+import { useFormSending } from './useFormSending';
 
 type NewAccountFields = { email: string; password: string; password_confirmation: string };
 
@@ -27,28 +24,20 @@ export function NewAccount() {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const user = useAppSelector((s) => s.auth.user);
-  const [busy, setBusy] = useState(false);
-  const [apiErrors, setApiErrors] = useState<FieldErrors>({});
+  const { busy, apiErrors, send } = useFormSending();
   const { control, handleSubmit } = useForm<NewAccountFields>({
     defaultValues: { email: '', password: '', password_confirmation: '' },
   });
 
-  const submit = handleSubmit(async (fields) => {
-    setBusy(true);
-    try {
-      const answer = await endpoints.accountReady(fields);
-      if (answer.success === true) {
+  const submit = handleSubmit((fields) =>
+    send(
+      () => endpoints.accountReady(fields),
+      async () => {
         const refreshed = await dispatch(refreshData());
         if (refreshed.ok) showNotice('Account created !');
-      } else {
-        setApiErrors(readFieldErrors(answer.message));
-      }
-    } catch (error) {
-      log('Error: ', error instanceof Error ? error.message : error);
-    } finally {
-      setBusy(false);
-    }
-  });
+      },
+    ),
+  );
 
   return (
     <SignInPanel testID="screen-NewAccount">

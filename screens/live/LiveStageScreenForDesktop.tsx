@@ -33,22 +33,14 @@ export function LiveStageScreenForDesktop({ route }: { route?: { params?: Partia
   const { room, error, isBreak, ready, session, lecture, sessionReloading, lectureReloading } = stage;
 
   if (error) return <StageError error={error} withBackButton />;
-  if (room && session && deniesAccess(session))
+  const notice = room && session && deniesAccess(session) ? 'noAccess' : room && isBreak ? 'break' : null;
+  if (notice)
     return (
       <PageLayout withBackButton>
         <Heading align="center" style={styles.heading}>
           {t('Live')}
         </Heading>
-        <StageNotice kind="noAccess" />
-      </PageLayout>
-    );
-  if (room && isBreak)
-    return (
-      <PageLayout withBackButton>
-        <Heading align="center" style={styles.heading}>
-          {t('Live')}
-        </Heading>
-        <StageNotice kind="break" />
+        <StageNotice kind={notice} />
       </PageLayout>
     );
   if (!(isWeb && room && session && ready))

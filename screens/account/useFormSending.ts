@@ -1,0 +1,30 @@
+import { useState } from 'react';
+
+import { log } from '../../core/device/log';
+import type { Envelope, FieldErrors } from '../../core/records';
+import { readFieldErrors } from '../../ui/fieldErrors';
+
+/**
+ * Sends a form to the server: busy while it waits, whatever the outcome. A
+ * refusal's field errors replace the previous ones; with no answer nothing
+ * changes and the form can be sent again.
+ */
+export function useFormSending() {
+  const [busy, setBusy] = useState(false);
+  const [apiErrors, setApiErrors] = useState<FieldErrors>({});
+
+  const send = async (request: () => Promise<Envelope>, accepted: (answer: Envelope) => unknown) => {
+    setBusy(true);
+    try {
+      const answer = await request();
+      if (answer.success === true) await accepted(answer);
+      else setApiErrors(readFieldErrors(answer.message));
+    } catch (error) {
+      log('Error: ', error instanceof Error ? error.message : error);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return { busy, apiErrors, send };
+}
