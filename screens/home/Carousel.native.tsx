@@ -48,5 +48,6 @@ export const Carousel = (<T,>({
 
 const styles = StyleSheet.create({
   title: { opacity: 0.7, marginBottom: space[2] },
-  slot: { alignItems: 'center', justifyContent: 'center' },
+  // Centred across; tiles of different heights line up at the top.
+  slot: { alignItems: 'center', justifyContent: 'flex-start' },
 });

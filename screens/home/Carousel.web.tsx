@@ -145,7 +145,8 @@ const styles = StyleSheet.create({
   title: { opacity: 0.7, marginBottom: space[2] },
   window: { overflow: 'hidden', position: 'relative' },
   row: { flexDirection: 'row' },
-  slot: { flexShrink: 0, alignItems: 'center', justifyContent: 'center' },
+  // Centred across; tiles of different heights line up at the top.
+  slot: { flexShrink: 0, alignItems: 'center', justifyContent: 'flex-start' },
   arrow: { position: 'absolute', top: 0, zIndex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: colors.action[500] },
   left: { left: 0 },
   right: { right: 0 },
