@@ -1,9 +1,13 @@
-// Serves an exported web app the way its hosting would: static files, gzip
-// for text, long caching for hashed bundles, and index.html for every other
-// path so that link paths like /session/5 load the app.
+// Serves an exported web app the way its hosting would: static files,
+// compressed once (Brotli, else gzip) and kept in memory, hashed files cached
+// for a year, everything else revalidated, index.html for every other path so
+// that link paths like /session/5 load the app, and with the page the hint to
+// fetch its scripts and faces at once.
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
+import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
 const types: Record<string, string> = {
@@ -19,20 +23,85 @@ const types: Record<string, string> = {
   '.gif': 'image/gif',
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
   '.mp4': 'video/mp4',
   '.pdf': 'application/pdf',
   '.mjs': 'application/javascript; charset=utf-8',
 };
-const compressible = /^(text\/|application\/(javascript|json)|image\/svg|font\/ttf)/;
+// WOFF2, PNG, JPEG and video are compressed already; a second pass only costs time.
+const compressible = /^(text\/|application\/(javascript|json)|image\/(svg|x-icon)|font\/(ttf|otf))/;
 
-export type WebServer = { url: string; close(): Promise<void> };
+/** Names the export fingerprints with their content (index-<hash>.js, face.<hash>.woff2): never change under their name. */
+export const isHashedName = (file: string) => /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i.test(path.basename(file));
+
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
+
+type Encoded = { raw: Buffer; br?: Buffer; gzip?: Buffer; etag: string };
+type Cached = { stamp: string; body: Promise<Encoded> };
+
+/** Reads and compresses a file once per version of it (size and modification time). */
+function encodedFiles() {
+  const cache = new Map<string, Cached>();
+  return (file: string, type: string): Promise<Encoded> => {
+    const stat = fs.statSync(file);
+    const stamp = `${stat.size}-${stat.mtimeMs}`;
+    const hit = cache.get(file);
+    if (hit?.stamp === stamp) return hit.body;
+    const body = (async (): Promise<Encoded> => {
+      const raw = await fs.promises.readFile(file);
+      const etag = `"${crypto.createHash('sha1').update(raw).digest('base64url').slice(0, 20)}"`;
+      if (!compressible.test(type) || raw.length < 512) return { raw, etag };
+      const [br, gz] = await Promise.all([
+        brotli(raw, {
+          params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: raw.length },
+        }),
+        gzip(raw, { level: 9 }),
+      ]);
+      return { raw, br, gzip: gz, etag };
+    })();
+    cache.set(file, { stamp, body });
+    body.catch(() => cache.delete(file));
+    return body;
+  };
+}
+
+const filesUnder = (dir: string): string[] =>
+  fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(full) : [full];
+  });
+
+/**
+ * The page's preload hints: its scripts, then the WOFF2 faces. The app shows
+ * nothing before every face is in, and would only ask for them once its
+ * script has run; hinted, they arrive while the script is still downloading.
+ */
+export function preloadLinks(root: string, page: string): string {
+  const scripts = [...page.matchAll(/<script[^>]*\ssrc="(\/[^"]+)"/g)].map((m) => `<${m[1]}>; rel=preload; as=script`);
+  const faces = filesUnder(root)
+    .filter((file) => file.endsWith('.woff2'))
+    .sort()
+    .map((file) => `</${path.relative(root, file).split(path.sep).map(encodeURIComponent).join('/')}>; rel=preload; as=font; type="font/woff2"; crossorigin`);
+  return [...scripts, ...faces].join(', ');
+}
+
+export type WebServer = {
+  url: string;
+  /** settles when every file of the export is compressed, so no first visitor waits for it */
+  ready: Promise<void>;
+  close(): Promise<void>;
+};
 
 export function serveWeb(options: { root: string; host?: string; port: number; log?: (line: string) => void }) {
   const root = path.resolve(options.root);
   const index = path.join(root, 'index.html');
   if (!fs.existsSync(index)) throw new Error(`No exported web app in ${root}: run "npm run web:build" first.`);
+  const encoded = encodedFiles();
+  let preload = { etag: '', links: '' };
+  const typeOf = (file: string) => types[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
 
   const server = http.createServer((req, res) => {
     const started = Date.now();
@@ -47,21 +116,58 @@ export function serveWeb(options: { root: string; host?: string; port: number; l
     let file = path.join(root, path.normalize(pathname));
     if (!file.startsWith(root + path.sep) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) file = index;
 
-    const type = types[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-    const headers: http.OutgoingHttpHeaders = {
-      'Content-Type': type,
-      'Cache-Control': file === index ? 'no-cache' : 'public, max-age=31536000, immutable',
-    };
-    const body = fs.readFileSync(file);
-    const gzip = compressible.test(type) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
-    const out = gzip ? zlib.gzipSync(body) : body;
-    if (gzip) headers['Content-Encoding'] = 'gzip';
-    headers['Content-Length'] = out.length;
-    headers.Vary = 'Accept-Encoding';
-    res.writeHead(200, headers);
-    res.end(req.method === 'HEAD' ? undefined : out);
-    options.log?.(`${req.method} ${pathname} 200 ${Date.now() - started}ms`);
+    const type = typeOf(file);
+    // A file removed by a rebuild under way answers 500 instead of stopping the server.
+    Promise.resolve(file)
+      .then((found) => encoded(found, type))
+      .then(
+        (body) => {
+          const headers: http.OutgoingHttpHeaders = {
+            'Content-Type': type,
+            // A new export changes the hashed names, so only the page and the
+            // unhashed files are asked about again; they answer 304 when unchanged.
+            'Cache-Control': file !== index && isHashedName(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
+            ETag: body.etag,
+          };
+          if (body.br) headers.Vary = 'Accept-Encoding';
+          if (file === index) {
+            if (preload.etag !== body.etag) preload = { etag: body.etag, links: preloadLinks(root, body.raw.toString('utf8')) };
+            if (preload.links) headers.Link = preload.links;
+          }
+          if (req.headers['if-none-match'] === body.etag) {
+            res.writeHead(304, headers).end();
+            options.log?.(`${req.method} ${pathname} 304 ${Date.now() - started}ms`);
+            return;
+          }
+          const accepted = String(req.headers['accept-encoding'] ?? '');
+          let out = body.raw;
+          if (body.br && /\bbr\b/.test(accepted)) {
+            out = body.br;
+            headers['Content-Encoding'] = 'br';
+          } else if (body.gzip && /\bgzip\b/.test(accepted)) {
+            out = body.gzip;
+            headers['Content-Encoding'] = 'gzip';
+          }
+          headers['Content-Length'] = out.length;
+          res.writeHead(200, headers);
+          res.end(req.method === 'HEAD' ? undefined : out);
+          options.log?.(`${req.method} ${pathname} 200 ${Date.now() - started}ms`);
+        },
+        (error: Error) => {
+          res.writeHead(500).end();
+          options.log?.(`${req.method} ${pathname} 500 ${error.message}`);
+        },
+      );
   });
+
+  // Compressing the bundles at the best level takes seconds; it starts at once
+  // and a request for a file still in progress waits for that same work.
+  const ready = Promise.all(
+    filesUnder(root)
+      .filter((file) => !file.endsWith('.map'))
+      .map((file) => encoded(file, typeOf(file))),
+  ).then(() => undefined);
+  ready.catch(() => undefined);
 
   return new Promise<WebServer>((resolve, reject) => {
     server.once('error', reject);
@@ -70,7 +176,12 @@ export function serveWeb(options: { root: string; host?: string; port: number; l
       const port = typeof address === 'object' && address ? address.port : options.port;
       resolve({
         url: `http://${options.host ?? '127.0.0.1'}:${port}/`,
-        close: () => new Promise<void>((done) => server.close(() => done())),
+        ready,
+        close: () =>
+          new Promise<void>((done) => {
+            server.close(() => done());
+            server.closeAllConnections();
+          }),
       });
     });
   });
@@ -82,7 +193,7 @@ if (require.main === module) {
     return i > 0 ? process.argv[i + 1] : undefined;
   };
   const port = Number(arg('port') ?? process.env.WEB_PORT ?? 8080);
-  serveWeb({ root: arg('root') ?? 'dist-web', port, log: arg('quiet') === undefined ? console.log : undefined }).then(
+  serveWeb({ root: arg('root') ?? 'dist-web', port, log: process.argv.includes('--quiet') ? undefined : console.log }).then(
     (web) => {
       console.log(`Web app: ${web.url}`);
       const stop = () => web.close().then(() => process.exit(0));
