@@ -1,11 +1,38 @@
+import { createElement, lazy, type ComponentType } from 'react';
+
 import type { ScreenRegistry } from '../core/routes/RootGate';
 import { Login } from './account/Login';
 import { NewAccount } from './account/NewAccount';
 import { ResetPassword } from './account/ResetPassword';
 import { TermsOfUse } from './account/TermsOfUse';
-import { HomePage } from './home/HomePage';
-import { LiveStageScreenForDesktop } from './live/LiveStageScreenForDesktop';
 import { Placeholder } from './Placeholder';
+
+/**
+ * A screen whose code is fetched the first time it is shown: on the web each
+ * one is a script of its own, so the sign-in screen waits for none of them.
+ * A fetch that fails (the network dropped) is tried again the next time the
+ * screen is drawn instead of failing for the rest of the run.
+ */
+function later<M>(load: () => Promise<M>, pick: (module: M) => ComponentType<object>): ComponentType<object> {
+  const attempt = () =>
+    load().then(
+      (module) => ({ default: pick(module) }),
+      (error: unknown) => {
+        Screen = lazy(attempt);
+        throw error;
+      },
+    );
+  let Screen = lazy(attempt);
+  return function LaterScreen(props: object) {
+    return createElement(Screen, props);
+  };
+}
+
+// The signed-out screens come with the first script; the signed-in ones
+// arrive together the first time one of them is opened.
+const signedIn = () => import('./signedIn');
+const HomePage = later(signedIn, (m) => m.HomePage);
+const LiveStageScreenForDesktop = later(signedIn, (m) => m.LiveStageScreenForDesktop);
 
 /** The screen of every route. Each entry is a placeholder until its screen lands. */
 export const screens: ScreenRegistry = {

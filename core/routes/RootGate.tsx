@@ -1,6 +1,6 @@
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo, type ComponentType } from 'react';
+import { Suspense, useEffect, useMemo, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -42,7 +42,9 @@ function Loading() {
   );
 }
 
-// A bad answer that slips past the readers stops at its own screen.
+// A bad answer that slips past the readers stops at its own screen, and so
+// does a screen whose code could not be fetched; while it is being fetched
+// the screen shows the loading text.
 const boundedCache = new WeakMap<ComponentType<object>, ComponentType<object>>();
 function bounded(Screen: ComponentType<object>): ComponentType<object> {
   let Bounded = boundedCache.get(Screen);
@@ -50,7 +52,9 @@ function bounded(Screen: ComponentType<object>): ComponentType<object> {
     Bounded = function BoundedScreen(props: { route?: { key: string; params?: unknown } }) {
       return (
         <ScreenBoundary resetKeys={[props.route?.key, JSON.stringify(props.route?.params ?? null)]}>
-          <Screen {...props} />
+          <Suspense fallback={<Loading />}>
+            <Screen {...props} />
+          </Suspense>
         </ScreenBoundary>
       );
     } as ComponentType<object>;
