@@ -1,0 +1,278 @@
+// The bench's measurements, each in pages of their own.
+import type { Browser } from '@playwright/test';
+
+import { congressConditions, openPage, type Kind, type MarkName, type MeasuredPage, type StorageState } from './browser';
+import { benchConfig, control, ports, standInState } from './services';
+
+const appUrl = `http://127.0.0.1:${ports.app}`;
+const baselineUrl = `http://127.0.0.1:${ports.baseline}`;
+const apiBase = benchConfig.apiUrl;
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Waits until a test holds, checking every few milliseconds. */
+async function until<T>(what: string, test: () => T | undefined | null | false | Promise<T | undefined | null | false>, timeoutMs = 10_000): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await test();
+    if (value) return value;
+    if (Date.now() > deadline) throw new Error(`${what}: not within ${timeoutMs} ms`);
+    await sleep(10);
+  }
+}
+
+export type Bytes = Record<Kind, number> & { total: number; requests: number };
+
+const byKind = (requests: { kind: Kind; bytes: number }[]): Bytes => {
+  const sums: Bytes = { script: 0, css: 0, font: 0, image: 0, document: 0, data: 0, other: 0, total: 0, requests: requests.length };
+  for (const r of requests) {
+    sums[r.kind] += r.bytes;
+    sums.total += r.bytes;
+  }
+  return sums;
+};
+
+/** Signs the complete demo account in through the form, and keeps the browser storage it leaves behind. */
+export async function returningUser(browser: Browser): Promise<{ app: StorageState; baseline: StorageState }> {
+  const state = await standInState();
+  const account = state.accounts.find((a) => a.role === 'complete');
+  if (!account) throw new Error('The stand-in has no complete demo account.');
+  const p = await openPage(browser, null);
+  try {
+    await p.page.goto(appUrl, { waitUntil: 'commit' });
+    await p.mark('signIn');
+    await p.page.getByPlaceholder('Email / Username').fill(account.username);
+    await p.page.getByPlaceholder('Password').fill(account.password);
+    await p.page.getByTestId('login-submit').click();
+    await p.mark('homeFilled');
+    const app = await p.context.storageState();
+    const stored = app.origins.find((o) => o.origin === appUrl)?.localStorage ?? [];
+    if (!stored.some((entry) => entry.name === 'auth-token')) throw new Error('Signing in left no token in the browser.');
+    return { app, baseline: { cookies: [], origins: [{ origin: baselineUrl, localStorage: stored }] } };
+  } finally {
+    await p.close();
+  }
+}
+
+export type Load = {
+  ms: number;
+  bytes: Bytes;
+  /** milliseconds from navigation start: when the last script and face arrived, when the first server call left */
+  timeline: { scripts: number | null; fonts: number | null; firstCall: number | null };
+  scripts: { url: string; bytes: number }[];
+  /** the biggest downloads before the mark */
+  largest: { url: string; kind: Kind; bytes: number }[];
+};
+
+async function measureLoad(p: MeasuredPage, url: string, mark: MarkName): Promise<Load> {
+  const from = p.network.requests.length;
+  await p.page.goto(url, { waitUntil: 'commit' });
+  const shown = await p.mark(mark);
+  const origin = shown.at - shown.sinceStart;
+  const before = p.network.requests.slice(from).filter((r) => r.sentAt <= shown.at);
+  // What was asked for before the screen was usable counts whole, even when its last bytes came after.
+  await until('requests of the first screen', () => before.every((r) => r.finished), 10_000).catch(() => undefined);
+  const last = (kind: Kind) => {
+    const times = before.filter((r) => r.kind === kind && r.finishedAt !== null).map((r) => r.finishedAt! - origin);
+    return times.length ? Math.max(...times) : null;
+  };
+  const calls = before.filter((r) => r.url.startsWith(apiBase)).map((r) => r.sentAt - origin);
+  return {
+    ms: shown.sinceStart,
+    bytes: byKind(before),
+    timeline: { scripts: last('script'), fonts: last('font'), firstCall: calls.length ? Math.min(...calls) : null },
+    scripts: before.filter((r) => r.kind === 'script').map((r) => ({ url: r.url.replace(url, '/'), bytes: r.bytes })),
+    largest: [...before]
+      .sort((a, b) => b.bytes - a.bytes)
+      .slice(0, 4)
+      .map((r) => ({ url: r.url, kind: r.kind, bytes: r.bytes })),
+  };
+}
+
+/** A cold start (empty cache) under congress conditions; with `again`, a second visit in the same browser profile. */
+export async function coldStart(browser: Browser, page: 'app' | 'baseline', mark: MarkName, storage?: StorageState, again = false) {
+  const p = await openPage(browser, congressConditions, storage);
+  try {
+    const url = page === 'app' ? `${appUrl}/` : `${baselineUrl}/`;
+    const first = await measureLoad(p, url, mark);
+    const second = again ? await measureLoad(p, url, mark) : null;
+    return { first, second };
+  } finally {
+    await p.close();
+  }
+}
+
+const sectionPaths = ['room/get/liveSessions', 'session/get/soonSessions', 'session/get/replaySessions'];
+
+export type RealtimeRound = { ms: number; firstMs: number; pageMs: number | null };
+
+/**
+ * `update` on `onsite-room` with the home page open: how long until all three
+ * home sections' reload requests have left, each round moving another room on.
+ */
+export async function homeRealtime(browser: Browser, storage: StorageState, rounds: number): Promise<RealtimeRound[]> {
+  const state = await standInState();
+  const rooms = state.rooms.filter((r) => r.congress_id === state.congressId && r.next_session_id !== null);
+  const p = await openPage(browser, congressConditions, storage);
+  const results: RealtimeRound[] = [];
+  try {
+    await p.page.goto(`${appUrl}/`, { waitUntil: 'commit' });
+    await p.mark('homeFilled');
+    await sleep(3000);
+    for (let i = 0; i < rounds; i++) {
+      const room = rooms[i % rooms.length]!;
+      const from = p.network.requests.length;
+      const framesFrom = p.network.frames.length;
+      const published = Date.now();
+      await control('POST', `rooms/${room.id}/next-session`);
+      const reloads = await until('the home sections reload after update', () => {
+        const sent = sectionPaths.map((path) => p.network.requests.slice(from).find((r) => r.url.startsWith(apiBase + path)));
+        return sent.every(Boolean) ? (sent as NonNullable<(typeof sent)[number]>[]) : null;
+      });
+      const frame = p.network.frames.slice(framesFrom).find((f) => f.payload.includes('"update"') && f.payload.includes('onsite-room'));
+      const lastSent = Math.max(...reloads.map((r) => r.sentAt));
+      results.push({
+        ms: lastSent - published,
+        firstMs: Math.min(...reloads.map((r) => r.sentAt)) - published,
+        pageMs: frame ? lastSent - frame.at : null,
+      });
+      await until('the reloads to finish', () => reloads.every((r) => r.finished)).catch(() => undefined);
+      await sleep(400);
+    }
+  } finally {
+    await p.close();
+    await control('POST', 'reset', { size: 'congress', scenario: 'live' });
+  }
+  return results;
+}
+
+/** `update` for the room of an open desktop stage: when the stage's room request leaves (it waits 2 s on purpose). */
+export async function stageRealtime(browser: Browser, storage: StorageState, rounds: number): Promise<RealtimeRound[]> {
+  const state = await standInState();
+  const room = state.rooms.find((r) => r.congress_id === state.congressId && r.live_current_session_id !== null);
+  if (!room) throw new Error('No live room in the stand-in.');
+  const p = await openPage(browser, congressConditions, storage);
+  const results: RealtimeRound[] = [];
+  try {
+    await p.page.goto(`${appUrl}/live-stage/${room.id}`, { waitUntil: 'commit' });
+    await p.page.getByTestId('live-stage-desktop').waitFor({ timeout: 60_000 });
+    await sleep(3000);
+    const roomPath = `${apiBase}room/get/one/${room.id}`;
+    for (let i = 0; i < rounds; i++) {
+      const from = p.network.requests.length;
+      const framesFrom = p.network.frames.length;
+      const published = Date.now();
+      await control('POST', 'publish', { channel: 'onsite-room', event: 'update', data: { roomId: room.id } });
+      const reload = await until('the stage reloads its room after update', () => p.network.requests.slice(from).find((r) => r.url.startsWith(roomPath)));
+      const frame = p.network.frames.slice(framesFrom).find((f) => f.payload.includes('"update"') && f.payload.includes('onsite-room'));
+      results.push({ ms: reload.sentAt - published, firstMs: reload.sentAt - published, pageMs: frame ? reload.sentAt - frame.at : null });
+      await until('the room to arrive', () => reload.finished).catch(() => undefined);
+      await sleep(600);
+    }
+  } finally {
+    await p.close();
+  }
+  return results;
+}
+
+/** The stand-in's realtime counts once the page's connection is the only one left. */
+async function realtimeCounts(expectedConnections: number) {
+  let last = await standInState();
+  await until(
+    'the stand-in to count the page alone',
+    async () => {
+      last = await standInState();
+      return (last.realtime?.connections ?? 0) <= expectedConnections;
+    },
+    5000,
+  ).catch(() => undefined);
+  // Subscriptions follow mounts and unmounts; give the page a moment to settle.
+  await sleep(1000);
+  last = await standInState();
+  return { connections: last.realtime?.connections ?? null, subscriptions: last.realtime?.subscriptions ?? null, channels: last.realtime?.channels ?? {} };
+}
+
+// Ten screens, by the desktop rail and a live tile; each entry is what to
+// press and the path the app then shows.
+const tour: { press: string | 'back'; path: RegExp }[] = [
+  { press: 'nav-program', path: /\/program$/ },
+  { press: 'nav-exhibition', path: /\/exhibition$/ },
+  { press: 'nav-map', path: /\/map$/ },
+  { press: 'nav-explore', path: /\/explore$/ },
+  { press: 'nav-profile', path: /\/profile$/ },
+  { press: 'nav-live', path: /\/live$/ },
+  { press: 'live-now-tile-0-link', path: /\/live-stage\/\d+$/ },
+  { press: 'back', path: /\/live$/ },
+  { press: 'nav-program', path: /\/program$/ },
+  { press: 'nav-live', path: /\/live$/ },
+];
+
+/** WebSockets and realtime subscriptions while the home page shows, on a stage, after it, and after ten screens. */
+export async function connections(browser: Browser, storage: StorageState) {
+  const p = await openPage(browser, null, storage);
+  try {
+    await p.page.goto(`${appUrl}/`, { waitUntil: 'commit' });
+    await p.mark('homeFilled');
+    const home = await realtimeCounts(1);
+    const socketsAtHome = p.network.openSockets;
+
+    await p.page.getByTestId('live-now-tile-0-link').click();
+    await p.page.getByTestId('live-stage-desktop').waitFor({ timeout: 30_000 });
+    const stage = await realtimeCounts(1);
+    const socketsOnStage = p.network.openSockets;
+    await p.page.goBack();
+    await p.page.getByTestId('live-now-tile-0').waitFor({ timeout: 30_000 });
+    const afterStage = await realtimeCounts(1);
+
+    const visited: string[] = [];
+    for (const step of tour) {
+      if (step.press === 'back') await p.page.goBack();
+      // Screens left behind stay in the page, hidden: press the one in view.
+      else await p.page.getByTestId(step.press).filter({ visible: true }).first().click();
+      await p.page.waitForURL(step.path, { timeout: 15_000 });
+      await sleep(300);
+      visited.push(new URL(p.page.url()).pathname);
+    }
+    await p.page.getByTestId('live-now-tile-0').waitFor({ timeout: 30_000 });
+    const afterTour = await realtimeCounts(1);
+    return {
+      socketsAtHome,
+      socketsOnStage,
+      socketsAfterTour: p.network.openSockets,
+      socketsOpenedInAll: p.network.socketsOpened,
+      visited,
+      home,
+      stage,
+      afterStage,
+      afterTour,
+    };
+  } finally {
+    await p.close();
+  }
+}
+
+/** The JS heap after garbage collection: at the home page, after one stage round, after all rounds. */
+export async function memory(browser: Browser, storage: StorageState, rounds: number) {
+  const p = await openPage(browser, null, storage);
+  try {
+    await p.page.goto(`${appUrl}/`, { waitUntil: 'commit' });
+    await p.mark('homeFilled');
+    await sleep(2000);
+    const before = await p.heapUsed();
+    let afterFirst = before;
+    for (let i = 0; i < rounds; i++) {
+      await p.page.getByTestId('live-now-tile-0-link').click();
+      await p.page.getByTestId('live-stage-desktop').waitFor({ timeout: 30_000 });
+      await sleep(800);
+      await p.page.goBack();
+      await p.page.getByTestId('live-now-tile-0').waitFor({ timeout: 30_000 });
+      await sleep(300);
+      if (i === 0) afterFirst = await p.heapUsed();
+    }
+    await sleep(1000);
+    const after = await p.heapUsed();
+    return { before, afterFirst, after, rounds };
+  } finally {
+    await p.close();
+  }
+}
