@@ -304,3 +304,11 @@ describe('media', () => {
     expect(r.headers.get('access-control-allow-headers')).toContain('x-orvex-congress-id');
   });
 });
+
+test('large JSON answers travel compressed to a client that accepts it, small ones as they are', async () => {
+  const list = await t.call('GET', '/api/session/get/all', { token });
+  expect(list.response.headers.get('content-encoding')).toBe('gzip');
+  expect(Array.isArray(list.body.data)).toBe(true);
+  const small = await t.call('POST', '/api/account/ping', { token, body: { page: 'homepage' } });
+  expect(small.response.headers.get('content-encoding')).toBeNull();
+});

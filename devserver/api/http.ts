@@ -1,5 +1,7 @@
 // Request plumbing shared by every route: CORS for the web app, the record of
 // recent API requests, injected faults and the one log line per request.
+import zlib from 'node:zlib';
+
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 export type Fault = { path: string; status?: number; delayMs?: number; times?: number };
@@ -148,6 +150,17 @@ export function registerPlumbing(app: FastifyInstance, o: PlumbingOptions) {
     if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.status && fault.status !== 200)
       return reply.code(fault.status).send({ success: false, message: fault.status >= 500 ? 'Server Error' : 'Request failed' });
+  });
+
+  // JSON answers travel compressed, as from any production web server; a big
+  // list would otherwise take most of a second on congress Wi-Fi.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (typeof payload !== 'string' || payload.length < 1024) return payload;
+    if (!String(reply.getHeader('content-type') ?? '').includes('json')) return payload;
+    if (!/\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''))) return payload;
+    reply.header('Content-Encoding', 'gzip');
+    reply.header('Vary', 'Origin, Accept-Encoding');
+    return zlib.gzipSync(payload, { level: 6 });
   });
 
   app.addHook('onResponse', async (request, reply) => {

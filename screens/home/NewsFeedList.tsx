@@ -1,4 +1,4 @@
-import { formatDistance } from 'date-fns';
+import { formatDistance } from 'date-fns/formatDistance';
 import { Image, Text as NativeText, StyleSheet, View } from 'react-native';
 
 import { isWeb } from '../../core/device/platform';
