@@ -65,7 +65,18 @@ export const frenchLabels = {
 };
 
 const Stack = createNativeStackNavigator<RouteParams>();
-const others = ['Program', 'Exhibition', 'Map', 'Explore', 'Profile', 'UserList', 'Session'] as const;
+const others = [
+  'Program',
+  'Exhibition',
+  'Map',
+  'Explore',
+  'Profile',
+  'UserList',
+  'Session',
+  'CompanyProfile',
+  'LiveStageScreenForDesktop',
+  'TermsOfUse',
+] as const;
 
 function Other({ route }: { route: { name: string } }) {
   return <Text testID={`screen-${route.name}`}>{route.name}</Text>;
@@ -78,11 +89,22 @@ function Other({ route }: { route: { name: string } }) {
  */
 export function renderShell(
   Screen: ComponentType,
-  { session, labels = frenchLabels, SessionScreen }: { session?: ShellSession; labels?: Record<string, string>; SessionScreen?: ComponentType } = {},
+  {
+    session,
+    state,
+    labels = frenchLabels,
+    SessionScreen,
+  }: {
+    session?: ShellSession;
+    /** the whole store, in place of the session built from `session` */
+    state?: AppState;
+    labels?: Record<string, string>;
+    SessionScreen?: ComponentType;
+  } = {},
 ) {
   // On the web the history begins at the address bar's path: start each test at the site's root.
   if (Platform.OS === 'web') window.history.replaceState(null, '', '/');
-  const store = createAppStore(shellState(session));
+  const store = createAppStore(state ?? shellState(session));
   const i18n = translationsOf(labels);
   const navigation = createNavigationContainerRef<RouteParams>();
   const started = { store, translations: { i18n, ready: Promise.resolve() }, restored: Promise.resolve() };

@@ -1,20 +1,12 @@
-// Renders the home page for tests: the first screen of a small history whose
-// other routes name themselves, with a store holding the given session, a
-// translation table and a fake server answering every home path.
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+// Renders the home page for tests in the shell's small history, with a store
+// holding the given session, a translation table and a fake server answering
+// every home path.
 import { act, type ComponentType } from 'react';
-import { Platform, Text } from 'react-native';
 
 import type { Congress, ListEntry, User } from '../../core/records';
-import { linkingFor } from '../../core/routes/linking';
-import type { RouteParams } from '../../core/routes/routes';
-import { Providers } from '../../core/start/Providers';
 import { initialState, type AppState } from '../../core/store/state';
-import { createAppStore } from '../../core/store/store';
-import { translationsOf } from '../../shell/shellTesting';
+import { renderShell } from '../../shell/shellTesting';
 import { fakeServer, type FakeAnswer } from '../../test/fakeServer';
-import { renderUi } from '../../test/render';
 
 export const homePaths = {
   news: 'news/get/homepage',
@@ -63,34 +55,11 @@ export function homeState({ loggedIn = true, user = {}, list = [], congress = {}
   };
 }
 
-const Stack = createNativeStackNavigator<RouteParams>();
-const others = ['Program', 'Exhibition', 'Session', 'CompanyProfile', 'LiveStageScreenForDesktop', 'TermsOfUse'] as const;
-
-function Other({ route }: { route: { name: string; params?: unknown } }) {
-  return <Text testID={`screen-${route.name}`}>{`${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>;
-}
-
 /** Renders `Screen` at route `Live`; every home path answers an empty list unless `routes` says otherwise. */
 export function renderHome(Screen: ComponentType, { session, routes = {} }: { session?: HomeSession; routes?: Record<string, FakeAnswer> } = {}) {
-  // On the web the history begins at the address bar's path: start each test at the site's root.
-  if (Platform.OS === 'web') window.history.replaceState(null, '', '/');
   const empty = Object.fromEntries(Object.values(homePaths).map((path) => [`GET ${path}`, listAnswer()]));
   const server = fakeServer({ ...empty, 'POST account/ping': { body: { success: true } }, ...routes });
-  const store = createAppStore(homeState(session));
-  const navigation = createNavigationContainerRef<RouteParams>();
-  const started = { store, translations: { i18n: translationsOf(homeLabels), ready: Promise.resolve() }, restored: Promise.resolve() };
-  const ui = renderUi(
-    <Providers started={started}>
-      <NavigationContainer ref={navigation} linking={linkingFor('full')}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Live" component={Screen} />
-          {others.map((name) => (
-            <Stack.Screen key={name} name={name} component={Other as ComponentType} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Providers>,
-  );
+  const { ui, store, navigation } = renderShell(Screen, { state: homeState(session), labels: homeLabels });
   /** how many times a path was asked for */
   const gets = (path: string) => server.requests.filter((r) => r.method === 'GET' && r.path === path).length;
   return { ui, server, store, navigation, gets };
