@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { log } from '../device/log';
+import {  logError } from '../device/log';
 import { isRecord, listOf } from '../readers';
 import type { Envelope } from '../records';
 
@@ -88,7 +88,7 @@ export function useServerData<A, T>(
         const data = select ? select(answer) : answer;
         setState({ data, busy: false, failed: false });
       } catch (error) {
-        log('Error: ', error instanceof Error ? error.message : error);
+        logError(error);
         if (ticket === latest.current) setState((s) => ({ data: s.data, busy: false, failed: true }));
       }
     })();

@@ -1,7 +1,7 @@
 import * as Linking from 'expo-linking';
 
 import { isWeb } from './platform';
-import { log } from './log';
+import {  log, logError } from './log';
 
 const allowed = ['http:', 'https:', 'mailto:', 'tel:'];
 
@@ -32,7 +32,7 @@ export async function openUrl(url: unknown): Promise<boolean> {
     await Linking.openURL(url);
     return true;
   } catch (error) {
-    log('Error: ', error instanceof Error ? error.message : error);
+    logError(error);
     return false;
   }
 }

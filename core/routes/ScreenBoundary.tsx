@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { log } from '../device/log';
+import {  logError } from '../device/log';
 import { colors, pageColor } from '../theme/colors';
 
 export const screenFailureText = 'There was a problem loading your data.';
@@ -30,7 +30,7 @@ export class ScreenBoundary extends Component<Props, State> {
   }
 
   override componentDidCatch(error: unknown, _info: ErrorInfo): void {
-    log('Error: ', error instanceof Error ? error.message : error);
+    logError(error);
   }
 
   override componentDidUpdate(previous: Props): void {

@@ -4,7 +4,7 @@ import * as Updates from 'expo-updates';
 import { Platform } from 'react-native';
 
 import { appConfig } from '../config';
-import { log } from '../device/log';
+import {  log, logError } from '../device/log';
 import { deviceStorage, storageKeys } from '../device/storage';
 import type { PlatformServices } from './platformServices.types';
 
@@ -69,7 +69,7 @@ async function UpdateCheck() {
     await Updates.reloadAsync();
   } catch (error) {
     // The user sees nothing; the app goes on with the code it has.
-    log('Error: ', error instanceof Error ? error.message : error);
+    logError(error);
   }
 }
 

@@ -1,5 +1,5 @@
 import { endpoints } from '../api/endpoints';
-import { log } from '../device/log';
+import {  log, logError } from '../device/log';
 import { authToken, deviceStorage, storageKeys } from '../device/storage';
 import { isRecord } from '../readers';
 import type { AccountDataAnswer, LoginAnswer, NotificationsAnswer } from '../records';
@@ -33,7 +33,7 @@ export async function LoginUserService({ username, password, deviceType }: Login
     }
     return answer;
   } catch (error) {
-    log('Error: ', error instanceof Error ? error.message : error);
+    logError(error);
     return null;
   }
 }
@@ -54,7 +54,7 @@ export async function GetDataUserService(): Promise<AccountDataAnswer | typeof r
   try {
     answer = await endpoints.accountData();
   } catch (error) {
-    log('Error: ', error instanceof Error ? error.message : error);
+    logError(error);
     return refused;
   }
   try {
@@ -72,7 +72,7 @@ export async function GetNotificationsUserService(): Promise<NotificationsAnswer
     const answer = await endpoints.notifications();
     return isRecord(answer) ? answer : refused;
   } catch (error) {
-    log('Error: ', error instanceof Error ? error.message : error);
+    logError(error);
     return refused;
   }
 }

@@ -1,5 +1,5 @@
 import { endpoints } from '../api/endpoints';
-import { log } from '../device/log';
+import {  logError } from '../device/log';
 import { isRecord } from '../readers';
 import type { FieldErrors } from '../records';
 import {
@@ -111,7 +111,7 @@ export const initCongress = (): Thunk<ActionResult> => async (dispatch) => {
     dispatch(congressLoaded({ congress: isRecord(answer) && isRecord(answer.data) ? answer.data : null }));
     return succeeded;
   } catch (error) {
-    log('Error: ', error instanceof Error ? error.message : error);
+    logError(error);
     return failed;
   }
 };

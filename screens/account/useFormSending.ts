@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { log } from '../../core/device/log';
+import { logError } from '../../core/device/log';
 import type { Envelope, FieldErrors } from '../../core/records';
 import { readFieldErrors } from '../../ui/fieldErrors';
 
@@ -20,7 +20,7 @@ export function useFormSending() {
       if (answer.success === true) await accepted(answer);
       else setApiErrors(readFieldErrors(answer.message));
     } catch (error) {
-      log('Error: ', error instanceof Error ? error.message : error);
+      logError(error);
     } finally {
       setBusy(false);
     }

@@ -4,15 +4,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { endpoints } from '../../core/api/endpoints';
 import { envelopeList } from '../../core/api/useServerData';
-import { log } from '../../core/device/log';
+import { logError } from '../../core/device/log';
 import { isWeb } from '../../core/device/platform';
 import { isRecord } from '../../core/readers';
 import { space, useResponsive } from '../../core/theme';
 import { dealToColumns, ExhibitorGrid, useNarrowPhoneWindow, type GridCard } from './ExhibitorGrid';
 import { advertSlotsFor, mixAdverts, randomWhole } from './mixAdverts';
 import { PlaceholderBox, SectionTitle } from './sectionParts';
-
-const logFailure = (error: unknown) => log('Error: ', error instanceof Error ? error.message : error);
 
 const placeholders = dealToColumns(
   Array.from({ length: 10 }, (_, i) => i),
@@ -40,7 +38,7 @@ export function ExhibitorsSection() {
       try {
         companies = envelopeList(await endpoints.homeExhibitors()).filter(isRecord);
       } catch (error) {
-        logFailure(error);
+        logError(error);
         if (live) setLoading(false);
         return;
       }
@@ -50,7 +48,7 @@ export function ExhibitorsSection() {
         const adverts = envelopeList(await endpoints.exhibitionAds()).filter(isRecord);
         if (live) setCards(mixAdverts(companies, adverts, advertSlotsFor(narrowAtStart.current), randomWhole));
       } catch (error) {
-        logFailure(error);
+        logError(error);
       }
     })();
     return () => {

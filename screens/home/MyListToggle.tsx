@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 
 import { endpoints, type MyListType, type RecordId } from '../../core/api/endpoints';
-import { log } from '../../core/device/log';
+import { log, logError } from '../../core/device/log';
 import { showNotice } from '../../core/device/toast';
 import { refreshData } from '../../core/store/sessionActions';
 import { useAppDispatch } from '../../core/store/store';
@@ -48,7 +48,7 @@ export function MyListToggle({ item, isChecked, testID = 'my-list-toggle' }: MyL
         await endpoints.toggleMyList(item.id, item.type);
       } catch (error) {
         // The server is where it was; so is the button, without a word to the user.
-        log('Error: ', error instanceof Error ? error.message : error);
+        logError(error);
         state.wish = state.server;
         break;
       }

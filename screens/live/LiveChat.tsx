@@ -6,7 +6,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { endpoints, type RecordId } from '../../core/api/endpoints';
 import { envelopeList, useServerData } from '../../core/api/useServerData';
-import { log } from '../../core/device/log';
+import { logError } from '../../core/device/log';
 import { channels, events } from '../../core/realtime/names';
 import { useRealtimeEvent, useReconnect } from '../../core/realtime/hooks';
 import { isRecord, textOf } from '../../core/readers';
@@ -111,7 +111,7 @@ export function LiveChat({ sessionId, size = 'sm', isSessionLoading = false }: L
     endpoints.postChat(sessionId, text).then(
       () => setPosting(false),
       (error: unknown) => {
-        log('Error: ', error instanceof Error ? error.message : error);
+        logError(error);
         setPosting(false);
         // Give the text back, unless the user has started a new one meanwhile.
         if ((getValues('content') ?? '') === '') setValue('content', text);
