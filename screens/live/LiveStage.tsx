@@ -14,7 +14,7 @@ import { PageSpinner } from '../../ui/Spinner';
 import { LiveChatMobileScreen } from './LiveChatMobileScreen';
 import { LiveInfoMobileScreen } from './LiveInfoMobileScreen';
 import { LiveStageContext, type LiveStageState, type LiveTabParams } from './stageContext';
-import { deniesAccess, LanguageFlags, StageBackArrow, StageError, StageHeader, StageNotice } from './stageParts';
+import { LanguageFlags, StageBackArrow, StageError, StageHeader, StageNotice, stageNotice } from './stageParts';
 import { useLiveRoom } from './useLiveRoom';
 import { VideoPlayer } from './VideoPlayer';
 
@@ -106,18 +106,12 @@ export function LiveStage({ roomId, hide }: LiveStageProps) {
       </View>
     );
   if (error) return <StageError error={error} />;
-  if (room && session && deniesAccess(session))
+  const notice = stageNotice(room, session, isBreak);
+  if (notice)
     return (
       <PageLayout>
         <StageHeader onBack={close} />
-        <StageNotice kind="noAccess" />
-      </PageLayout>
-    );
-  if (room && isBreak)
-    return (
-      <PageLayout>
-        <StageHeader onBack={close} />
-        <StageNotice kind="break" />
+        <StageNotice kind={notice} />
       </PageLayout>
     );
   if (!(room && session && ready))

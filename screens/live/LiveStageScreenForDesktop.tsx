@@ -17,7 +17,7 @@ import { LiveChat } from './LiveChat';
 import { PanelToggle } from './LiveStage';
 import { SessionInfoPanel } from './SessionInfoPanel';
 import { shortTime } from './shortTime';
-import { deniesAccess, LanguageFlags, StageError, StageNotice, streamLanguages } from './stageParts';
+import { LanguageFlags, StageError, StageNotice, stageNotice, streamLanguages } from './stageParts';
 import { useLiveRoom } from './useLiveRoom';
 import { VideoPlayer } from './VideoPlayer';
 
@@ -33,7 +33,7 @@ export function LiveStageScreenForDesktop({ route }: { route?: { params?: Partia
   const { room, error, isBreak, ready, session, lecture, sessionReloading, lectureReloading } = stage;
 
   if (error) return <StageError error={error} withBackButton />;
-  const notice = room && session && deniesAccess(session) ? 'noAccess' : room && isBreak ? 'break' : null;
+  const notice = stageNotice(room, session, isBreak);
   if (notice)
     return (
       <PageLayout withBackButton>

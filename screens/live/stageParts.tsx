@@ -1,5 +1,4 @@
 import { AntDesign } from '@expo/vector-icons';
-import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
@@ -13,6 +12,12 @@ import { Heading, Text } from '../../ui';
 import { PageSpinner } from '../../ui/Spinner';
 import { LinkButton } from '../home/LinkButton';
 import type { StageFailure } from './useLiveRoom';
+
+/** The box a loaded room calls for: its session is closed to this attendee, or it is between sessions. */
+export function stageNotice(room: Room | null, session: Session | null, isBreak: boolean): 'noAccess' | 'break' | null {
+  if (room && session && deniesAccess(session)) return 'noAccess';
+  return room && isBreak ? 'break' : null;
+}
 
 /** The session is closed to this attendee: only a flag the server sends as false says so. */
 export function deniesAccess(session: Session | null): boolean {
@@ -110,13 +115,12 @@ export function StageNotice({ kind }: { kind: 'noAccess' | 'break' }) {
 }
 
 /** The heading row over a notice: the stage's back arrow, then "Live". */
-export function StageHeader({ onBack, children }: { onBack?: () => void; children?: ReactNode }) {
+export function StageHeader({ onBack }: { onBack?: () => void }) {
   const { t } = useTranslation();
   return (
     <View style={styles.header}>
       {onBack ? <StageBackArrow size={40} onPress={onBack} /> : null}
       <Heading>{t('Live')}</Heading>
-      {children}
     </View>
   );
 }

@@ -44,6 +44,9 @@ function roomIdText(roomId: unknown): string | null {
   return /^\d+$/.test(text) && Number(text) > 0 ? text : null;
 }
 
+const currentSession = (room: Room | null) => (isRecord(room?.live_current_session) ? room.live_current_session : null);
+const currentLecture = (room: Room | null) => (isRecord(room?.live_current_lecture) ? room.live_current_lecture : null);
+
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : textOf(error) || 'Unknown error');
 
 /**
@@ -83,7 +86,7 @@ export function useLiveRoom(roomId: unknown, { beforeReady }: LiveRoomOptions = 
   // first), one without is on a break. A lock that cannot be applied still
   // lets the stream show, upright.
   const afterLoad = useCallback((loaded: Room) => {
-    const streaming = isRecord(loaded.live_current_session);
+    const streaming = currentSession(loaded) !== null;
     setBreak(!streaming);
     if (!streaming) return;
     const before = prepare.current;
@@ -120,8 +123,8 @@ export function useLiveRoom(roomId: unknown, { beforeReady }: LiveRoomOptions = 
 
   const takeSessionAndLecture = useCallback((loaded: Room | null) => {
     if (!alive.current) return;
-    setSession(isRecord(loaded?.live_current_session) ? loaded.live_current_session : null);
-    setLecture(isRecord(loaded?.live_current_lecture) ? loaded.live_current_lecture : null);
+    setSession(currentSession(loaded));
+    setLecture(currentLecture(loaded));
   }, []);
 
   const reloadSession = useCallback(async () => {
@@ -135,7 +138,7 @@ export function useLiveRoom(roomId: unknown, { beforeReady }: LiveRoomOptions = 
     setLectureReloading(true);
     const loaded = await load();
     if (!alive.current) return;
-    setLecture(isRecord(loaded?.live_current_lecture) ? loaded.live_current_lecture : null);
+    setLecture(currentLecture(loaded));
     setLectureReloading(false);
   }, [load]);
 
