@@ -1,5 +1,4 @@
 import * as Device from 'expo-device';
-import { useEffect, useState } from 'react';
 
 import { log } from './log';
 
@@ -26,17 +25,4 @@ export async function readDeviceKind(): Promise<DeviceKind> {
     log('Error: ', error);
     return 'unknown';
   }
-}
-
-/** The device kind, asked once per mounting; null until the platform has answered. */
-export function useDeviceKind(): DeviceKind | null {
-  const [kind, setKind] = useState<DeviceKind | null>(null);
-  useEffect(() => {
-    let live = true;
-    void readDeviceKind().then((read) => live && setKind(read));
-    return () => {
-      live = false;
-    };
-  }, []);
-  return kind;
 }
