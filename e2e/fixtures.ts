@@ -48,6 +48,7 @@ export type StandInState = {
     live_current_session_id: number | null;
     live_current_lecture_id: number | null;
     next_session_id: number | null;
+    next_lecture_id: number | null;
   }[];
   accounts: { role: string; username: string; password: string }[];
 };

@@ -37,6 +37,9 @@ test.describe('the desktop stage', () => {
 
   test('a launched lecture changes only the current lecture', async ({ page, standIn }) => {
     const room = await signIn(page, standIn);
+    // The stand-in's day follows the clock: when the last lecture of a session is on now,
+    // move the room on, so that its next session's first lecture is on and more follow.
+    if (room.next_lecture_id === null) await standIn.control('POST', `rooms/${room.id}/next-session`);
     await page.goto(`/live-stage/${room.id}`);
     await expect(page.getByTestId('live-stage-desktop')).toBeVisible();
     const subtitle = await page.getByTestId('stage-subtitle').textContent();

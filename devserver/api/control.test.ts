@@ -42,6 +42,19 @@ describe('control actions publish on the channels the app listens to', () => {
     expect(onBreak).toMatchObject({ live_current_session: null, live_current_lecture: null });
   });
 
+  test('the state names the lecture a launch would start, until the session has none left', async () => {
+    const room = liveRoom();
+    const nextOf = async () =>
+      ((await t.call('GET', '/control/state')).body.rooms as { id: number; next_lecture_id: number | null }[]).find((r) => r.id === room.id)!.next_lecture_id;
+    const talks = t.congress(1).sessions.get(room.currentSessionId!)!.lectureIds;
+    for (const expected of talks.slice(talks.indexOf(room.currentLectureId!) + 1)) {
+      expect(await nextOf()).toBe(expected);
+      expect((await t.call('POST', `/control/rooms/${room.id}/next-lecture`)).body.room).toMatchObject({ live_current_lecture_id: expected });
+    }
+    expect(await nextOf()).toBeNull();
+    expect((await t.call('POST', `/control/rooms/${room.id}/next-lecture`)).status).toBe(409);
+  });
+
   test('signing in elsewhere announces a new token that then works', async () => {
     const { body } = await t.call('POST', '/control/sign-in-elsewhere', { body: { role: 'complete', allowMultipleLogin: true } });
     expect(t.published).toEqual([{ channel: 'user-1', event: 'login', data: { token: body.token, allow_website_multiple_login: true } }]);

@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { PingAnswer } from '../../core/records';
 import { scenarios, sizes, type CongressData, type Scenario, type Size } from '../seed/model';
 import type { Faults, RequestLog } from './http';
-import { channels, type DevStore } from './store';
+import { channels, nextLectureOf, type DevStore } from './store';
 
 export type RealtimeStatus = { connections: number; channels: Record<string, number> };
 
@@ -53,6 +53,7 @@ export function registerControlRoutes(app: FastifyInstance, o: ControlOptions) {
             live_current_session_id: r.currentSessionId,
             live_current_lecture_id: r.currentLectureId,
             next_session_id: r.sessionIds[from === null ? 0 : r.sessionIds.indexOf(from) + 1] ?? null,
+            next_lecture_id: nextLectureOf(c, r),
           };
         }),
       ),

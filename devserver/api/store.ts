@@ -21,6 +21,13 @@ export const channels = {
   photobooth: 'live-photobooth',
 } as const;
 
+/** The lecture a launch would start: the first of the session on stage, else the one after the current; null during a break or after the last. */
+export function nextLectureOf(data: CongressData, room: SeedRoom): number | null {
+  if (room.currentSessionId === null) return null;
+  const talks = data.sessions.get(room.currentSessionId)?.lectureIds ?? [];
+  return talks[room.currentLectureId === null ? 0 : talks.indexOf(room.currentLectureId) + 1] ?? null;
+}
+
 export type StoreOptions = {
   media: MediaLinks;
   publisher: Publisher;
@@ -165,11 +172,10 @@ export class DevStore {
   /** Starts the next lecture of the room's session; false during a break or after the last lecture. */
   launchNextLecture(roomId: number): boolean {
     const found = this.findRoom(roomId);
-    if (!found || found.room.currentSessionId === null) return false;
-    const { data, room } = found;
-    const talks = data.sessions.get(room.currentSessionId as number)?.lectureIds ?? [];
-    const next = talks[room.currentLectureId === null ? 0 : talks.indexOf(room.currentLectureId) + 1];
-    if (next === undefined) return false;
+    if (!found) return false;
+    const { room } = found;
+    const next = nextLectureOf(found.data, room);
+    if (next === null) return false;
     room.currentLectureId = next;
     this.options.publisher.publish(channels.onsiteRoom, 'launch-lecture', { roomId });
     return true;
