@@ -124,6 +124,22 @@ if (Platform.OS === 'web') {
       expect(shift(ui)).toBe('translateX(-2450px)');
     });
 
+    test('a long row draws the items the window has shown and the next one, never fewer', () => {
+      const ui = renderUi(<Host start={30} />);
+      layOut(ui, 1400);
+      const drawn = () => items(30).filter((_, i) => ui.textOf(ui.getByTestId(`carousel-slot-${i}`)) !== '').length;
+      // four in the window, one waiting at its right edge
+      expect(drawn()).toBe(5);
+      for (let i = 0; i < 3; i += 1) {
+        ui.press(ui.getByTestId('carousel-right'));
+        expect(ui.textOf(ui.getByTestId(`carousel-slot-${i + 5}`))).toBe(`Item ${i + 6}`);
+      }
+      // back at the start, the items already drawn stay drawn
+      for (let i = 0; i < 3; i += 1) ui.press(ui.getByTestId('carousel-left'));
+      expect(ui.textOf(ui.getByTestId('carousel-slot-7'))).toBe('Item 8');
+      expect(ui.textOf(ui.getByTestId('carousel-slot-0'))).toBe('Item 1');
+    });
+
     test('all items fitting: no arrows', () => {
       const ui = renderUi(<Host start={3} />);
       layOut(ui, 1400);

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Dimensions, Easing, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { colors, space } from '../../core/theme';
 import { Text } from '../../ui/Text';
@@ -65,6 +65,16 @@ export function carouselSteps(state: CarouselSteps, step: CarouselStep): Carouse
 
 const slideMs = 500;
 
+/**
+ * How many slots from the start draw their item: every slot the window has
+ * shown so far and one past its right edge, so the next item is drawn before an
+ * arrow slides it in. A long row (every room on air) then costs only the items
+ * near the window on the first screen; slots once drawn stay drawn.
+ */
+export function drawnReach(reachedBefore: number, index: number, windowWidth: number, slot: number): number {
+  return Math.max(reachedBefore, index + Math.ceil(windowWidth / slot) + 1);
+}
+
 /** One row of slots behind a window, moved slot by slot with the arrows. */
 export const Carousel = (<T,>({
   data,
@@ -80,7 +90,11 @@ export const Carousel = (<T,>({
   const [width, setWidth] = useState<number | null>(null);
   const [steps, step] = useReducer(carouselSteps, carouselStart);
   const shift = useRef(new Animated.Value(0)).current;
+  const reach = useRef(0);
   const count = data.length;
+  // Before the window is measured, the page's width stands in for it; with no width known at all, every item is drawn.
+  const windowWidth = width ?? Dimensions.get('window').width;
+  const drawn = windowWidth > 0 ? (reach.current = drawnReach(reach.current, steps.index, windowWidth, sliderDesktopWidth)) : count;
 
   useEffect(() => {
     if (width !== null) step({ type: 'fit', width, count, slot: sliderDesktopWidth });
@@ -112,7 +126,7 @@ export const Carousel = (<T,>({
         <Animated.View style={[styles.row, { transform: [{ translateX: shift }] }]} testID={`${testID}-row`}>
           {data.map((item, index) => (
             <View key={index} style={[styles.slot, slot]} testID={`${testID}-slot-${index}`}>
-              {itemContent(item, index)}
+              {index < drawn ? itemContent(item, index) : null}
             </View>
           ))}
         </Animated.View>
