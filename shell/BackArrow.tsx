@@ -1,8 +1,8 @@
-import { AntDesign } from '@expo/vector-icons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useAppNavigation } from '../core/routes/navigation';
 import { colors, space } from '../core/theme';
+import { AntDesign } from '../ui/icons';
 
 /** Closes the current screen and returns to the one below. */
 export function BackArrow() {

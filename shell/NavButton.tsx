@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useAppNavigation } from '../core/routes/navigation';
 import { space } from '../core/theme';
 import { Text } from '../ui/Text';
+import { MaterialIcons } from '../ui/icons';
 import { highlightColor, plainColor, useNavLabel, type NavItem } from './navItems';
 import { ProfilePicture } from './ProfilePicture';
 

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useLinkProps, type LinkProps } from '@react-navigation/native';
 import { useState, type ComponentType, type MouseEvent } from 'react';
 import { Pressable, StyleSheet, type GestureResponderEvent, type PressableProps } from 'react-native';
@@ -8,6 +7,7 @@ import { useAppNavigation } from '../core/routes/navigation';
 import type { RouteParams } from '../core/routes/routes';
 import { colors, radius, space } from '../core/theme';
 import { Text } from '../ui/Text';
+import { MaterialIcons } from '../ui/icons';
 import { highlightColor, plainColor, useNavLabel, type NavItem } from './navItems';
 import { ProfilePicture } from './ProfilePicture';
 

@@ -1,11 +1,8 @@
-import type { ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { MaterialIcons } from '@expo/vector-icons';
 
 import type { RouteName, RouteParams } from '../core/routes/routes';
 import { colors } from '../core/theme';
-
-type GlyphName = ComponentProps<typeof MaterialIcons>['name'];
+import type { MaterialIconName } from '../ui/icons';
 
 /** Routes opened without parameters: the only kind a navigation item leads to. */
 export type PlainRoute = { [R in RouteName]: undefined extends RouteParams[R] ? R : never }[RouteName];
@@ -18,7 +15,7 @@ export type NavItem = {
   /** translation key of the label */
   labelKey: string;
   /** a Material Icons glyph; the profile item shows the user's picture instead */
-  glyph: GlyphName | 'picture';
+  glyph: MaterialIconName | 'picture';
 };
 
 export const navItems = {

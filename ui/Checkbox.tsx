@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, radius, space } from '../core/theme';
 import { Text } from './Text';
+import { MaterialIcons } from './icons';
 
 export type CheckboxProps = {
   checked: boolean;

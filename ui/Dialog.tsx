@@ -1,4 +1,3 @@
-import { AntDesign } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -6,6 +5,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { isWeb } from '../core/device/platform';
 import { colors, radius, space } from '../core/theme';
 import { Heading } from './Text';
+import { AntDesign } from './icons';
 
 export type DialogProps = {
   open: boolean;

@@ -8,6 +8,7 @@ import { ToastHost } from '../device/ToastHost';
 import { RootGate, type ScreenRegistry } from '../routes/RootGate';
 import { colors, pageColor } from '../theme/colors';
 import { fontFaces } from '../theme/fonts';
+import { iconFamilies } from '../theme/iconFonts';
 import { platformServices } from './platformServices';
 import { Providers } from './Providers';
 import type { Started } from './start';
@@ -26,8 +27,14 @@ function useNotificationSetUp() {
   }, []);
 }
 
+// The icon fonts load with the text faces, so no icon is drawn blank at first.
+const allFaces = {
+  ...fontFaces,
+  ...Object.fromEntries(Object.values(iconFamilies).map((f) => [f.fontFamily, f.font])),
+};
+
 function FontGate({ children }: { children: ReactNode }) {
-  const [loaded, error] = useFonts(fontFaces);
+  const [loaded, error] = useFonts(allFaces);
   // A face that cannot load falls back to the system font rather than spinning for ever.
   if (!loaded && !error)
     return (

@@ -1,10 +1,10 @@
-import { Feather } from '@expo/vector-icons';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useAppNavigation } from '../../core/routes/navigation';
 import { colors, space, useResponsive } from '../../core/theme';
 import { Text } from '../../ui';
+import { Feather } from '../../ui/icons';
 
 export type TermsLinkProps = {
   /** shown to a signed-out user: the terms screen then offers its own way back */

@@ -1,4 +1,3 @@
-import { Feather } from '@expo/vector-icons';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { Avatar } from '../../ui/Avatar';
 import { Dialog } from '../../ui/Dialog';
 import { Link } from '../../ui/Link';
 import { Heading, Text } from '../../ui/Text';
+import { Feather } from '../../ui/icons';
 import { initialsOf } from '../people/initials';
 import { profileId } from '../people/PersonCard';
 import { DisclosurePanel } from './DisclosurePanel';

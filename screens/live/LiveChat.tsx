@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
@@ -16,6 +15,7 @@ import { colors, radius, space } from '../../core/theme';
 import { Heading, Text } from '../../ui';
 import { FormTextInput } from '../../ui/FormTextInput';
 import { Spinner } from '../../ui/Spinner';
+import { MaterialIcons } from '../../ui/icons';
 
 export type LiveChatProps = {
   sessionId: RecordId;

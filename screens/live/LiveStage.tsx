@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
@@ -11,6 +10,7 @@ import { textOf } from '../../core/readers';
 import { colors } from '../../core/theme';
 import { PageLayout } from '../../shell/PageLayout';
 import { PageSpinner } from '../../ui/Spinner';
+import { MaterialIcons } from '../../ui/icons';
 import { LiveChatMobileScreen } from './LiveChatMobileScreen';
 import { LiveInfoMobileScreen } from './LiveInfoMobileScreen';
 import { LiveStageContext, type LiveStageState, type LiveTabParams } from './stageContext';

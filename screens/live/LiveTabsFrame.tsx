@@ -1,14 +1,14 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../core/theme';
+import { MaterialIcons, type MaterialIconName } from '../../ui/icons';
 import type { LiveTab, LiveTabParams } from './stageContext';
 
 export type LiveTabsFrameProps = { active: LiveTab; children: ReactNode };
 
-type TabButton = { tab: LiveTab; route: keyof LiveTabParams; icon: ComponentProps<typeof MaterialIcons>['name'] };
+type TabButton = { tab: LiveTab; route: keyof LiveTabParams; icon: MaterialIconName };
 
 const buttons: TabButton[] = [
   { tab: 'Chat', route: 'LiveChatMobileScreen', icon: 'chat' },

@@ -1,4 +1,3 @@
-import { AntDesign } from '@expo/vector-icons';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { PageLayout } from '../../shell/PageLayout';
 import { colors, space } from '../../core/theme';
 import { Heading, Text } from '../../ui';
 import { PageSpinner } from '../../ui/Spinner';
+import { AntDesign } from '../../ui/icons';
 import { LinkButton } from '../home/LinkButton';
 import type { StageFailure } from './useLiveRoom';
 
