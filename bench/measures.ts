@@ -1,5 +1,5 @@
 // The bench's measurements, each in pages of their own.
-import type { Browser } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
 import { congressConditions, openPage, type Kind, type MarkName, type MeasuredPage, type StorageState } from './browser';
 import { benchConfig, control, ports, standInState } from './services';
@@ -251,6 +251,16 @@ export async function connections(browser: Browser, storage: StorageState) {
   }
 }
 
+/** One memory round: the first live tile's stage opened from the home page, watched a moment, left with the browser's back. */
+export async function stageRound(page: Page) {
+  await page.getByTestId('live-now-tile-0-link').click();
+  await page.getByTestId('live-stage-desktop').waitFor({ timeout: 30_000 });
+  await sleep(800);
+  await page.goBack();
+  await page.getByTestId('live-now-tile-0').waitFor({ timeout: 30_000 });
+  await sleep(300);
+}
+
 /** The JS heap after garbage collection: at the home page, after one stage round, after all rounds. */
 export async function memory(browser: Browser, storage: StorageState, rounds: number) {
   const p = await openPage(browser, null, storage);
@@ -261,12 +271,7 @@ export async function memory(browser: Browser, storage: StorageState, rounds: nu
     const before = await p.heapUsed();
     let afterFirst = before;
     for (let i = 0; i < rounds; i++) {
-      await p.page.getByTestId('live-now-tile-0-link').click();
-      await p.page.getByTestId('live-stage-desktop').waitFor({ timeout: 30_000 });
-      await sleep(800);
-      await p.page.goBack();
-      await p.page.getByTestId('live-now-tile-0').waitFor({ timeout: 30_000 });
-      await sleep(300);
+      await stageRound(p.page);
       if (i === 0) afterFirst = await p.heapUsed();
     }
     await sleep(1000);
