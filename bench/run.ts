@@ -267,7 +267,8 @@ function collectFigures({ loads, home, stage, conn, mem, sizes }: Collected): Fi
     target: { atMost: 2 * MB },
     hint: mem
       ? `${((mem.afterFirst - mem.before) / KB).toFixed(0)} KB of it is the first round (the stage's code, compiled on first use, and data); ` +
-        `after it the heap grows ${((mem.after - mem.afterFirst) / Math.max(1, mem.rounds - 1) / KB).toFixed(0)} KB a round`
+        `after it the heap grows ${((mem.after - mem.afterFirst) / Math.max(1, mem.rounds - 1) / KB).toFixed(0)} KB a round ` +
+        '(bench/heapdiff.ts says of what kind)'
       : undefined,
   };
   f['heap.growthAfterFirst'] = {
