@@ -103,8 +103,8 @@ describe('LectureList', () => {
     ['only chairs slots', [lecture({ title: 'Chair' }), lecture({ id: 2, title: 'CHAIR' })]],
     ['entries that are no lectures', [null, 3, 'x']],
   ])('%s: no heading, nothing drawn', async (_, lectures) => {
-    const { ui } = renderWithProfile(<LectureList lectures={lectures as Lecture[]} />);
-    await ui.findByTestId('nothing-yet').catch(() => undefined);
+    const { ui, drawn } = renderWithProfile(<LectureList lectures={lectures as Lecture[]} />);
+    await drawn();
     expect(ui.queryByTestId('lecture-list')).toBeNull();
     expect(ui.queryByText(labels.Lectures_of_the_session)).toBeNull();
   });
@@ -226,8 +226,8 @@ describe('DisclosurePanel', () => {
 
 describe('CurrentLecturePanel', () => {
   test('nothing without a lecture', async () => {
-    const { ui } = renderWithProfile(<CurrentLecturePanel lecture={null} />);
-    await ui.findByTestId('absent').catch(() => undefined);
+    const { ui, drawn } = renderWithProfile(<CurrentLecturePanel lecture={null} />);
+    await drawn();
     expect(ui.queryByTestId('current-lecture')).toBeNull();
   });
 

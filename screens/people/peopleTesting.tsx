@@ -5,7 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createInstance } from 'i18next';
 import type { ReactElement } from 'react';
 import { I18nextProvider, initReactI18next } from 'react-i18next';
-import { Text } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { RouteParams } from '../../core/routes/routes';
 import { renderUi } from '../../test/render';
@@ -49,7 +49,7 @@ export function renderWithProfile(ui: ReactElement) {
     <I18nextProvider i18n={i18n}>
       <NavigationContainer ref={navigation}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Live">{() => ui}</Stack.Screen>
+          <Stack.Screen name="Live">{() => <View testID="screen-under-test">{ui}</View>}</Stack.Screen>
           <Stack.Screen name="UserProfile" component={ProfileStandIn} />
         </Stack.Navigator>
       </NavigationContainer>
@@ -57,6 +57,8 @@ export function renderWithProfile(ui: ReactElement) {
   );
   return {
     ui: rendered,
+    /** settles once the screen under test is drawn, also when it draws nothing */
+    drawn: () => rendered.findByTestId('screen-under-test'),
     currentRoute: () => navigation.getCurrentRoute()?.name,
     currentParams: () => navigation.getCurrentRoute()?.params,
   };
