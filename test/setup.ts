@@ -51,6 +51,11 @@ jest.mock('expo-font', () => ({
   useFonts: () => [true, null],
 }));
 
+// The crash reporter's library starts a cleanup timer when it is imported, which
+// keeps a test worker alive; no build under test has a DSN, so nothing calls it.
+// The crash reporter's own test replaces it with a recording stand-in.
+jest.mock('@sentry/react-native', () => ({ init: jest.fn() }));
+
 // The screen orientation as the test sets it, with turns announced to listeners.
 jest.mock('expo-screen-orientation', () => require('./deviceStandIns').expoScreenOrientation);
 
