@@ -9,10 +9,11 @@ test.describe('the home page', () => {
     await expect(page.getByTestId('terms-link')).toBeVisible();
     // the navigation glyphs and the terms link's icon draw with the app's cut icon fonts
     await expect(page.getByTestId('nav-live-glyph').first()).toHaveCSS('font-family', /AppMaterialIcons/);
-    const iconFonts = await page.evaluate(() =>
-      Object.fromEntries([...document.fonts].map((f) => [f.family.replace(/"/g, ''), f.status]).filter(([family]) => family!.startsWith('App'))),
-    );
-    expect(iconFonts).toMatchObject({ AppMaterialIcons: 'loaded', AppFeather: 'loaded' });
+    const iconFonts = () =>
+      page.evaluate(() =>
+        Object.fromEntries([...document.fonts].map((f) => [f.family.replace(/"/g, ''), f.status]).filter(([family]) => family!.startsWith('App'))),
+      );
+    await expect.poll(iconFonts).toMatchObject({ AppMaterialIcons: 'loaded', AppFeather: 'loaded' });
 
     const reloads = ['room/get/liveSessions', 'session/get/soonSessions', 'session/get/replaySessions'].map((path) =>
       page.waitForRequest((request) => request.url().endsWith(path)),
