@@ -1,4 +1,3 @@
- 
 import glyphs from './iconGlyphs.json';
 
 // The icon families the app draws, each cut to the glyphs it uses
