@@ -3,6 +3,7 @@ import type { Duplex } from 'node:stream';
 
 import { WebSocket, WebSocketServer, type RawData } from 'ws';
 
+import { HttpError, readBody } from '../httpBody';
 import { SubscriptionHub } from './hub';
 import {
   channelKind,
@@ -59,33 +60,6 @@ const HEARTBEAT_MS = 30_000;
 type Connection = { socketId: string; socket: WebSocket; alive: boolean };
 
 type OutgoingEvent = { name: string; channels: string[]; data: string; socketId?: string };
-
-class HttpError extends Error {
-  constructor(
-    readonly status: number,
-    message: string,
-  ) {
-    super(message);
-  }
-}
-
-function readBody(request: IncomingMessage): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    request.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        reject(new HttpError(413, 'Request body too large'));
-        request.destroy();
-        return;
-      }
-      chunks.push(chunk);
-    });
-    request.on('end', () => resolve(Buffer.concat(chunks)));
-    request.on('error', reject);
-  });
-}
 
 function parseJsonBody(body: Buffer): Record<string, unknown> {
   let parsed: unknown;
@@ -260,7 +234,7 @@ export function startRealtimeServer(options: RealtimeServerOptions): Promise<Rea
 
   async function handleApi(request: IncomingMessage, url: URL, rest: string): Promise<ApiAnswer> {
     const method = request.method ?? 'GET';
-    const body = await readBody(request);
+    const body = await readBody(request, MAX_BODY_BYTES);
     const check = checkSignedRequest(
       { method, path: url.pathname, query: url.search.slice(1), body },
       { key: options.key, secret: options.secret },

@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 
+import { HttpError, readBody } from '../httpBody';
 import { FilterSyntaxError, matchesFilter, parseFilters } from './filters';
 import { highlightRecord, type HighlightTree } from './highlight';
 import { attributeRanks, defaultSearchable, search } from './match';
@@ -48,15 +49,6 @@ const CORS_HEADERS = {
   'access-control-allow-headers': 'content-type, x-algolia-application-id, x-algolia-api-key, x-algolia-agent',
   'access-control-max-age': '86400',
 };
-
-class HttpError extends Error {
-  constructor(
-    readonly status: number,
-    message: string,
-  ) {
-    super(message);
-  }
-}
 
 /**
  * Runs one query against a list of records. An index the data does not hold
@@ -114,24 +106,6 @@ function pick(record: SearchRecord, attributes: string[]): SearchHit {
   return hit as SearchHit;
 }
 
-function readBody(request: IncomingMessage): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    request.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        reject(new HttpError(413, 'Request body too large'));
-        request.destroy();
-        return;
-      }
-      chunks.push(chunk);
-    });
-    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    request.on('error', reject);
-  });
-}
-
 /** Header first, then the query parameter browsers use; names are case-insensitive either way. */
 function credential(request: IncomingMessage, url: URL, name: string): string | undefined {
   const header = request.headers[name];
@@ -168,7 +142,7 @@ export function startSearchServer(options: SearchServerOptions): Promise<SearchS
     let body: unknown;
     try {
       // Browsers send the JSON as text/plain to avoid a preflight; the type is not trusted either way.
-      body = JSON.parse((await readBody(request)) || '{}');
+      body = JSON.parse((await readBody(request, MAX_BODY_BYTES)).toString('utf8') || '{}');
     } catch (error) {
       if (error instanceof HttpError) throw error;
       throw new HttpError(400, 'Invalid JSON body');
