@@ -3,7 +3,7 @@ import type { Duplex } from 'node:stream';
 
 import { WebSocket, WebSocketServer, type RawData } from 'ws';
 
-import { HttpError, readBody } from '../httpBody';
+import { HttpError, listenOn, readBody } from '../plainHttp';
 import { SubscriptionHub } from './hub';
 import {
   channelKind,
@@ -312,31 +312,25 @@ export function startRealtimeServer(options: RealtimeServerOptions): Promise<Rea
   }, HEARTBEAT_MS);
   heartbeat.unref();
 
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port, options.host, () => {
-      server.off('error', reject);
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : options.port;
-      log(`realtime listening on ${options.host}:${port}`);
-      resolve({
-        port,
-        publish(channel, event, data) {
-          if (!isValidChannelName(channel)) throw new Error(`Invalid channel name: ${JSON.stringify(channel)}`);
-          deliver({ name: event, channels: [channel], data: encodeData(data) });
-        },
-        connectionCount: () => connections.size,
-        subscriptionCount: (channel) => hub.count(channel),
-        channels: () => hub.channels(),
-        close: () =>
-          new Promise<void>((done) => {
-            clearInterval(heartbeat);
-            for (const client of wss.clients) client.terminate();
-            wss.close();
-            server.close(() => done());
-            server.closeAllConnections();
-          }),
-      });
-    });
+  return listenOn(server, options.port, options.host).then((port) => {
+    log(`realtime listening on ${options.host}:${port}`);
+    return {
+      port,
+      publish(channel, event, data) {
+        if (!isValidChannelName(channel)) throw new Error(`Invalid channel name: ${JSON.stringify(channel)}`);
+        deliver({ name: event, channels: [channel], data: encodeData(data) });
+      },
+      connectionCount: () => connections.size,
+      subscriptionCount: (channel) => hub.count(channel),
+      channels: () => hub.channels(),
+      close: () =>
+        new Promise<void>((done) => {
+          clearInterval(heartbeat);
+          for (const client of wss.clients) client.terminate();
+          wss.close();
+          server.close(() => done());
+          server.closeAllConnections();
+        }),
+    };
   });
 }

@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 
-import { HttpError, readBody } from '../httpBody';
+import { HttpError, listenOn, readBody } from '../plainHttp';
 import { FilterSyntaxError, matchesFilter, parseFilters } from './filters';
 import { highlightRecord, type HighlightTree } from './highlight';
 import { attributeRanks, defaultSearchable, search } from './match';
@@ -189,21 +189,15 @@ export function startSearchServer(options: SearchServerOptions): Promise<SearchS
 
   const server = createServer((request, response) => void handle(request, response));
 
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port, options.host, () => {
-      server.off('error', reject);
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : options.port;
-      log(`search listening on ${options.host}:${port}`);
-      resolve({
-        port,
-        close: () =>
-          new Promise<void>((done) => {
-            server.close(() => done());
-            server.closeAllConnections();
-          }),
-      });
-    });
+  return listenOn(server, options.port, options.host).then((port) => {
+    log(`search listening on ${options.host}:${port}`);
+    return {
+      port,
+      close: () =>
+        new Promise<void>((done) => {
+          server.close(() => done());
+          server.closeAllConnections();
+        }),
+    };
   });
 }

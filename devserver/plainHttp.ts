@@ -1,6 +1,7 @@
 // What the stand-in's plain Node servers (realtime events API, search) share:
-// a failure that carries its HTTP status, and a request body read with a cap.
-import type { IncomingMessage } from 'node:http';
+// a failure that carries its HTTP status, a request body read with a cap, and
+// listening on a port.
+import type { IncomingMessage, Server } from 'node:http';
 
 export class HttpError extends Error {
   constructor(
@@ -27,5 +28,17 @@ export function readBody(request: IncomingMessage, maxBytes: number): Promise<Bu
     });
     request.on('end', () => resolve(Buffer.concat(chunks)));
     request.on('error', reject);
+  });
+}
+
+/** Listens, and gives the port bound (the asked one, or the one chosen for port 0). */
+export function listenOn(server: Server, port: number, host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      const address = server.address();
+      resolve(typeof address === 'object' && address ? address.port : port);
+    });
   });
 }
