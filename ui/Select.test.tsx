@@ -140,13 +140,17 @@ describe('the selector', () => {
   });
 
   test('does not open when disabled', () => {
-    const ui = renderUi(<Select value={3} onChange={jest.fn()} options={countries} placeholder="Country" disabled testID="country" />);
+    const ui = renderUi(
+      <Select value={3} onChange={jest.fn()} options={countries} placeholder="Country" disabled testID="country" />,
+    );
     ui.press(ui.getByTestId('country'));
     expect(ui.queryByTestId('country-list')).toBeNull();
   });
 
   test('draws a refused field in the error colour', () => {
-    const ui = renderUi(<Select value={3} onChange={jest.fn()} options={countries} placeholder="Country" invalid testID="country" />);
+    const ui = renderUi(
+      <Select value={3} onChange={jest.fn()} options={countries} placeholder="Country" invalid testID="country" />,
+    );
     expect(borderOf(ui, ui.getByTestId('country'))).toMatch(/^(red|#ff0000)$/);
   });
 
@@ -159,6 +163,28 @@ describe('the selector', () => {
     expect(checked(ui.getByTestId('country-option-249'))).toBe(true);
   });
 });
+
+if (!onWeb)
+  test('on phones a long list opens scrolled to the chosen option', () => {
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const { fireEvent } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
+    const { ScrollView } = require('react-native') as typeof import('react-native');
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    const many = Array.from({ length: 250 }, (_, i) => ({ label: `Country ${i + 1}`, value: i + 1 }));
+    const ui = renderUi(<Select value="120" onChange={jest.fn()} options={many} placeholder="Country" testID="country" />);
+    ui.press(ui.getByTestId('country'));
+
+    const layout = (index: number, y: number) =>
+      act(() => {
+        const nativeEvent = { layout: { x: 0, y, width: 300, height: 40 } };
+        fireEvent(ui.getByTestId(`country-option-${index}`) as never, 'layout', { nativeEvent });
+      });
+    layout(3, 132);
+    layout(119, 5236);
+
+    expect(scrollTo.mock.calls).toEqual([[{ y: 5236, animated: false }]]);
+    scrollTo.mockRestore();
+  });
 
 describe('the selector in a form', () => {
   function ProfileForm({ stored, onSubmit }: { stored: unknown; onSubmit(values: { country_web_id: unknown }): void }) {

@@ -81,8 +81,6 @@ export function Select<V extends SelectValue>({
 }: SelectProps<V>) {
   const [open, setOpen] = useState(false);
   const [focused, setFocused] = useState(false);
-  const field = useRef<View>(null);
-  const wasOpen = useRef(false);
   const items: readonly SelectOption<V | ''>[] = useMemo(
     () => (withEmptyOption ? [emptyOption, ...options] : options),
     [withEmptyOption, options],
@@ -90,14 +88,6 @@ export function Select<V extends SelectValue>({
   const chosen = optionFor(items, value);
   const shown = chosen?.label ?? '';
   const name = label ?? placeholder;
-
-  // The list is a dialog over the page; on the web the keyboard's place goes back
-  // to the field once it has left (the dialog's own restore points at the option
-  // that had the focus, which is gone by then).
-  useEffect(() => {
-    if (wasOpen.current && !open && isWeb) field.current?.focus();
-    wasOpen.current = open;
-  }, [open]);
 
   const close = () => {
     setOpen(false);
@@ -112,7 +102,6 @@ export function Select<V extends SelectValue>({
   return (
     <View style={{ width }}>
       <Pressable
-        ref={field}
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={name}
