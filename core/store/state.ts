@@ -8,7 +8,8 @@ export type AuthState = {
   congressUser: CongressUser | null;
   /** the interface language chosen by the user: a code or "auto" */
   language: string | null;
-  timezone: string | null;
+  /** the congress user's: a zone name or a time zone entry's id */
+  timezone: string | number | null;
   /** the personal list, present once a session answer held one */
   list?: ListEntry[];
 };
