@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { endpoints } from '../../core/api/endpoints';
 import { envelopeData } from '../../core/api/useServerData';
 import { log } from '../../core/device/log';
-import { isRecord, sameId, textOf } from '../../core/readers';
+import { isRecord, readId, sameId, textOf } from '../../core/readers';
 import type { Lecture, LiveSession, Room } from '../../core/records';
 import { channels, events } from '../../core/realtime/names';
 import { useRealtimeEvent, useReconnect } from '../../core/realtime/hooks';
@@ -37,12 +37,6 @@ export type LiveRoomOptions = {
 /** The organisers' moves reach the server a little after the event: wait before reloading. */
 export const eventDelay = 2000;
 
-/** A room id worth asking for: a whole number above 0, as a number or as its digits. */
-function roomIdText(roomId: unknown): string | null {
-  if (typeof roomId !== 'number' && typeof roomId !== 'string') return null;
-  const text = String(roomId).trim();
-  return /^\d+$/.test(text) && Number(text) > 0 ? text : null;
-}
 
 const currentSession = (room: Room | null) => (isRecord(room?.live_current_session) ? room.live_current_session : null);
 const currentLecture = (room: Room | null) => (isRecord(room?.live_current_lecture) ? room.live_current_lecture : null);
@@ -55,7 +49,7 @@ const messageOf = (error: unknown) => (error instanceof Error ? error.message : 
  * stage, so a closed stage never reloads.
  */
 export function useLiveRoom(roomId: unknown, { beforeReady }: LiveRoomOptions = {}): LiveRoom {
-  const id = roomIdText(roomId);
+  const id = readId(roomId);
   const [room, setRoom] = useState<Room | null>(null);
   const [error, setError] = useState<StageFailure | null>(id === null ? { message: 'No room ID.' } : null);
   const [isBreak, setBreak] = useState(false);
