@@ -30,6 +30,12 @@ export type RouteParams = {
 
 export type RouteName = keyof RouteParams;
 
+/** A route that opens without parameters. */
+export type PlainRoute = { [R in RouteName]: undefined extends RouteParams[R] ? R : never }[RouteName];
+
+/** The parameters a route's screen can count on: each one read into its form, or absent. */
+export type ParamsOf<R extends RouteName> = Partial<NonNullable<RouteParams[R]>>;
+
 /**
  * Link paths, matched as written ("Speakers" and "CompanyList" with their
  * capitals). `Homepage` and `Message` name no screen; `ResetPassword` has no path.

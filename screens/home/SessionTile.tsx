@@ -6,10 +6,10 @@ import { isWeb } from '../../core/device/platform';
 import { readId, textOf } from '../../core/readers';
 import type { Session } from '../../core/records';
 import { useAppNavigation } from '../../core/routes/navigation';
+import type { PlainRoute } from '../../core/routes/routes';
 import { colors, radius, space } from '../../core/theme';
 import { Text } from '../../ui/Text';
 import { badgeKind, CountBadge, LiveBadge, ReplayBadge } from './badges';
-import type { PlainRoute } from './LinkButton';
 import { MyListToggle } from './MyListToggle';
 import { hoursMinutes, relativeStart } from './sessionTimes';
 

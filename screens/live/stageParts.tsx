@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { isWeb } from '../../core/device/platform';
 import { isRecord, isTrueLike, listOf, textOf } from '../../core/readers';
 import type { Room, Session, StreamLanguage } from '../../core/records';
-import type { PlainRoute } from '../../shell/navItems';
+import type { PlainRoute } from '../../core/routes/routes';
 import { PageLayout } from '../../shell/PageLayout';
 import { colors, space } from '../../core/theme';
 import { Heading, Text } from '../../ui';
