@@ -1,7 +1,7 @@
 import { act } from 'react';
 import { Platform } from 'react-native';
 
-import { renderShell } from '../../shell/shellTesting';
+import { renderShell } from '../../test/shellTesting';
 import { expoScreenOrientation } from '../../test/deviceStandIns';
 import { fakeRealtime } from '../../test/fakePusher';
 import { fakeServer, type FakeAnswer } from '../../test/fakeServer';
