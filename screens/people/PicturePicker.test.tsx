@@ -5,7 +5,7 @@ import { Alert, Platform } from 'react-native';
 import { Providers } from '../../core/start/Providers';
 import { initialState, type AppState } from '../../core/store/state';
 import { createAppStore } from '../../core/store/store';
-import { translationsOf } from '../../shell/shellTesting';
+import { translationsOf } from '../../test/shellTesting';
 import { renderUi } from '../../test/render';
 import { PicturePicker } from './PicturePicker';
 import type { PicturePickerProps } from './PicturePicker.types';
