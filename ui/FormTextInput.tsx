@@ -40,6 +40,8 @@ export type FormTextInputProps<T extends FieldValues, N extends FieldPath<T>> = 
   /** the server's errors by field name */
   apiErrors?: FieldErrors | null;
   type?: FormTextInputType;
+  /** a text area of several lines, where Enter starts a new line */
+  multiline?: boolean;
   fontSize?: FontSize;
   testID?: string;
 };
@@ -74,6 +76,7 @@ export function FormTextInput<T extends FieldValues, N extends FieldPath<T>>({
   errors,
   apiErrors,
   type = 'text',
+  multiline = false,
   fontSize = 'sm',
   testID,
 }: FormTextInputProps<T, N>) {
@@ -96,8 +99,10 @@ export function FormTextInput<T extends FieldValues, N extends FieldPath<T>>({
         placeholder={placeholder}
         placeholderTextColor={colors.backgroundLight[50]}
         {...kinds[type]}
+        {...(multiline ? { multiline: true, numberOfLines: 6, textAlignVertical: 'top' as const } : {})}
         style={[
           styles.input,
+          multiline ? styles.area : null,
           { fontSize: fontSizes[fontSize], borderColor: invalid ? errorColor : colors.backgroundLight[50] },
         ]}
         testID={id}
@@ -119,4 +124,5 @@ const styles = StyleSheet.create({
     fontFamily: fontFace(400),
     minHeight: 40,
   },
+  area: { minHeight: 132 },
 });
