@@ -1,7 +1,24 @@
-import Toast from 'react-native-toast-message';
+import Toast, { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { space } from '../theme';
+
+// The library's notices are one line high and cut a longer text after its
+// first line; these grow with their texts instead.
+const growing = (accent: string) =>
+  function Notice(props: ToastConfigParams<unknown>) {
+    return (
+      <BaseToast
+        {...props}
+        style={{ borderLeftColor: accent, height: undefined, minHeight: 60, paddingVertical: space[2] }}
+        text1NumberOfLines={2}
+        text2NumberOfLines={4}
+      />
+    );
+  };
+
+// The library's own accents for each kind.
+const config: ToastConfig = { success: growing('#69C779'), error: growing('#FE6301') };
 
 /**
  * Where the notices of `showNotice` appear. Mount it once, after everything
@@ -9,5 +26,5 @@ import { space } from '../theme';
  */
 export function ToastHost() {
   const insets = useSafeAreaInsets();
-  return <Toast topOffset={insets.top + space[4]} />;
+  return <Toast config={config} topOffset={insets.top + space[4]} />;
 }

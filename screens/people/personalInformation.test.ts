@@ -105,6 +105,15 @@ describe('the starting values', () => {
     expect(values).not.toHaveProperty('chat_optin');
   });
 
+  test.each([
+    ['undefined', ''],
+    [' undefined ', ''],
+    [null, ''],
+    ['https://www.linkedin.com/in/hana', 'https://www.linkedin.com/in/hana'],
+  ])('a social profile stored as %p starts as %p', (stored, shown) => {
+    expect(initialValues(fieldsShown(true), { ...account, linkedin_url: stored as string }, 'UTC').linkedin_url).toBe(shown);
+  });
+
   test('an incomplete profile holds no contact field', () => {
     expect(Object.keys(initialValues(fieldsShown(false), account, 'UTC'))).toEqual(keysOf(false));
   });

@@ -1,7 +1,7 @@
 // What the personal information editor shows and sends, as plain data: the
 // fields in screen order, their starting values, the choice lists and the body
 // of `account/update`.
-import { isRecord, isTrueLike, listOf } from '../../core/readers';
+import { isRecord, isTrueLike, listOf, socialValue } from '../../core/readers';
 import type { CongressUser, ReferenceEntry, User } from '../../core/records';
 import type { SelectOption } from '../../ui/Select';
 
@@ -118,10 +118,14 @@ const storedValue = (value: unknown): FormValue =>
     ? value
     : null;
 
+// The server writes an empty social profile as the text "undefined".
+const socialKeys = new Set(['facebook_url', 'linkedin_url', 'instagram_username', 'twitter_username']);
+
 /**
  * The starting value of each field shown: the account's, held as stored (the
- * country under its own key), and the time zone the editor started from.
- * Consents are left out: they start with no value.
+ * country under its own key; an empty social profile as the empty text), and
+ * the time zone the editor started from. Consents are left out: they start
+ * with no value.
  */
 export function initialValues(
   fields: readonly ProfileField[],
@@ -133,6 +137,7 @@ export function initialValues(
   for (const { key } of fields) {
     if (key === 'timezone') values[key] = timezone;
     else if (key === 'country_web_id') values[key] = storedValue(account.country);
+    else if (socialKeys.has(key)) values[key] = socialValue(account[key]) ?? '';
     else values[key] = storedValue(account[key]);
   }
   return values;
