@@ -41,15 +41,10 @@ import {
   type Wording,
 } from './personalInformation';
 
-const referenceList = (load: () => Promise<Envelope<ReferenceEntry[]>>) => ({
-  load,
-  options: { select: (answer: Envelope<ReferenceEntry[]>) => choiceItems(envelopeList(answer)), initial: [] as SelectOption[] },
-});
-const lists = {
-  countries: referenceList(endpoints.countries),
-  themes: referenceList(endpoints.themes),
-  specialties: referenceList(endpoints.specialties),
-  timezones: referenceList(endpoints.timezones),
+/** A reference list as the choices of a field; empty until it arrives, and when it fails. */
+const asChoices = {
+  select: (answer: Envelope<ReferenceEntry[]>) => choiceItems(envelopeList(answer)),
+  initial: [] as SelectOption[],
 };
 
 /**
@@ -78,10 +73,10 @@ export function PersonalInformations() {
   }, []);
 
   // The four lists are asked for at once, in this order.
-  const countries = useServerData(lists.countries.load, lists.countries.options);
-  const themes = useServerData(lists.themes.load, lists.themes.options);
-  const specialties = useServerData(lists.specialties.load, lists.specialties.options);
-  const timezones = useServerData(lists.timezones.load, lists.timezones.options);
+  const countries = useServerData(endpoints.countries, asChoices);
+  const themes = useServerData(endpoints.themes, asChoices);
+  const specialties = useServerData(endpoints.specialties, asChoices);
+  const timezones = useServerData(endpoints.timezones, asChoices);
   const liveExhibitStatus = useAppSelector((s) => s.global.congress?.liveExhibitStatus);
 
   const choices: ChoiceLists = {
