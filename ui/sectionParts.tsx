@@ -1,8 +1,8 @@
 import { StyleSheet, View, type DimensionValue } from 'react-native';
 
-import { radius, space } from '../../core/theme';
-import { Spinner } from '../../ui/Spinner';
-import { Text } from '../../ui/Text';
+import { radius, space } from '../core/theme';
+import { Spinner } from './Spinner';
+import { Text } from './Text';
 
 /** The grey of the boxes that stand in for cards while a section loads. */
 export const placeholderGrey = '#4b5563';

@@ -1,7 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, radius, space, useResponsive } from '../../core/theme';
-import { Text } from '../../ui/Text';
+import { colors, radius, space, useResponsive } from '../core/theme';
+import { Text } from './Text';
 
 /** Which badge a session tile wears; the first that applies wins. */
 export type BadgeKind = 'live' | 'soon' | 'replay' | null;
