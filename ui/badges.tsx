@@ -13,10 +13,9 @@ export function badgeKind({ isLive, isSoon, isReplay }: { isLive?: boolean; isSo
   return null;
 }
 
-const liveRed = 'red';
-// The toolkit's subtle info badge: a pale cyan ground with dark cyan letters.
-const info = { background: '#cffafe', text: '#164e63' };
-const black = '#000000';
+const liveRed = colors.live;
+const info = colors.info;
+const black = colors.black;
 
 type CornerProps = {
   /** at the top right instead of the top left */

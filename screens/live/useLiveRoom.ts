@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { endpoints } from '../../core/api/endpoints';
 import { envelopeData, useServerData, type RealtimeReload } from '../../core/api/useServerData';
-import { log } from '../../core/device/log';
+import { logError } from '../../core/device/log';
 import { isRecord, readId, sameId, textOf } from '../../core/readers';
 import type { Lecture, LiveSession, Room } from '../../core/records';
 import { channels, events } from '../../core/realtime/names';
@@ -104,7 +104,7 @@ export function useLiveRoom(roomId: unknown, { beforeReady }: LiveRoomOptions = 
       return;
     }
     void before()
-      .catch((failure: unknown) => log('Error: ', messageOf(failure)))
+      .catch((failure: unknown) => logError(failure))
       .then(() => alive.current && setReady(true));
   };
 
@@ -144,7 +144,7 @@ export function useLiveRoom(roomId: unknown, { beforeReady }: LiveRoomOptions = 
           if (isRecord(answer) && answer.success === false)
             throw new Error(textOf(answer.message) || 'The stream language could not be changed.');
         } catch (failed) {
-          log('Error: ', messageOf(failed));
+          logError(failed);
           if (!alive.current) return;
           setSessionReloading(false);
           setFailure({ message: messageOf(failed) });
