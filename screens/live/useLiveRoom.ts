@@ -36,7 +36,6 @@ export type LiveRoomOptions = {
 /** The organisers' moves reach the server a little after the event: wait before reloading. */
 export const eventDelay = 2000;
 
-
 const currentSession = (room: Room | null) => (isRecord(room?.live_current_session) ? room.live_current_session : null);
 const currentLecture = (room: Room | null) => (isRecord(room?.live_current_lecture) ? room.live_current_lecture : null);
 
@@ -115,21 +114,20 @@ export function useLiveRoom(roomId: unknown, { beforeReady }: LiveRoomOptions = 
     { channel: listening, event: events.update, delay: eventDelay, match: ofThisRoom, onReload: () => want('session') },
   ];
 
-  const roomData = useServerData(
-    async (): Promise<Room | null> => {
+  const roomData = useServerData(() => (id === null ? Promise.resolve(null) : endpoints.room(id)), {
+    select: (answer): Room | null => {
       if (id === null) return null;
-      const loaded = envelopeData<Room>(await endpoints.room(id));
+      const loaded = envelopeData<Room>(answer);
       if (!loaded) throw new Error(`GET room/get/one/${id}: no room in the answer`);
       return loaded;
     },
-    {
-      keys: [id],
-      onAnswer,
-      reloadOn,
-      // Back from a dropped connection: the room may have moved on meanwhile.
-      reloadOnReconnect: id === null ? false : () => want('session'),
-    },
-  );
+    keys: [id],
+    enabled: id !== null,
+    onAnswer,
+    reloadOn,
+    // Back from a dropped connection: the room may have moved on meanwhile.
+    reloadOnReconnect: id === null ? false : () => want('session'),
+  });
   const { reload } = roomData;
 
   if (roomData.failed && failure === null) setFailure({ message: messageOf(roomData.error) });
