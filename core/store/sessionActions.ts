@@ -1,5 +1,5 @@
 import { endpoints } from '../api/endpoints';
-import {  logError } from '../device/log';
+import { logError } from '../device/log';
 import { isRecord } from '../readers';
 import type { FieldErrors } from '../records';
 import {

@@ -9,7 +9,7 @@ import { useAppNavigation } from '../../core/routes/navigation';
 import type { PlainRoute } from '../../core/routes/routes';
 import { colors, radius, space } from '../../core/theme';
 import { Text } from '../../ui/Text';
-import { badgeKind, CountBadge, LiveBadge, ReplayBadge } from './badges';
+import { badgeKind, CountBadge, LiveBadge, ReplayBadge } from '../../ui/badges';
 import { MyListToggle } from './MyListToggle';
 import { hoursMinutes, relativeStart } from './sessionTimes';
 

@@ -41,7 +41,7 @@ jest.mock('./CurrentLecturePanel', () => ({
 }));
 jest.mock('./SessionInfoPanel', () => ({ SessionInfoPanel: () => null }));
 jest.mock('./LectureList', () => ({ LectureList: () => null }));
-jest.mock('../home/LinkButton', () => ({
+jest.mock('../../ui/LinkButton', () => ({
   LinkButton: ({ destination, text }: { destination: string; text: string }) => {
     const { Text: T } = require('react-native');
     return <T testID={`link-${destination}`}>{text}</T>;
