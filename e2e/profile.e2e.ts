@@ -61,7 +61,7 @@ test.describe('the personal information editor', () => {
     await expect(page.getByTestId('city')).toHaveValue('Lausanne');
   });
 
-  test('the edit button opens the browser\'s picture choice, and the picture chosen is saved', async ({ page, standIn }) => {
+  test("the edit button opens the browser's picture choice, and the picture chosen is saved", async ({ page, standIn }) => {
     await signInAs(page, standIn, 'complete');
     await expect(page.getByTestId('screen-Live')).toBeVisible();
     await page.goto('/my-profile');

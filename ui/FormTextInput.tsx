@@ -57,8 +57,7 @@ const kinds: Record<FormTextInputType, Partial<TextInputProps>> = {
   password: { autoCapitalize: 'none', autoCorrect: false, secureTextEntry: true },
 };
 
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value));
 
 /**
  * A one-line text field bound to a field of a react-hook-form form. The form

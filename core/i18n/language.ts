@@ -31,7 +31,5 @@ export function normalisedDeviceLanguage(): 'en' | 'fr' {
  * preference yet follows the device too.
  */
 export function interfaceLanguage(preference: unknown, locale: string = deviceLocale()): string {
-  return typeof preference === 'string' && preference !== '' && preference !== 'auto'
-    ? preference
-    : supportedLanguageOf(locale);
+  return typeof preference === 'string' && preference !== '' && preference !== 'auto' ? preference : supportedLanguageOf(locale);
 }

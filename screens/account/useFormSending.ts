@@ -14,11 +14,7 @@ export function useFormSending() {
   const [busy, setBusy] = useState(false);
   const [apiErrors, setApiErrors] = useState<FieldErrors>({});
 
-  const send = async (
-    request: () => Promise<Envelope>,
-    accepted: (answer: Envelope) => unknown,
-    refused?: (answer: Envelope) => void,
-  ) => {
+  const send = async (request: () => Promise<Envelope>, accepted: (answer: Envelope) => unknown, refused?: (answer: Envelope) => void) => {
     setBusy(true);
     try {
       const answer = await request();

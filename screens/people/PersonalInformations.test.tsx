@@ -148,8 +148,32 @@ describe('on opening', () => {
 });
 
 describe('the fields', () => {
-  const contact = ['address_web', 'city', 'country_web_id', 'postal_code', 'phone', 'website', 'facebook_url', 'linkedin_url', 'instagram_username', 'twitter_username', 'biostatement_en'];
-  const always = ['first_name', 'last_name', 'gender', 'user_specialty_id', 'themes_1', 'themes_4', 'language', 'timezone', 'chat_optin', 'partners_optin', 'profile-save'];
+  const contact = [
+    'address_web',
+    'city',
+    'country_web_id',
+    'postal_code',
+    'phone',
+    'website',
+    'facebook_url',
+    'linkedin_url',
+    'instagram_username',
+    'twitter_username',
+    'biostatement_en',
+  ];
+  const always = [
+    'first_name',
+    'last_name',
+    'gender',
+    'user_specialty_id',
+    'themes_1',
+    'themes_4',
+    'language',
+    'timezone',
+    'chat_optin',
+    'partners_optin',
+    'profile-save',
+  ];
 
   test.each([
     [false, []],
@@ -200,7 +224,10 @@ describe('saving', () => {
   });
 
   test('what the attendee chose is sent: the empty item, a ticked consent, typed text, a new picture', async () => {
-    picker.launchImageLibraryAsync.mockResolvedValue({ canceled: false, assets: [{ uri: 'x', width: 1, height: 1, base64: 'QUJD' }] } as never);
+    picker.launchImageLibraryAsync.mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'x', width: 1, height: 1, base64: 'QUJD' }],
+    } as never);
     const screen = open();
     const { ui } = screen;
     await ui.findByTestId('profile-form');
@@ -221,7 +248,9 @@ describe('saving', () => {
     await screen.ui.findByTestId('profile-form');
     await screen.settle();
     await screen.save();
-    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'success', text1: 'Success', text2: 'You have updated your profile' }));
+    expect(toast).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'success', text1: 'Success', text2: 'You have updated your profile' }),
+    );
     expect(screen.gets('account/data')).toBe(2);
     expect(screen.currentRoute()).toBe('PersonalInformations');
     expect(screen.ui.queryByTestId('button-busy')).toBeNull();
@@ -253,7 +282,11 @@ describe('saving', () => {
     const refusal = {
       body: {
         success: false,
-        message: { last_name: ['The last name field is required.'], timezone: 'The selected timezone is invalid.', biostatement_en: ['Too long.'] },
+        message: {
+          last_name: ['The last name field is required.'],
+          timezone: 'The selected timezone is invalid.',
+          biostatement_en: ['Too long.'],
+        },
       },
     };
     const screen = open({}, { 'POST account/update': refusal });
@@ -269,7 +302,9 @@ describe('saving', () => {
     // the biography shows no server error
     expect(ui.queryByText('Too long.')).toBeNull();
     expect(ui.valueOf(ui.getByTestId('city'))).toBe('Nice');
-    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: 'Error', text2: 'Certains champs sont à corriger.' }));
+    expect(toast).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'error', text1: 'Error', text2: 'Certains champs sont à corriger.' }),
+    );
     expect(screen.gets('account/data')).toBe(1);
 
     // sent again as it stands

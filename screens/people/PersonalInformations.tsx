@@ -95,12 +95,7 @@ export function PersonalInformations() {
             {t('My_profile')}
           </Heading>
           {specialties.data.length > 0 ? (
-            <ProfileForm
-              choices={choices}
-              timezone={timezone}
-              partnersWording={partnersConsentText(liveExhibitStatus)}
-              wide={wide}
-            />
+            <ProfileForm choices={choices} timezone={timezone} partnersWording={partnersConsentText(liveExhibitStatus)} wide={wide} />
           ) : null}
         </View>
       </KeyboardAvoidingView>
@@ -161,7 +156,13 @@ function ProfileForm({ choices, timezone, partnersWording, wide }: ProfileFormPr
   };
 
   return (
-    <ScrollView ref={scroll} style={styles.scroll} contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled" testID="profile-form">
+    <ScrollView
+      ref={scroll}
+      style={styles.scroll}
+      contentContainerStyle={styles.form}
+      keyboardShouldPersistTaps="handled"
+      testID="profile-form"
+    >
       <Text size={wide ? 'md' : 'xs'} align="center">
         {t('Complete_profile_helps_us')}
       </Text>

@@ -80,16 +80,15 @@ export const PicturePicker = function PicturePicker({
         testID={testID}
       />
       {buttonOnly ? <Button label={t('Take_photo')} icon="edit" onPress={start} testID={`${testID}-take`} /> : null}
-      <Dialog
-        open={choosing}
-        onClose={() => setChoosing(false)}
-        title="upload your picture"
-        maxWidth={400}
-        testID={`${testID}-sources`}
-      >
+      <Dialog open={choosing} onClose={() => setChoosing(false)} title="upload your picture" maxWidth={400} testID={`${testID}-sources`}>
         <Divider />
         <View style={styles.sources}>
-          <SourceButton icon="cloud-upload" label={t('Picture_library')} onPress={() => void take('library')} testID={`${testID}-library`} />
+          <SourceButton
+            icon="cloud-upload"
+            label={t('Picture_library')}
+            onPress={() => void take('library')}
+            testID={`${testID}-library`}
+          />
           <SourceButton icon="photo-camera" label={t('Picture_camera')} onPress={() => void take('camera')} testID={`${testID}-camera`} />
         </View>
       </Dialog>

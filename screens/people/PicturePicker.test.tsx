@@ -38,7 +38,11 @@ const flush = () => act(async () => {});
 function renderPicker(props: Partial<PicturePickerProps> = {}, picture: string | null = ownPicture) {
   const setPic = jest.fn();
   const store = createAppStore(stateWith(picture));
-  const started = { store, translations: { i18n: translationsOf({ Take_photo: 'Prendre une photo' }), ready: Promise.resolve() }, restored: Promise.resolve() };
+  const started = {
+    store,
+    translations: { i18n: translationsOf({ Take_photo: 'Prendre une photo' }), ready: Promise.resolve() },
+    restored: Promise.resolve(),
+  };
   const ui = renderUi(
     <Providers started={started}>
       <PicturePicker setPic={setPic} {...props} />
@@ -62,7 +66,7 @@ beforeEach(() => {
 
 describe('the preview', () => {
   test.each<[string, Partial<PicturePickerProps>, string | null, string | null]>([
-    ['the attendee\'s own picture, as a circle', { withDefaultProfilePic: true }, ownPicture, 'picture-picker-preview-circle-120'],
+    ["the attendee's own picture, as a circle", { withDefaultProfilePic: true }, ownPicture, 'picture-picker-preview-circle-120'],
     ['a square of 300 when asked', { withDefaultProfilePic: true, square: true }, ownPicture, 'picture-picker-preview-square-300'],
     ['nothing when the own picture is not asked for', {}, ownPicture, null],
     ['nothing when the attendee has no picture', { withDefaultProfilePic: true }, null, null],
@@ -80,7 +84,7 @@ describe('the preview', () => {
 const pickerOptions = { mediaTypes: ['images'], allowsEditing: true, aspect: [1, 1], quality: 1, base64: true };
 
 onTheWeb('on the web', () => {
-  test('the edit button goes straight to the browser\'s picture choice and hands over the data address', async () => {
+  test("the edit button goes straight to the browser's picture choice and hands over the data address", async () => {
     picker.launchImageLibraryAsync.mockResolvedValue(taken('QUJD'));
     const { ui, setPic } = renderPicker({ withDefaultProfilePic: true });
     ui.press(ui.getByTestId('picture-picker-edit'));
@@ -130,7 +134,12 @@ onPhones('on phones', () => {
 
   test.each([
     ['camera', 'requestCameraPermissionsAsync', 'launchCameraAsync', 'Sorry, we need camera roll permissions to make this work!'],
-    ['library', 'requestMediaLibraryPermissionsAsync', 'launchImageLibraryAsync', 'Sorry, we need media library permissions to make this work!'],
+    [
+      'library',
+      'requestMediaLibraryPermissionsAsync',
+      'launchImageLibraryAsync',
+      'Sorry, we need media library permissions to make this work!',
+    ],
   ] as const)('a refused %s permission shows its alert and opens nothing', async (source, ask, launch, text) => {
     picker[ask].mockResolvedValue(refused);
     const { ui, setPic } = renderPicker({ withDefaultProfilePic: true });

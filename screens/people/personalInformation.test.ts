@@ -158,9 +158,7 @@ describe('the body sent', () => {
 
 describe('the choice lists', () => {
   test('name the entries and carry their ids, leaving malformed entries out', () => {
-    expect(
-      choiceItems([{ id: 1, name: 'Cardiology' }, { id: '2', name: 'Surgery' }, { id: 3 }, { name: 'No id' }, null, 'x']),
-    ).toEqual([
+    expect(choiceItems([{ id: 1, name: 'Cardiology' }, { id: '2', name: 'Surgery' }, { id: 3 }, { name: 'No id' }, null, 'x'])).toEqual([
       { label: 'Cardiology', value: 1 },
       { label: 'Surgery', value: '2' },
     ]);

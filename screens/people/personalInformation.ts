@@ -64,8 +64,7 @@ export const profileFields: readonly ProfileField[] = [
 export const consentKeys = ['chat_optin', 'partners_optin'] as const;
 export type ConsentKey = (typeof consentKeys)[number];
 
-export const chatConsentText =
-  'I accept to make my profile visible by the congress attendees (mandatory to use the chat features)';
+export const chatConsentText = 'I accept to make my profile visible by the congress attendees (mandatory to use the chat features)';
 
 /** The partners consent reads differently while the exhibition is live. */
 export function partnersConsentText(liveExhibitStatus: unknown): string {
@@ -114,9 +113,7 @@ export function initialTimezone(held: unknown, deviceZone: string): string | num
 }
 
 const storedValue = (value: unknown): FormValue =>
-  typeof value === 'string' || typeof value === 'boolean' || (typeof value === 'number' && Number.isFinite(value))
-    ? value
-    : null;
+  typeof value === 'string' || typeof value === 'boolean' || (typeof value === 'number' && Number.isFinite(value)) ? value : null;
 
 // The server writes an empty social profile as the text "undefined".
 const socialKeys = new Set(['facebook_url', 'linkedin_url', 'instagram_username', 'twitter_username']);
@@ -149,11 +146,7 @@ export function initialValues(
  * consents only once given a value, and the picture chosen in this visit or
  * the empty text.
  */
-export function updateBody(
-  fields: readonly ProfileField[],
-  values: FormValues,
-  picture: string | null,
-): Record<string, FormValue> {
+export function updateBody(fields: readonly ProfileField[], values: FormValues, picture: string | null): Record<string, FormValue> {
   const body: Record<string, FormValue> = { picture: picture ?? '' };
   for (const { key } of fields) body[key] = values[key] ?? null;
   for (const key of consentKeys) {
