@@ -1,4 +1,7 @@
+import { createHash } from 'node:crypto';
 import { makeTestApp } from './testApp';
+
+const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
 
 const t = makeTestApp();
 beforeAll(() => t.start());
@@ -15,7 +18,7 @@ describe('control actions publish on the channels the app listens to', () => {
     ['next session', () => `/control/rooms/${liveRoom().id}/next-session`, () => ({}), () => ['onsite-room', 'update', { roomId: liveRoom().id }]],
     ['next lecture', () => `/control/rooms/${liveRoom().id}/next-lecture`, () => ({}), () => ['onsite-room', 'launch-lecture', { roomId: liveRoom().id }]],
     ['chat', () => '/control/chat', () => ({ sessionId: liveRoom().currentSessionId, content: 'Hi' }), () => [`live-session-${liveRoom().currentSessionId}`, 'comment-new', expect.anything()]],
-    ['notification', () => '/control/notifications', () => ({ role: 'complete', text: 'Hello' }), () => ['user-1', 'notification-new', expect.anything()]],
+    ['notification', () => '/control/notifications', () => ({ role: 'complete', text: 'Hello' }), () => ['private-user-1', 'notification-new', expect.anything()]],
     ['news', () => '/control/news', () => ({ content: 'News!' }), () => ['live-news', 'update', expect.anything()]],
     ['photo', () => '/control/photos', () => ({}), () => ['live-photobooth', 'new', expect.anything()]],
     ['update app', () => '/control/update-app', () => ({}), () => ['live-global', 'update-app', expect.anything()]],
@@ -57,7 +60,9 @@ describe('control actions publish on the channels the app listens to', () => {
 
   test('signing in elsewhere announces a new token that then works', async () => {
     const { body } = await t.call('POST', '/control/sign-in-elsewhere', { body: { role: 'complete', allowMultipleLogin: true } });
-    expect(t.published).toEqual([{ channel: 'user-1', event: 'login', data: { token: body.token, allow_website_multiple_login: true } }]);
+    expect(t.published).toEqual([
+      { channel: 'private-user-1', event: 'login', data: { token_sha256: sha256(body.token as string), allow_website_multiple_login: true } },
+    ]);
     expect((await t.call('GET', '/api/account/data', { token: body.token as string })).status).toBe(200);
   });
 });

@@ -1,7 +1,8 @@
 import { channelKind, decodeClientMessage, encodeData, isValidChannelName, makeSocketIdFactory } from './protocol';
 
 test.each([
-  ['subscribe with an object', '{"event":"pusher:subscribe","data":{"auth":"","channel":"live-global"}}', { kind: 'subscribe', channel: 'live-global' }],
+  ['subscribe with an object', '{"event":"pusher:subscribe","data":{"auth":"","channel":"live-global"}}', { kind: 'subscribe', channel: 'live-global', auth: '' }],
+  ['a private subscribe with its signature', '{"event":"pusher:subscribe","data":{"auth":"k:ab12","channel":"private-user-1"}}', { kind: 'subscribe', channel: 'private-user-1', auth: 'k:ab12' }],
   ['subscribe with data as a JSON text', '{"event":"pusher:subscribe","data":"{\\"channel\\":\\"a\\"}"}', { kind: 'subscribe', channel: 'a' }],
   ['unsubscribe', '{"event":"pusher:unsubscribe","data":{"channel":"a"}}', { kind: 'unsubscribe', channel: 'a' }],
   ['ping', '{"event":"pusher:ping","data":{}}', { kind: 'ping' }],
