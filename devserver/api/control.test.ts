@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
-import { makeTestApp } from './testApp';
+import { DevStore } from './store';
+import { accounts, makeTestApp } from './testApp';
 
 const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
 
@@ -119,5 +120,20 @@ describe('faults and the request record', () => {
     const rooms = body.rooms as { id: number; live_current_session_id: number | null }[];
     expect(rooms.find((r) => r.id === liveRoom().id)?.live_current_session_id).toBe(liveRoom().currentSessionId);
     expect((body.accounts as { role: string }[]).map((a) => a.role)).toEqual(['complete', 'not-set-up', 'profile-to-complete']);
+  });
+});
+
+describe("the older server's user channel", () => {
+  test('is public and carries the token itself when the stand-in is started in that form', () => {
+    const published: { channel: string; event: string; data: unknown }[] = [];
+    const store = new DevStore({
+      media: t.store.media,
+      publisher: { publish: (channel, event, data) => published.push({ channel, event, data }) },
+      accounts,
+      congressId: 1,
+      userChannel: { authPath: null, fingerprint: false },
+    });
+    const token = store.signInElsewhere(1, false);
+    expect(published).toEqual([{ channel: 'user-1', event: 'login', data: { token, allow_website_multiple_login: false } }]);
   });
 });
