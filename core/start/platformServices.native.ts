@@ -3,6 +3,7 @@ import * as Updates from 'expo-updates';
 import { Platform } from 'react-native';
 
 import { appConfig } from '../config';
+import { colors } from '../theme/colors';
 import { log, logError } from '../device/log';
 import { deviceStorage, storageKeys } from '../device/storage';
 import type { PlatformServices } from './platformServices.types';
@@ -61,7 +62,7 @@ async function PushRegistration() {
         name: 'default',
         importance: Notifications.AndroidImportance.MAX,
         vibrationPattern: [0, 250, 250, 250],
-        lightColor: '#FF231F7C',
+        lightColor: colors.notificationLight,
       });
     } catch (error) {
       log('Push registration: the notification channel could not be made');

@@ -1,6 +1,6 @@
 import type { Store } from '@reduxjs/toolkit';
 
-import { log } from '../device/log';
+import { log, logError } from '../device/log';
 import { authToken, deviceStorage, storageKeys } from '../device/storage';
 import { stateRestored } from './actions';
 import { initialState, type AppState, type SavedState } from './state';
@@ -124,7 +124,7 @@ async function matchTokenToSession(store: Store<AppState>, savedText: string | n
     }
     if (firstStart) await deviceStorage.set(storageKeys.installMark, '1');
   } catch (error) {
-    log('Error: ', error);
+    logError(error);
   }
 }
 
@@ -133,7 +133,7 @@ export async function restoreAndPersist(store: Store<AppState>, delayMs = 100): 
   try {
     text = await deviceStorage.get(storageKeys.root);
   } catch (error) {
-    log('Error: ', error);
+    logError(error);
   }
   const { state, problem, dropped } = readSavedState(text);
   if (problem) log(`Saved state discarded: ${problem}`);
@@ -146,7 +146,7 @@ export async function restoreAndPersist(store: Store<AppState>, delayMs = 100): 
   const save = () => {
     if (timer !== null) clearTimeout(timer);
     timer = null;
-    deviceStorage.set(storageKeys.root, writeSavedState(store.getState())).catch((error) => log('Error: ', error));
+    deviceStorage.set(storageKeys.root, writeSavedState(store.getState())).catch((error) => logError(error));
   };
   const unsubscribe = store.subscribe(() => {
     const now = store.getState();

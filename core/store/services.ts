@@ -74,18 +74,18 @@ export async function GetDataUserService(): Promise<AccountDataAnswer | typeof r
     return sessionRefused(error) ? refused : unanswered;
   }
   if (!isRecord(answer)) {
-    log('Error: ', 'account/data: the answer cannot be read');
+    logError('account/data: the answer cannot be read');
     return unanswered;
   }
   if (answer.success !== true) return refused;
   if (!isRecord(answer.data)) {
-    log('Error: ', 'account/data: the answer holds no account');
+    logError('account/data: the answer holds no account');
     return unanswered;
   }
   try {
     await deviceStorage.set(storageKeys.language, languageOrAuto(answer.data.language));
   } catch (error) {
-    log('Error: ', error);
+    logError(error);
     return unanswered;
   }
   return answer;
@@ -95,7 +95,7 @@ export async function GetNotificationsUserService(): Promise<NotificationsAnswer
   try {
     const answer = await endpoints.notifications();
     if (isRecord(answer)) return answer;
-    log('Error: ', 'account/notifications: the answer cannot be read');
+    logError('account/notifications: the answer cannot be read');
     return unanswered;
   } catch (error) {
     logError(error);

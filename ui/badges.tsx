@@ -1,7 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, radius, space, useResponsive } from '../../core/theme';
-import { Text } from '../../ui/Text';
+import { colors, radius, space, useResponsive } from '../core/theme';
+import { Text } from './Text';
 
 /** Which badge a session tile wears; the first that applies wins. */
 export type BadgeKind = 'live' | 'soon' | 'replay' | null;
@@ -13,10 +13,9 @@ export function badgeKind({ isLive, isSoon, isReplay }: { isLive?: boolean; isSo
   return null;
 }
 
-const liveRed = 'red';
-// The toolkit's subtle info badge: a pale cyan ground with dark cyan letters.
-const info = { background: '#cffafe', text: '#164e63' };
-const black = '#000000';
+const liveRed = colors.live;
+const info = colors.info;
+const black = colors.black;
 
 type CornerProps = {
   /** at the top right instead of the top left */

@@ -1,9 +1,9 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { Animated, Dimensions, Easing, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { colors, space } from '../../core/theme';
-import { Text } from '../../ui/Text';
-import { MaterialIcons } from '../../ui/icons';
+import { colors, space } from '../core/theme';
+import { Text } from './Text';
+import { MaterialIcons } from './icons';
 import { carouselDefaults, lengthOf, spaceOf, type CarouselComponent, type CarouselProps } from './Carousel.types';
 
 export type CarouselSteps = {
