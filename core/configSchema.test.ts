@@ -25,7 +25,12 @@ describe('parseAppConfig', () => {
     ['an edition block missing', { editions: { orvex: local.editions.orvex } }, 'editions.tav', 'is missing'],
     ['an update server that is not http', { updatesUrl: 'u.expo.dev/x' }, 'updatesUrl', 'http(s)'],
     ['an empty push project id', { easProjectId: '' }, 'easProjectId', 'non-empty text'],
-    ['an absolute channel authorisation address', { userChannelAuthPath: 'https://evil.example/auth' }, 'userChannelAuthPath', 'relative to apiUrl'],
+    [
+      'an absolute channel authorisation address',
+      { userChannelAuthPath: 'https://evil.example/auth' },
+      'userChannelAuthPath',
+      'relative to apiUrl',
+    ],
     ['a text fingerprint flag', { loginTokenFingerprint: 'yes' }, 'loginTokenFingerprint', 'true or false'],
   ])('refuses %s, naming the field', (_, change, field, problem) => {
     const raw = { ...local, ...change };

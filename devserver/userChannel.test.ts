@@ -99,7 +99,9 @@ test('a bare socket cannot join it with a made-up signature', async () => {
   const frames: { event: string }[] = [];
   socket.on('message', (raw) => frames.push(JSON.parse(raw.toString())));
   await new Promise((r) => socket.once('open', r));
-  socket.send(JSON.stringify({ event: 'pusher:subscribe', data: { channel: `private-user-${ada.userId}`, auth: `${appConfig.pusherKey}:00ff` } }));
+  socket.send(
+    JSON.stringify({ event: 'pusher:subscribe', data: { channel: `private-user-${ada.userId}`, auth: `${appConfig.pusherKey}:00ff` } }),
+  );
   await new Promise((r) => setTimeout(r, 200));
   socket.terminate();
   expect(frames.map((f) => f.event)).toEqual(['pusher:connection_established', 'pusher:error']);

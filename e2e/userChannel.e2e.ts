@@ -49,11 +49,7 @@ test.describe("the attendee's own channel", () => {
 });
 
 test.describe('a reload', () => {
-  test('right after a sign-in comes back signed in, while the first refresh is still on its way', async ({
-    page,
-    request,
-    standIn,
-  }) => {
+  test('right after a sign-in comes back signed in, while the first refresh is still on its way', async ({ page, request, standIn }) => {
     // The account speaks French, the browser English: the sign-in changes the interface language.
     const state = await standIn.control<StandInState>('GET', 'state');
     const account = state.accounts.find((a) => a.role === 'complete')!;

@@ -19,9 +19,7 @@ export type CarouselSteps = {
 
 export type CarouselStep =
   /** the measured width of the visible area, or the number of items, changed */
-  | { type: 'fit'; width: number; count: number; slot: number }
-  | { type: 'right'; slot: number }
-  | { type: 'left'; slot: number };
+  { type: 'fit'; width: number; count: number; slot: number } | { type: 'right'; slot: number } | { type: 'left'; slot: number };
 
 export const carouselStart: CarouselSteps = { index: 0, lastIndex: 0, offset: 0, leftHidden: true, rightHidden: false, measured: false };
 

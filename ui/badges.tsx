@@ -28,7 +28,19 @@ function useCorner(right: boolean | undefined): ViewStyle {
   return right ? { top: space[2], right: side } : { top: space[2], left: side };
 }
 
-function Tag({ label, background, color, style, testID }: { label: string; background: string; color: string; style: StyleProp<ViewStyle>; testID?: string }) {
+function Tag({
+  label,
+  background,
+  color,
+  style,
+  testID,
+}: {
+  label: string;
+  background: string;
+  color: string;
+  style: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
   return (
     // A badge lies over the tile's link; taps go through it.
     <View testID={testID} style={[styles.tag, { backgroundColor: background }, style]}>
@@ -59,10 +71,18 @@ export type CountBadgeProps = {
 /** A short text, such as how soon a session starts, in the info colours; over its parent's top right corner unless inline. */
 export function CountBadge({ text, inline = false, testID = 'count-badge' }: CountBadgeProps) {
   const corner = useCorner(true);
-  return <Tag label={text} background={info.background} color={info.text} style={inline ? null : [styles.floating, corner]} testID={testID} />;
+  return (
+    <Tag label={text} background={info.background} color={info.text} style={inline ? null : [styles.floating, corner]} testID={testID} />
+  );
 }
 
 const styles = StyleSheet.create({
-  tag: { pointerEvents: 'none', alignSelf: 'flex-start', borderRadius: radius.sm, paddingHorizontal: space[2], paddingVertical: space[1] / 2 },
+  tag: {
+    pointerEvents: 'none',
+    alignSelf: 'flex-start',
+    borderRadius: radius.sm,
+    paddingHorizontal: space[2],
+    paddingVertical: space[1] / 2,
+  },
   floating: { position: 'absolute', zIndex: 1 },
 });

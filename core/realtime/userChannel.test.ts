@@ -40,9 +40,7 @@ describe('signedInElsewhere', () => {
 describe('channelAuthorizer', () => {
   const params = { socketId: '1234.5678', channelName: 'private-user-7' };
   const authorise = () =>
-    new Promise<[Error | null, unknown]>((done) =>
-      channelAuthorizer('broadcasting/auth')(params, (error, data) => done([error, data])),
-    );
+    new Promise<[Error | null, unknown]>((done) => channelAuthorizer('broadcasting/auth')(params, (error, data) => done([error, data])));
 
   beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
   afterEach(() => authToken.remove());

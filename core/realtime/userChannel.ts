@@ -10,8 +10,7 @@ import { isRecord } from '../readers';
 import { sha256Hex } from './sha256';
 
 /** "private-user-{id}" where the server authorises the channel, the older public "user-{id}" otherwise. */
-export const userChannelName = (userId: number | string, authorised: boolean) =>
-  `${authorised ? 'private-' : ''}user-${userId}`;
+export const userChannelName = (userId: number | string, authorised: boolean) => `${authorised ? 'private-' : ''}user-${userId}`;
 
 /**
  * Whether a `login` event on the user channel ends this session: a token is

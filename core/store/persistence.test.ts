@@ -27,7 +27,12 @@ describe('readSavedState', () => {
   });
 
   it.each([
-    ['the session flag', { auth: { ...signedInAuth, isLoggedIn: 'yes' } }, { auth: { ...signedInAuth, isLoggedIn: false } }, ['auth.isLoggedIn']],
+    [
+      'the session flag',
+      { auth: { ...signedInAuth, isLoggedIn: 'yes' } },
+      { auth: { ...signedInAuth, isLoggedIn: false } },
+      ['auth.isLoggedIn'],
+    ],
     ['a time zone that is an object', { auth: { ...signedInAuth, timezone: { id: 3 } } }, { auth: signedInAuth }, ['auth.timezone']],
     ['the list as a text', { auth: { ...signedInAuth, list: 'x' } }, { auth: signedInAuth }, ['auth.list']],
     [

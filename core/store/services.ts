@@ -1,6 +1,6 @@
 import { ApiError } from '../api/ApiClient';
 import { endpoints } from '../api/endpoints';
-import { log, logError } from '../device/log';
+import { logError } from '../device/log';
 import { authToken, deviceStorage, storageKeys } from '../device/storage';
 import { isRecord } from '../readers';
 import type { AccountDataAnswer, LoginAnswer, NotificationsAnswer } from '../records';

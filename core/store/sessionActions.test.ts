@@ -2,16 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { fakeServer, type FakeAnswer } from '../../test/fakeServer';
 import { authToken, storageKeys } from '../device/storage';
-import {
-  clearMessage,
-  initCongress,
-  login,
-  loginMessage,
-  logout,
-  refreshData,
-  refreshNotifications,
-  setMessage,
-} from './sessionActions';
+import { clearMessage, initCongress, login, loginMessage, logout, refreshData, refreshNotifications, setMessage } from './sessionActions';
 import { createAppStore } from './store';
 
 const user = { id: 7, first_name: 'Ada', language: 'en' };
@@ -129,9 +120,7 @@ describe('refreshData and refreshNotifications', () => {
   it.each([
     ...unusable.map(([what, answer]) => [`account data ${what}`, { 'GET account/data': answer }, refreshData] as const),
     ['account data without data', { 'GET account/data': { body: { success: true } } }, refreshData] as const,
-    ...unusable.map(
-      ([what, answer]) => [`notifications ${what}`, { 'GET account/notifications': answer }, refreshNotifications] as const,
-    ),
+    ...unusable.map(([what, answer]) => [`notifications ${what}`, { 'GET account/notifications': answer }, refreshNotifications] as const),
   ])('keeps the session, what it shows and the token when %s', async (_, routes, action) => {
     fakeServer(routes);
     await authToken.set('T1');
@@ -168,15 +157,16 @@ describe('logout, congress and messages', () => {
     expect(await AsyncStorage.getItem(storageKeys.language)).toBe('fr');
   });
 
-  it.each([
-    ['an answer with data sets the congress, whatever success says', { body: { success: false, data: { id: 1 } } }, { id: 1 }],
-  ])('initCongress: %s', async (_, answer, congress) => {
-    fakeServer({ 'GET congress/get': answer });
-    const store = createAppStore();
-    store.dispatch({ type: 'INIT_CONGRESS', payload: { congress: { id: 9 } } });
-    await expect(store.dispatch(initCongress())).resolves.toEqual({ ok: true });
-    expect(store.getState().global.congress).toEqual(congress);
-  });
+  it.each([['an answer with data sets the congress, whatever success says', { body: { success: false, data: { id: 1 } } }, { id: 1 }]])(
+    'initCongress: %s',
+    async (_, answer, congress) => {
+      fakeServer({ 'GET congress/get': answer });
+      const store = createAppStore();
+      store.dispatch({ type: 'INIT_CONGRESS', payload: { congress: { id: 9 } } });
+      await expect(store.dispatch(initCongress())).resolves.toEqual({ ok: true });
+      expect(store.getState().global.congress).toEqual(congress);
+    },
+  );
 
   it.each<[string, FakeAnswer]>([
     ['the request fails', { unreachable: true }],

@@ -37,5 +37,4 @@ export const initialState: AppState = {
 };
 
 /** A language as an account or congress user holds it: a code, or "auto" (follow the device) when it holds none. */
-export const languageOrAuto = (language: unknown): string =>
-  typeof language === 'string' && language !== '' ? language : 'auto';
+export const languageOrAuto = (language: unknown): string => (typeof language === 'string' && language !== '' ? language : 'auto');

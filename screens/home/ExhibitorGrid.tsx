@@ -53,7 +53,6 @@ export function dealToColumns<T>(cards: readonly T[], columns: number): { card: 
   return dealt;
 }
 
-
 const sizeOf = (ratio: number | undefined, width: number | undefined, height: number | undefined): ViewStyle =>
   ratio !== undefined ? { width: '100%', aspectRatio: ratio } : { width, height };
 

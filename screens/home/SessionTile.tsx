@@ -55,7 +55,6 @@ function leftToBrowser(event: GestureResponderEvent | MouseEvent) {
   return !!(e.metaKey || e.altKey || e.ctrlKey || e.shiftKey) || (e.button != null && e.button !== 0);
 }
 
-
 /** Where a tap on a tile leads: a route with its parameters, or the host's inline stage. */
 function useTileTarget({ item, isLive, toggleLiveRoom, screen }: Pick<SessionTileProps, 'item' | 'isLive' | 'toggleLiveRoom' | 'screen'>) {
   const navigation = useAppNavigation();
@@ -130,13 +129,7 @@ export function SessionTile({
           style={[{ width, height }, isWeb ? styles.roundedAll : styles.roundedTop]}
           testID={`${testID}-image`}
         />
-        <LinkPressable
-          accessibilityRole="link"
-          href={href}
-          onPress={onPress}
-          style={StyleSheet.absoluteFill}
-          testID={`${testID}-link`}
-        />
+        <LinkPressable accessibilityRole="link" href={href} onPress={onPress} style={StyleSheet.absoluteFill} testID={`${testID}-link`} />
         {kind === 'live' ? <LiveBadge right={tagRight} /> : null}
         {kind === 'replay' ? <ReplayBadge right={tagRight} /> : null}
         {kind === 'soon' && soon ? <CountBadge text={soon} /> : null}
@@ -198,6 +191,12 @@ const styles = StyleSheet.create({
     padding: space[2],
     backgroundColor: colors.backgroundLight[500],
   },
-  progressTrack: { width: '100%', height: space[1], borderRadius: radius.full, backgroundColor: colors.background[500], overflow: 'hidden' },
+  progressTrack: {
+    width: '100%',
+    height: space[1],
+    borderRadius: radius.full,
+    backgroundColor: colors.background[500],
+    overflow: 'hidden',
+  },
   progressFill: { width: '50%', height: '100%', backgroundColor: colors.action[500] },
 });
