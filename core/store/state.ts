@@ -35,3 +35,6 @@ export const initialState: AppState = {
   message: {},
   notifications: { all: null, unreadCount: 0 },
 };
+
+/** A language as an account or congress user holds it: a code, or "auto" (follow the device) when it holds none. */
+export const languageOrAuto = (language: unknown): string => (typeof language === 'string' && language !== '' ? language : 'auto');
