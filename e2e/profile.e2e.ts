@@ -32,6 +32,12 @@ test.describe('the personal information editor', () => {
     await expect(page.getByTestId('screen-Live')).toBeVisible();
     await expect(page).toHaveURL(/\/live$/);
     await expect(page.getByTestId('frame-desktop')).toBeVisible();
+
+    // opened again after a reload, the editor holds the whole profile and the choices saved
+    await page.goto('/my-profile');
+    await expect(page.getByTestId('city')).toBeVisible();
+    await expect(page.getByTestId('user_specialty_id-shown')).toHaveText('Cardiology');
+    await expect(page.getByTestId('timezone-shown')).toHaveText('Europe/Berlin');
   });
 
   test('a refusal keeps what was typed with the error under its field; the form then saves and stays', async ({ page, standIn }) => {
