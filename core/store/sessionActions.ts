@@ -24,7 +24,7 @@ import {
 import type { AppDispatch } from './store';
 
 /** How a session action ended, for the caller that waits on it. */
-export type ActionResult = { ok: true } | { ok: false };
+export type ActionResult = { ok: true } | { ok: false; unreachable?: boolean };
 const succeeded: ActionResult = { ok: true };
 const failed: ActionResult = { ok: false };
 
@@ -60,7 +60,12 @@ export const login =
       dispatch(messageSet(error.message));
       return failed;
     }
-    if (answer === null) return failed;
+    // No answer to read (no connection, an error status, a page that is not JSON):
+    // an earlier refusal no longer says why this attempt failed.
+    if (answer === null) {
+      dispatch(messageCleared());
+      return { ok: false, unreachable: true };
+    }
     if (answer.success === true) {
       dispatch(loginSuccess(sessionPayload(answer)));
       return succeeded;
