@@ -21,13 +21,21 @@ import { LanguageFlags, StageError, StageNotice, stageNotice, streamLanguages } 
 import { useLiveRoom } from './useLiveRoom';
 import { VideoPlayer } from './VideoPlayer';
 
+type DesktopStageProps = { route?: { params?: Partial<RouteParams['LiveStageScreenForDesktop']> } };
+
 /**
  * The stage of desktop browsers, at `live-stage/:id`: the stream with the chat
  * beside it, then what is on stage. Elsewhere it stays on its loading view.
  */
-export function LiveStageScreenForDesktop({ route }: { route?: { params?: Partial<RouteParams['LiveStageScreenForDesktop']> } }) {
+export function LiveStageScreenForDesktop({ route }: DesktopStageProps) {
+  // Opening another room returns to this screen with a new id: that room starts clean.
+  const id = route?.params?.id ?? null;
+  return <RoomStage key={String(id)} id={id} />;
+}
+
+function RoomStage({ id }: { id: number | null }) {
   const { t } = useTranslation();
-  const stage = useLiveRoom(route?.params?.id ?? null);
+  const stage = useLiveRoom(id);
   const [panelShown, setPanelShown] = useState(true);
   const [panelHeight, setPanelHeight] = useState(0);
   const { room, error, isBreak, ready, session, lecture, sessionReloading, lectureReloading } = stage;
