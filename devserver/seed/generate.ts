@@ -15,7 +15,7 @@ import type {
   SponsorshipLevel,
   User,
 } from '../../core/records';
-import { emptyCatalog, mediaLinks, type MediaLinks } from './media';
+import { emptyCatalog, mediaLinks, pictureBrands, type MediaLinks } from './media';
 import type { Account, CongressData, Day, Disclosure, ListItem, Scenario, SeedData, SeedLecture, SeedRoom, SeedSession, Size } from './model';
 import { createRandom, type Random } from './random';
 import { addMinutes, localDate, localDateTime } from './time';
@@ -119,7 +119,7 @@ function makeUser(c: Context, id: number, specialties: ReferenceEntry[], themes:
     first_name: first,
     last_name: last,
     fullname: `${first} ${last}`,
-    picture: c.media.picture('person', id),
+    picture: c.media.face(`${first.charAt(0)}${last.charAt(0)}`, id),
     banner_url: c.media.picture('userBanner', id),
     user_specialty: specialty.name,
     user_specialty_id: specialty.id,
@@ -230,7 +230,9 @@ function buildCongress(plan: CongressPlan, now: Date, media: MediaLinks, scenari
   for (let i = 0; i < dims.exhibitors; i++) {
     let name = '';
     do {
-      name = `${rnd.pick(field.companyWords)}${rnd.pick(['', 'na', 'tek', 'gen', 'ex', 'ion', 'ia'])} ${rnd.pick(words.companySuffixes)}`;
+      // The first companies wear the brands the media folder's logos show, so each card shows its own logo.
+      const brand = pictureBrands[i] ?? `${rnd.pick(field.companyWords)}${rnd.pick(['', 'na', 'tek', 'gen', 'ex', 'ion', 'ia'])}`;
+      name = `${brand} ${rnd.pick(words.companySuffixes)}`;
       if (usedNames.has(name)) name = `${name} ${rnd.int(2, 99)}`;
     } while (usedNames.has(name));
     usedNames.add(name);
@@ -245,8 +247,8 @@ function buildCongress(plan: CongressPlan, now: Date, media: MediaLinks, scenari
       id,
       company_name: name,
       sponsor_company_name: name.toUpperCase(),
-      company_main_image_url: media.picture('company', id),
-      picture: i % 11 === 10 ? '' : media.picture('logo', id),
+      company_main_image_url: media.brand('company', name, id),
+      picture: i % 11 === 10 ? '' : media.brand('logo', name, id),
       company_banner_url: media.picture('companyBanner', id),
       booth_number_clean: i % 3 === 0 ? `B${rnd.int(1, 90)}` : rnd.int(1, 400),
       website: `https://www.${slug}.example`,
@@ -360,6 +362,8 @@ function buildCongress(plan: CongressPlan, now: Date, media: MediaLinks, scenari
   // Who is on stage
   const soonSessionIds: number[] = [];
   for (const [i, room] of rooms.entries()) {
+    const keepsBreak = rooms.length > 1 && i === rooms.length - 1;
+    if (scenario === 'live' && !keepsBreak) putOnAir(room, sessions, lectures, now);
     const own = room.sessionIds.map((id) => sessions.get(id) as SeedSession);
     const started = own.filter((s) => s.begin <= now);
     const onNow = own.find((s) => s.begin <= now && now < s.end);
@@ -501,13 +505,40 @@ function buildCongress(plan: CongressPlan, now: Date, media: MediaLinks, scenari
   };
 }
 
+/**
+ * A room on air runs a session now: when the clock falls between two sessions,
+ * or before or after the day's, the nearest one moves to have begun a few
+ * minutes ago, with its lectures, and the sessions it would then overlap go.
+ */
+function putOnAir(room: SeedRoom, sessions: Map<number, SeedSession>, lectures: Map<number, SeedLecture>, now: Date) {
+  const own = room.sessionIds.map((id) => sessions.get(id) as SeedSession);
+  if (own.length === 0 || own.some((s) => s.begin <= now && now < s.end)) return;
+  const distance = (s: SeedSession) => Math.min(Math.abs(s.begin.getTime() - now.getTime()), Math.abs(s.end.getTime() - now.getTime()));
+  const nearest = own.reduce((best, s) => (distance(s) < distance(best) ? s : best));
+  const begin = addMinutes(now, -Math.min(15, Math.floor((nearest.end.getTime() - nearest.begin.getTime()) / 60000 / 3)));
+  const shift = (begin.getTime() - nearest.begin.getTime()) / 60000;
+  const move = (x: { begin: Date; end: Date }) => {
+    x.begin = addMinutes(x.begin, shift);
+    x.end = addMinutes(x.end, shift);
+  };
+  move(nearest);
+  nearest.lectureIds.forEach((id) => move(lectures.get(id) as SeedLecture));
+  nearest.hasReplay = false;
+  for (const other of own) {
+    if (other === nearest || other.end <= nearest.begin || other.begin >= nearest.end) continue;
+    sessions.delete(other.id);
+    other.lectureIds.forEach((id) => lectures.delete(id));
+    room.sessionIds = room.sessionIds.filter((id) => id !== other.id);
+  }
+}
+
 const demoUser = (id: number, role: string, username: string, media: MediaLinks): User => ({
   id,
   first_name: role === 'complete' ? 'Ada' : role === 'not-set-up' ? 'Noah' : 'Hana',
   last_name: role === 'complete' ? 'Lovelace' : role === 'not-set-up' ? 'Newman' : 'Halden',
   fullname: '',
   email: username,
-  picture: media.picture('person', id),
+  picture: media.face(role === 'complete' ? 'AL' : role === 'not-set-up' ? 'NN' : 'HH', id),
   banner_url: media.picture('userBanner', id),
   user_specialty: 'Cardiology',
   user_specialty_id: 1,
