@@ -1,4 +1,4 @@
-import { act, useState } from 'react';
+import { act, useEffect, useState } from 'react';
 import { Animated, Platform, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -84,7 +84,9 @@ if (Platform.OS === 'web') {
     let grow: (count: number) => void = () => {};
     function Host({ start }: { start: number }) {
       const [count, setCount] = useState(start);
-      grow = setCount;
+      useEffect(() => {
+        grow = setCount;
+      }, [setCount]);
       return <Carousel data={items(count)} sliderTitle="Watch" itemContent={drawItem} btnHeight="120px" />;
     }
 
@@ -155,7 +157,9 @@ if (Platform.OS === 'web') {
       let setList: (change: (list: Item[]) => Item[]) => void = () => {};
       function Ticks() {
         const [list, set] = useState(items(3));
-        setList = set;
+        useEffect(() => {
+          setList = set;
+        }, [set]);
         return <Carousel data={list} itemContent={(item) => <Tick name={item.name} />} />;
       }
       const ui = renderUi(<Ticks />);

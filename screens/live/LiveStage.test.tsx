@@ -1,4 +1,4 @@
-import { act, useState } from 'react';
+import { act, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { renderShell } from '../../shell/shellTesting';
@@ -175,7 +175,9 @@ describe('what the inline stage shows', () => {
     let open: (id: number) => void = () => {};
     function Host() {
       const [id, setId] = useState(10);
-      open = setId;
+      useEffect(() => {
+        open = setId;
+      }, [setId]);
       return <LiveStage roomId={id} hide={() => {}} />;
     }
     const { ui } = renderShell(Host);
@@ -377,7 +379,9 @@ describe('LiveStageScreenForDesktop', () => {
     let open: (id: number) => void = () => {};
     function Host() {
       const [id, setId] = useState(10);
-      open = setId;
+      useEffect(() => {
+        open = setId;
+      }, [setId]);
       return <LiveStageScreenForDesktop route={{ params: { id } }} />;
     }
     const { ui } = renderShell(Host);

@@ -1,0 +1,97 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, signInAs, test, type StandIn, type StandInState } from './fixtures';
+
+type TestHook = { login(username: string, password: string): Promise<{ ok: boolean }> };
+
+/** Signs in on the page as it stands, without opening the home page first. */
+async function signInHere(page: Page, state: StandInState) {
+  const account = state.accounts.find((a) => a.role === 'complete')!;
+  await expect(page.getByTestId('screen-Login')).toBeVisible();
+  const result = await page.evaluate(
+    ([u, p]) => (window as unknown as { __congressApp: TestHook }).__congressApp.login(u!, p!),
+    [account.username, account.password],
+  );
+  expect(result).toEqual({ ok: true });
+}
+
+const firstRoom = (state: StandInState) => state.rooms.filter((r) => r.congress_id === state.congressId)[0]!;
+const box = async (locator: Locator) => (await locator.boundingBox())!;
+
+async function openStage(page: Page, standIn: StandIn) {
+  const state = await signInAs(page, standIn, 'complete');
+  await expect(page.getByTestId('screen-Live')).toBeVisible();
+  await page.goto(`/live-stage/${firstRoom(state).id}`);
+  await expect(page.getByTestId('live-stage-desktop')).toBeVisible();
+}
+
+test.describe('links and the back arrow', () => {
+  for (const path of ['/live-stage/abc', '/session/abc', '/user/abc']) {
+    test(`a bad id keeps the address as typed: ${path}`, async ({ page, standIn }) => {
+      await signInAs(page, standIn, 'complete');
+      await expect(page.getByTestId('screen-Live')).toBeVisible();
+      await page.goto(path);
+      await page.waitForTimeout(300);
+      await expect(page).toHaveURL(new RegExp(`${path}$`));
+    });
+  }
+
+  test('a stage link opened signed out is the first screen after sign-in', async ({ page, standIn }) => {
+    const state = await standIn.control<StandInState>('GET', 'state');
+    const room = firstRoom(state);
+    await page.goto(`/live-stage/${room.id}`);
+    await signInHere(page, state);
+    await expect(page.getByTestId('live-stage-desktop')).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`/live-stage/${room.id}$`));
+  });
+
+  test('after a reload the stage\'s back arrow leads home', async ({ page, standIn }) => {
+    await openStage(page, standIn);
+    await page.reload();
+    await expect(page.getByTestId('live-stage-desktop')).toBeVisible();
+    await page.getByTestId('back-arrow').click();
+    await expect(page.getByTestId('screen-Live')).toBeVisible();
+  });
+
+  test('the signed-out terms opened directly lead back to the sign-in screen', async ({ page }) => {
+    await page.goto('/terms-of-use?loggedIn=true');
+    await expect(page.getByTestId('screen-TermsOfUse')).toBeVisible();
+    await page.getByTestId('back-arrow').click();
+    await expect(page.getByTestId('screen-Login')).toBeVisible();
+  });
+});
+
+test.describe('what a new user sees', () => {
+  for (const [width, height] of [
+    [1440, 900],
+    [1024, 768],
+    [820, 1180],
+    [761, 900],
+  ] as const) {
+    test(`at ${width} px the chat is wide enough to write in`, async ({ page, standIn }) => {
+      await page.setViewportSize({ width, height });
+      await openStage(page, standIn);
+      const chat = await box(page.getByTestId('stage-chat-panel'));
+      const input = await box(page.getByTestId('chat-input'));
+      expect(chat.width).toBeGreaterThanOrEqual(280);
+      expect(input.width).toBeGreaterThanOrEqual(180);
+      // the chat never runs off the window
+      expect(chat.x + chat.width).toBeLessThanOrEqual(width);
+      await page.screenshot({ path: `test-results/look/stage-${width}.png` });
+    });
+  }
+
+  test('company logos are drawn whole, above their name band', async ({ page, standIn }) => {
+    await signInAs(page, standIn, 'complete');
+    const logo = page.getByTestId('exhibitor-card-0-logo');
+    await logo.scrollIntoViewIfNeeded();
+    await expect(logo).toBeVisible();
+    const drawn = page.locator('[data-testid^="exhibitor-card-"][data-testid$="-logo"]');
+    const sizes = await drawn.evaluateAll((nodes) =>
+      nodes.map((n) => [...n.querySelectorAll('div')].map((d) => getComputedStyle(d).backgroundSize).find((s) => s && s !== 'auto') ?? ''),
+    );
+    expect(sizes.length).toBeGreaterThan(0);
+    expect(new Set(sizes)).toEqual(new Set(['contain']));
+    await page.screenshot({ path: 'test-results/look/exhibitors.png', fullPage: true });
+  });
+});
