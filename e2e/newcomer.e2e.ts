@@ -94,4 +94,59 @@ test.describe('what a new user sees', () => {
     expect(new Set(sizes)).toEqual(new Set(['contain']));
     await page.screenshot({ path: 'test-results/look/exhibitors.png', fullPage: true });
   });
+
+  for (const [width, height] of [
+    [1440, 900],
+    [1024, 768],
+  ] as const) {
+    test(`at ${width} px a notice stands clear of the heading under it`, async ({ page, standIn }) => {
+      await page.setViewportSize({ width, height });
+      const state = await standIn.control<StandInState>('GET', 'state');
+      await page.goto('/');
+      await page.getByTestId('forgot-password').click();
+      await page.getByTestId('email').fill(state.accounts.find((a) => a.role === 'complete')!.username);
+      await page.getByTestId('reset-submit').click();
+      const notice = page.getByText('We have emailed your password reset link!');
+      await expect(notice).toBeVisible();
+      // the notice has finished sliding in
+      await page.waitForTimeout(600);
+      const shown = await box(notice);
+      const heading = await box(page.getByText('Welcome', { exact: true }));
+      const apart =
+        shown.x > heading.x + heading.width || shown.x + shown.width < heading.x || shown.y > heading.y + heading.height || shown.y + shown.height < heading.y;
+      await page.screenshot({ path: `test-results/look/notice-${width}.png` });
+      expect(apart).toBe(true);
+    });
+  }
+});
+
+test.describe('signing in from the keyboard', () => {
+  test('the return key in the password field signs in', async ({ page, standIn }) => {
+    const state = await standIn.control<StandInState>('GET', 'state');
+    const account = state.accounts.find((a) => a.role === 'complete')!;
+    await page.goto('/');
+    await page.getByTestId('username').fill(account.username);
+    await page.getByTestId('password').fill(account.password);
+    await page.getByTestId('password').press('Enter');
+    await expect(page.getByTestId('screen-Live')).toBeVisible();
+  });
+
+  test('a server failure says the server could not be reached and keeps what was typed', async ({ page, standIn }) => {
+    await standIn.control('POST', 'faults', { path: 'auth/login', status: 500 });
+    await page.goto('/');
+    await page.getByTestId('username').fill('ada.lovelace@example.org');
+    await page.getByTestId('password').fill('typed');
+    await page.getByTestId('username').press('Enter');
+    await expect(page.getByTestId('login-unreachable')).toHaveText('The server could not be reached. Check your connection and try again.');
+    await expect(page.getByTestId('username')).toHaveValue('ada.lovelace@example.org');
+    await expect(page.getByTestId('password')).toHaveValue('typed');
+  });
+
+  test('the return key in the chat box sends the message', async ({ page, standIn }) => {
+    await openStage(page, standIn);
+    await page.getByTestId('chat-input').fill('Hello from the keyboard');
+    await page.getByTestId('chat-input').press('Enter');
+    await expect(page.getByTestId('live-chat')).toContainText('Hello from the keyboard');
+    await expect(page.getByTestId('chat-input')).toHaveValue('');
+  });
 });

@@ -24,7 +24,7 @@ import {
 import type { AppDispatch } from './store';
 
 /** How a session action ended, for the caller that waits on it. */
-export type ActionResult = { ok: true } | { ok: false; unreachable?: boolean };
+export type ActionResult = { ok: true } | { ok: false };
 const succeeded: ActionResult = { ok: true };
 const failed: ActionResult = { ok: false };
 
@@ -49,7 +49,7 @@ const sessionPayload = (answer: { data?: unknown; dataCongressUser?: unknown; us
   }) as Parameters<typeof loginSuccess>[0];
 
 export const login =
-  (form: LoginForm): Thunk<ActionResult> =>
+  (form: LoginForm, { onNoAnswer }: { onNoAnswer?: () => void } = {}): Thunk<ActionResult> =>
   async (dispatch) => {
     let answer;
     try {
@@ -61,10 +61,10 @@ export const login =
       return failed;
     }
     // No answer to read (no connection, an error status, a page that is not JSON):
-    // an earlier refusal no longer says why this attempt failed.
+    // the store is left as it was; the caller may want to say so.
     if (answer === null) {
-      dispatch(messageCleared());
-      return { ok: false, unreachable: true };
+      onNoAnswer?.();
+      return failed;
     }
     if (answer.success === true) {
       dispatch(loginSuccess(sessionPayload(answer)));

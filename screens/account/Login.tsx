@@ -43,8 +43,11 @@ export function Login() {
     setUnreachable(false);
     try {
       const deviceType = await currentDeviceType();
-      const result = await dispatch(login({ username, password, deviceType }));
-      setUnreachable(!result.ok && result.unreachable === true);
+      let noAnswer = false;
+      await dispatch(login({ username, password, deviceType }, { onNoAnswer: () => (noAnswer = true) }));
+      // With no answer, an earlier refusal no longer says why this attempt failed.
+      if (noAnswer) void dispatch(clearMessage());
+      setUnreachable(noAnswer);
     } finally {
       setBusy(false);
     }
