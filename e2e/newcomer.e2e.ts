@@ -74,7 +74,10 @@ test.describe('what a new user sees', () => {
       const chat = await box(page.getByTestId('stage-chat-panel'));
       const input = await box(page.getByTestId('chat-input'));
       expect(chat.width).toBeGreaterThanOrEqual(280);
+      expect(chat.height).toBeGreaterThanOrEqual(250);
       expect(input.width).toBeGreaterThanOrEqual(180);
+      // the field is inside the panel, not clipped away by it
+      expect(input.y + input.height).toBeLessThanOrEqual(chat.y + chat.height);
       // the chat never runs off the window
       expect(chat.x + chat.width).toBeLessThanOrEqual(width);
       await page.screenshot({ path: `test-results/look/stage-${width}.png` });

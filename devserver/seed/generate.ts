@@ -231,7 +231,9 @@ function buildCongress(plan: CongressPlan, now: Date, media: MediaLinks, scenari
     let name = '';
     do {
       // The first companies wear the brands the media folder's logos show, so each card shows its own logo.
-      const brand = pictureBrands[i] ?? `${rnd.pick(field.companyWords)}${rnd.pick(['', 'na', 'tek', 'gen', 'ex', 'ion', 'ia'])}`;
+      // (the words are drawn all the same, so the rest of the seed stays as it was)
+      const drawn = `${rnd.pick(field.companyWords)}${rnd.pick(['', 'na', 'tek', 'gen', 'ex', 'ion', 'ia'])}`;
+      const brand = (name === '' ? pictureBrands[i] : undefined) ?? drawn;
       name = `${brand} ${rnd.pick(words.companySuffixes)}`;
       if (usedNames.has(name)) name = `${name} ${rnd.int(2, 99)}`;
     } while (usedNames.has(name));

@@ -129,6 +129,6 @@ const styles = StyleSheet.create({
   video: { flex: 18, aspectRatio: 16 / 9 },
   videoStacked: { width: '100%', aspectRatio: 16 / 9 },
   chat: { flex: 5, minWidth: chatMinWidth, borderRadius: radius.lg, backgroundColor: colors.backgroundLight[500], overflow: 'hidden' },
-  chatStacked: { flex: 0, width: '100%', height: 420 },
+  chatStacked: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', width: '100%', height: 420 },
   roomLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: space[3] },
 });
