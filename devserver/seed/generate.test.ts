@@ -97,6 +97,13 @@ describe('the seed', () => {
       'Cortessa', 'Arterion', 'Nephralis', 'Vasculume'];
     const logos = c.exhibitors.filter((e) => e.picture !== '').map((e) => [e.company_name, e.picture, e.company_main_image_url]);
     expect(logos.filter(([, logo]) => String(logo).includes('/logo-')).length).toBeGreaterThan(10);
+    // the adverts too: the media folder's adverts show every third brand
+    const adverts = c.ads.map((ad) => [ad.company_name, ad.company_main_image_url]);
+    for (const [name, picture] of adverts) {
+      const numbered = /pictures\/ad-(\d+)\./.exec(String(picture));
+      if (numbered) expect(String(name).startsWith(brands[(Number(numbered[1]) - 1) * 3]!)).toBe(true);
+      else expect(decodeURIComponent(String(picture))).toContain(`label=${name}`);
+    }
     for (const [name, ...pictures] of logos) {
       for (const picture of pictures.map(String)) {
         const numbered = /pictures\/(?:logo|company)-(\d+)\./.exec(picture);

@@ -439,13 +439,18 @@ function buildCongress(plan: CongressPlan, now: Date, media: MediaLinks, scenari
       content: rnd.pick(words.newsLines),
     };
   });
-  const ads: ExhibitionAd[] = [1, '2', 5, '9'].map((order, i) => ({
-    is_ad: true,
-    sorting_order: order,
-    company_main_image_url: media.picture('ad', idBase + i),
-    company_name: exhibitors[i]?.company_name ?? 'ORVEX',
-    ad_name: ['Discover our new device', 'Join our symposium', 'Visit booth B12', 'Download our app'][i] as string,
-  }));
+  // Each advert is of a company whose brand its picture shows.
+  const ads: ExhibitionAd[] = [1, '2', 5, '9'].map((order, i) => {
+    const company = exhibitors[i * 3] ?? exhibitors[i];
+    const name = company?.company_name ?? 'ORVEX';
+    return {
+      is_ad: true,
+      sorting_order: order,
+      company_main_image_url: media.advert(name, idBase + i),
+      company_name: name,
+      ad_name: ['Discover our new device', 'Join our symposium', 'Live demo today', 'Download our app'][i] as string,
+    };
+  });
   const eposters: Eposter[] = Array.from({ length: dims.eposters }, (_, i) => {
     const author = rnd.pick(speakerUsers);
     return {

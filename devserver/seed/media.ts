@@ -69,6 +69,8 @@ export type MediaLinks = {
   face(initials: string, n: number): string;
   /** the picture of this company alone: its own logo or card, else one drawn with its name */
   brand(kind: 'logo' | 'company', name: string, n: number): string;
+  /** an advert of this company: one of the media folder's when it shows that brand, else one drawn with its name */
+  advert(name: string, n: number): string;
   flag(code: string): string;
   doc(kind: DocKind, n: number): string;
   /** the stage video for live streams, or the replay video */
@@ -133,6 +135,12 @@ export function mediaLinks(origin: string, catalog: MediaCatalog): MediaLinks {
       const at = brandOf(name);
       const file = at >= 0 ? numbered(catalog.pictures, kind, at) : undefined;
       return file ? base + file : `${base}generated/${kind}-${Math.abs(n) % 12}.svg?label=${encodeURIComponent(name)}`;
+    },
+    advert(name, n) {
+      // The folder's adverts show every third brand, the first six of them.
+      const at = brandOf(name);
+      const file = at >= 0 && at % 3 === 0 ? numbered(catalog.pictures, 'ad', at / 3) : undefined;
+      return file ? base + file : `${base}generated/ad-${Math.abs(n) % 12}.svg?label=${encodeURIComponent(name)}`;
     },
     flag(code) {
       const file = catalog.pictures.find((p) => new RegExp(`^flag[-_]${code}\\.`, 'i').test(basename(p)));
