@@ -101,6 +101,7 @@ test.describe('what a new user sees', () => {
   for (const [width, height] of [
     [1440, 900],
     [1024, 768],
+    [761, 600],
   ] as const) {
     test(`at ${width} px a notice stands clear of the heading under it`, async ({ page, standIn }) => {
       await page.setViewportSize({ width, height });
@@ -113,8 +114,15 @@ test.describe('what a new user sees', () => {
       await expect(notice).toBeVisible();
       // the notice has finished sliding in
       await page.waitForTimeout(600);
-      const shown = await box(notice);
-      const heading = await box(page.getByText('Welcome', { exact: true }));
+      // the notice's whole box, not only its text
+      const shown = await box(page.getByTestId('toastTouchableContainer'));
+      // the heading's letters, not the line it stands on
+      const heading = await page.getByText('Welcome', { exact: true }).evaluate((node) => {
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const { x, y, width, height } = range.getBoundingClientRect();
+        return { x, y, width, height };
+      });
       const apart =
         shown.x > heading.x + heading.width || shown.x + shown.width < heading.x || shown.y > heading.y + heading.height || shown.y + shown.height < heading.y;
       await page.screenshot({ path: `test-results/look/notice-${width}.png` });

@@ -2,7 +2,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Toast, { BaseToast, type BaseToastProps, type ToastConfig } from 'react-native-toast-message';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { breakpoints, colors, fontFace, fontSize, radius, shadows, space } from '../theme';
+import { colors, fontFace, fontSize, radius, shadows, space } from '../theme';
 
 // The stripe of each kind of notice: green says done, red says it failed.
 const doneStripe = '#2f9e5b';
@@ -10,12 +10,13 @@ const failedStripe = '#d64545';
 
 /**
  * A notice in the product's own look: the dark panel, the accent stripe and
- * the Poppins faces. On a wide window it stands in the top right corner, clear
- * of the centred page heading; on a narrow one it spans the top.
+ * the Poppins faces. On a window wider than a phone's it stands in the top
+ * right corner, clear of the page heading; on a phone it is centred at the top.
  */
 function Notice({ stripe, ...props }: BaseToastProps & { stripe: string }) {
   const { width } = useWindowDimensions();
-  const wide = width >= breakpoints.md;
+  // Any window wider than a phone's: the web app's narrowest is 761 px.
+  const wide = width > 760;
   return (
     <View style={[styles.place, wide ? styles.corner : styles.centred]} pointerEvents="box-none">
       <BaseToast
