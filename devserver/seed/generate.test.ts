@@ -68,7 +68,14 @@ describe('the seed', () => {
         const own = room.sessionIds.map((id) => c.sessions.get(id)!);
         const sorted = [...own].sort((a, b) => a.begin.getTime() - b.begin.getTime());
         sorted.slice(1).forEach((s, k) => expect(s.begin.getTime()).toBeGreaterThanOrEqual(sorted[k]!.end.getTime()));
-        if (room.currentSessionId === null) continue;
+        if (room.currentSessionId === null) {
+          // the room on a break runs nothing now, and its next session begins within the hour
+          expect(own.filter((s) => s.begin <= clock && clock < s.end)).toEqual([]);
+          const next = sorted.find((s) => s.begin > clock)!;
+          expect(next.begin.getTime() - clock.getTime()).toBeLessThanOrEqual(60 * 60_000);
+          expect(c.soonSessionIds).toContain(next.id);
+          continue;
+        }
         const session = c.sessions.get(room.currentSessionId)!;
         expect([session.begin <= clock, clock < session.end, session.hasReplay]).toEqual([true, true, false]);
         const lecture = c.lectures.get(room.currentLectureId!)!;

@@ -365,7 +365,7 @@ function buildCongress(plan: CongressPlan, now: Date, media: MediaLinks, scenari
   const soonSessionIds: number[] = [];
   for (const [i, room] of rooms.entries()) {
     const keepsBreak = rooms.length > 1 && i === rooms.length - 1;
-    if (scenario === 'live' && !keepsBreak) putOnAir(room, sessions, lectures, now);
+    if (scenario === 'live') (keepsBreak ? holdBreak : putOnAir)(room, sessions, lectures, now);
     const own = room.sessionIds.map((id) => sessions.get(id) as SeedSession);
     const started = own.filter((s) => s.begin <= now);
     const onNow = own.find((s) => s.begin <= now && now < s.end);
@@ -512,31 +512,61 @@ function buildCongress(plan: CongressPlan, now: Date, media: MediaLinks, scenari
   };
 }
 
-/**
- * A room on air runs a session now: when the clock falls between two sessions,
- * or before or after the day's, the nearest one moves to have begun a few
- * minutes ago, with its lectures, and the sessions it would then overlap go.
- */
-function putOnAir(room: SeedRoom, sessions: Map<number, SeedSession>, lectures: Map<number, SeedLecture>, now: Date) {
-  const own = room.sessionIds.map((id) => sessions.get(id) as SeedSession);
-  if (own.length === 0 || own.some((s) => s.begin <= now && now < s.end)) return;
-  const distance = (s: SeedSession) => Math.min(Math.abs(s.begin.getTime() - now.getTime()), Math.abs(s.end.getTime() - now.getTime()));
-  const nearest = own.reduce((best, s) => (distance(s) < distance(best) ? s : best));
-  const begin = addMinutes(now, -Math.min(15, Math.floor((nearest.end.getTime() - nearest.begin.getTime()) / 60000 / 3)));
-  const shift = (begin.getTime() - nearest.begin.getTime()) / 60000;
+/** Moves a session and its lectures to begin at `begin`; it is no replay any more, and the sessions of its room it now overlaps go. */
+function moveSession(room: SeedRoom, session: SeedSession, begin: Date, sessions: Map<number, SeedSession>, lectures: Map<number, SeedLecture>) {
+  const shift = (begin.getTime() - session.begin.getTime()) / 60000;
   const move = (x: { begin: Date; end: Date }) => {
     x.begin = addMinutes(x.begin, shift);
     x.end = addMinutes(x.end, shift);
   };
-  move(nearest);
-  nearest.lectureIds.forEach((id) => move(lectures.get(id) as SeedLecture));
-  nearest.hasReplay = false;
-  for (const other of own) {
-    if (other === nearest || other.end <= nearest.begin || other.begin >= nearest.end) continue;
-    sessions.delete(other.id);
-    other.lectureIds.forEach((id) => lectures.delete(id));
-    room.sessionIds = room.sessionIds.filter((id) => id !== other.id);
+  move(session);
+  session.lectureIds.forEach((id) => move(lectures.get(id) as SeedLecture));
+  session.hasReplay = false;
+  for (const id of [...room.sessionIds]) {
+    const other = sessions.get(id) as SeedSession;
+    if (other === session || other.end <= session.begin || other.begin >= session.end) continue;
+    dropSession(room, other, sessions, lectures);
   }
+}
+
+function dropSession(room: SeedRoom, session: SeedSession, sessions: Map<number, SeedSession>, lectures: Map<number, SeedLecture>) {
+  sessions.delete(session.id);
+  session.lectureIds.forEach((id) => lectures.delete(id));
+  room.sessionIds = room.sessionIds.filter((id) => id !== session.id);
+}
+
+const minutes = (s: SeedSession) => (s.end.getTime() - s.begin.getTime()) / 60000;
+const distanceTo = (now: Date) => (s: SeedSession) =>
+  Math.min(Math.abs(s.begin.getTime() - now.getTime()), Math.abs(s.end.getTime() - now.getTime()));
+
+/**
+ * A room on air runs a session now: when the clock falls between two sessions,
+ * or before or after the day's, the nearest one moves to have begun a few
+ * minutes ago.
+ */
+function putOnAir(room: SeedRoom, sessions: Map<number, SeedSession>, lectures: Map<number, SeedLecture>, now: Date) {
+  const own = room.sessionIds.map((id) => sessions.get(id) as SeedSession);
+  if (own.length === 0 || own.some((s) => s.begin <= now && now < s.end)) return;
+  const distance = distanceTo(now);
+  const nearest = own.reduce((best, s) => (distance(s) < distance(best) ? s : best));
+  moveSession(room, nearest, addMinutes(now, -Math.min(15, Math.floor(minutes(nearest) / 3))), sessions, lectures);
+}
+
+/**
+ * The room kept on a break runs nothing now, and its next session starts
+ * within the hour, so the soon list always has one about to begin.
+ */
+function holdBreak(room: SeedRoom, sessions: Map<number, SeedSession>, lectures: Map<number, SeedLecture>, now: Date) {
+  for (const id of [...room.sessionIds]) {
+    const session = sessions.get(id) as SeedSession;
+    if (session.begin <= now && now < session.end) dropSession(room, session, sessions, lectures);
+  }
+  const own = room.sessionIds.map((id) => sessions.get(id) as SeedSession);
+  if (own.length === 0) return;
+  const ahead = own.filter((s) => s.begin > now).sort((a, b) => a.begin.getTime() - b.begin.getTime());
+  const next = ahead[0] ?? own.reduce((best, s) => (distanceTo(now)(s) < distanceTo(now)(best) ? s : best));
+  if (next.begin > now && next.begin <= addMinutes(now, 60)) return;
+  moveSession(room, next, addMinutes(now, 30), sessions, lectures);
 }
 
 const demoUser = (id: number, role: string, username: string, media: MediaLinks): User => ({
