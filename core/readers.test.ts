@@ -2,6 +2,7 @@ import {
   chairsOf,
   isTrueLike,
   listOf,
+  readId,
   readLocalDate,
   readLocalDateTime,
   readTimeOfDay,
@@ -69,12 +70,9 @@ describe('readLocalDate', () => {
     expect(localParts(readLocalDate('2026-05-04'))).toEqual([2026, 5, 4, 0, 0, 0, 0]);
   });
 
-  it.each([['2026-05-04T09:30:00'], ['2026-5-4'], ['2026-04-31'], [''], [null], [20260504]])(
-    'gives null for %p',
-    (text) => {
-      expect(readLocalDate(text)).toBeNull();
-    },
-  );
+  it.each([['2026-05-04T09:30:00'], ['2026-5-4'], ['2026-04-31'], [''], [null], [20260504]])('gives null for %p', (text) => {
+    expect(readLocalDate(text)).toBeNull();
+  });
 });
 
 describe('readTimeOfDay', () => {
@@ -89,12 +87,9 @@ describe('readTimeOfDay', () => {
     expect(readTimeOfDay(text)).toBe(minutes);
   });
 
-  it.each([['24:00'], ['12:60'], ['12:30:60'], ['1230'], ['12:3'], [''], [null], [570]])(
-    'gives null for %p',
-    (text) => {
-      expect(readTimeOfDay(text)).toBeNull();
-    },
-  );
+  it.each([['24:00'], ['12:60'], ['12:30:60'], ['1230'], ['12:3'], [''], [null], [570]])('gives null for %p', (text) => {
+    expect(readTimeOfDay(text)).toBeNull();
+  });
 });
 
 describe('isTrueLike', () => {
@@ -160,7 +155,10 @@ describe('chairsOf', () => {
 
 describe('listOf, textOf, socialValue', () => {
   it.each([
-    [[1, 2], [1, 2]],
+    [
+      [1, 2],
+      [1, 2],
+    ],
     [null, []],
     [undefined, []],
     [{ 0: 'a' }, []],
@@ -193,5 +191,36 @@ describe('listOf, textOf, socialValue', () => {
     [12, null],
   ])('socialValue(%p) is %p', (value, expected) => {
     expect(socialValue(value)).toBe(expected);
+  });
+});
+
+describe('readId', () => {
+  it.each([
+    [7, 7],
+    ['7', 7],
+    ['0012', 12],
+    [Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER],
+  ])('%p is the id %p', (value, id) => {
+    expect(readId(value)).toBe(id);
+  });
+
+  it.each([
+    ['zero', 0],
+    ['zero as text', '0'],
+    ['a negative number', -3],
+    ['a fraction', 2.5],
+    ['a number too large to be exact', 2 ** 53],
+    ['infinity', Infinity],
+    ['NaN', NaN],
+    ['a signed text', '+7'],
+    ['a text with blanks', ' 7 '],
+    ['a text in exponent form', '1e3'],
+    ['a path in a text', '7/../account'],
+    ['an empty text', ''],
+    ['null', null],
+    ['a flag', true],
+    ['an object', { id: 7 }],
+  ])('%s is no id', (_, value) => {
+    expect(readId(value)).toBeNull();
   });
 });

@@ -16,8 +16,7 @@ const daysInMonth = (year: number, month: number) => new Date(Date.UTC(year, mon
 
 // Date, then optionally a time ("T" or a space between), then optionally an
 // offset, which is only meaningful with a time.
-const dateTimePattern =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+const dateTimePattern = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
 
 /**
  * An ISO 8601 date-time text as a moment. A text without an offset is local
@@ -83,6 +82,16 @@ export function readTimeOfDay(text: unknown): number | null {
  */
 export function isTrueLike(value: unknown): boolean {
   return value === true || value === 1 || value === '1' || value === 'true';
+}
+
+/**
+ * A record id: a whole number above 0, given as a number or as a text of its
+ * digits alone (no sign, blank, fraction or exponent). Anything else is null,
+ * so an id from a link or an answer can go into a request path or a route.
+ */
+export function readId(value: unknown): number | null {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : NaN;
+  return Number.isSafeInteger(n) && n > 0 ? n : null;
 }
 
 const idText = (value: unknown): string | null => {

@@ -45,7 +45,7 @@ test.describe('links and the back arrow', () => {
     await expect(page).toHaveURL(new RegExp(`/live-stage/${room.id}$`));
   });
 
-  test('after a reload the stage\'s back arrow leads home', async ({ page, standIn }) => {
+  test("after a reload the stage's back arrow leads home", async ({ page, standIn }) => {
     await openStage(page, standIn);
     await page.reload();
     await expect(page.getByTestId('live-stage-desktop')).toBeVisible();
@@ -124,7 +124,10 @@ test.describe('what a new user sees', () => {
         return { x, y, width, height };
       });
       const apart =
-        shown.x > heading.x + heading.width || shown.x + shown.width < heading.x || shown.y > heading.y + heading.height || shown.y + shown.height < heading.y;
+        shown.x > heading.x + heading.width ||
+        shown.x + shown.width < heading.x ||
+        shown.y > heading.y + heading.height ||
+        shown.y + shown.height < heading.y;
       await page.screenshot({ path: `test-results/look/notice-${width}.png` });
       expect(apart).toBe(true);
     });

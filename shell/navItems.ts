@@ -1,11 +1,8 @@
 import { useTranslation } from 'react-i18next';
 
-import type { RouteName, RouteParams } from '../core/routes/routes';
+import type { PlainRoute } from '../core/routes/routes';
 import { colors } from '../core/theme';
 import type { MaterialIconName } from '../ui/icons';
-
-/** Routes opened without parameters: the only kind a navigation item leads to. */
-export type PlainRoute = { [R in RouteName]: undefined extends RouteParams[R] ? R : never }[RouteName];
 
 export type NavSection = 'live' | 'program' | 'exhibition' | 'map' | 'explore' | 'profile' | 'myList';
 
@@ -29,13 +26,7 @@ export const navItems = {
 } as const satisfies Record<NavSection, NavItem>;
 
 /** The five sections of the bottom bar and of the rails. */
-export const sectionItems: readonly NavItem[] = [
-  navItems.live,
-  navItems.program,
-  navItems.exhibition,
-  navItems.map,
-  navItems.explore,
-];
+export const sectionItems: readonly NavItem[] = [navItems.live, navItems.program, navItems.exhibition, navItems.map, navItems.explore];
 
 /** The items of a side rail: the sections, then the profile. The personal list is reached from the profile. */
 export const railItems: readonly NavItem[] = [...sectionItems, navItems.profile];

@@ -27,6 +27,7 @@ import type {
   Speaker,
   User,
 } from '../records';
+import { readId } from '../readers';
 import { getData, postData } from './ApiClient';
 
 /** The server answered, and said no (`success` false): what was asked did not happen. */
@@ -47,7 +48,7 @@ async function postAccepted(path: string, body: object): Promise<Envelope> {
 /** An id as a route or a record carries it: a number, or its decimal text from a link. */
 export type RecordId = number | string;
 
-/** The id is not a whole number; no request was sent. */
+/** The id is not a whole number above 0; no request was sent. */
 export class BadIdError extends Error {
   constructor(readonly id: unknown) {
     super(`Not a valid id: ${JSON.stringify(id) ?? String(id)}`);
@@ -57,8 +58,8 @@ export class BadIdError extends Error {
 
 /** The id as decimal text, or a BadIdError. */
 export function idText(id: unknown): string {
-  const value = typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : id;
-  if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 0) throw new BadIdError(id);
+  const value = readId(id);
+  if (value === null) throw new BadIdError(id);
   return String(value);
 }
 
@@ -88,8 +89,7 @@ export const endpoints = {
   passwordReset: (email: string) => postData<Envelope>('auth/password-reset', { email }),
   accountUpdate: (form: AccountUpdateForm) => postData<Envelope>('account/update', form),
   changeStreamLanguage: (code: string) => postData<Envelope>('account/change-stream-language', { language: code }),
-  toggleMyList: async (id: RecordId, type: MyListType) =>
-    postAccepted('my-list/toggle', { id: Number(idText(id)), type }),
+  toggleMyList: async (id: RecordId, type: MyListType) => postAccepted('my-list/toggle', { id: Number(idText(id)), type }),
 
   room: async (id: RecordId) => getData<Envelope<Room>>(`room/get/one/${idText(id)}`),
   liveSessions: () => getData<Envelope<Room[]>>('room/get/liveSessions'),
@@ -103,12 +103,10 @@ export const endpoints = {
   exhibitorReplays: async (companyId: RecordId) =>
     getData<Envelope<ListSession[]>>(`session/get/onReplayForExhibitor/${idText(companyId)}`),
   chat: async (sessionId: RecordId) => getData<Envelope<ChatMessage[]>>(`session/${idText(sessionId)}/chat`),
-  postChat: async (sessionId: RecordId, content: string) =>
-    postAccepted(`session/${idText(sessionId)}/chat`, { content }),
+  postChat: async (sessionId: RecordId, content: string) => postAccepted(`session/${idText(sessionId)}/chat`, { content }),
 
   homeNews: () => getData<Envelope<NewsItem[]>>('news/get/homepage'),
-  exhibitorNews: async (companyId: RecordId) =>
-    getData<Envelope<NewsItem[]>>(`news/get/byExhibitor/${idText(companyId)}`),
+  exhibitorNews: async (companyId: RecordId) => getData<Envelope<NewsItem[]>>(`news/get/byExhibitor/${idText(companyId)}`),
 
   homeExhibitors: () => getData<Envelope<Exhibitor[]>>('exhibitor/get/home'),
   exhibitors: () => getData<Envelope<Exhibitor[]>>('exhibitor/get/all'),

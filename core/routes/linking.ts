@@ -3,9 +3,10 @@ import * as Linking from 'expo-linking';
 
 import { linkPaths, paramReaders, screenSets, type RouteName, type RouteParams, type ScreenSetName } from './routes';
 
-const parse = Object.fromEntries(
-  Object.entries(paramReaders).map(([name, reader]) => [name, (value: string) => reader(value)]),
-) as Record<string, (value: string) => unknown>;
+const parse = Object.fromEntries(Object.entries(paramReaders).map(([name, reader]) => [name, (value: string) => reader(value)])) as Record<
+  string,
+  (value: string) => unknown
+>;
 
 /** The path config of a set: each of its screens with its link path, when it has one. */
 export function screensConfig(set: ScreenSetName): PathConfigMap<RouteParams> {

@@ -10,7 +10,8 @@ describe('the seed', () => {
   test('the same size and clock give the same data', () => {
     const a = generateCongressData('small', 'live', { now });
     const b = generateCongressData('small', 'live', { now });
-    const flat = (d: typeof a) => JSON.stringify([...d.congresses.values()].map((c) => [c.rooms, [...c.sessions.values()], c.exhibitors, c.speakers]));
+    const flat = (d: typeof a) =>
+      JSON.stringify([...d.congresses.values()].map((c) => [c.rooms, [...c.sessions.values()], c.exhibitors, c.speakers]));
     expect(flat(a)).toBe(flat(b));
   });
 
@@ -99,9 +100,28 @@ describe('the seed', () => {
       if (picture.includes('/avatar-')) expect([null, own]).toContain(shownOn(picture));
       else expect(picture).toContain(`label=${own}`);
     }
-    const brands = ['Cardiomed', 'Neurava', 'Pulmorix', 'Hemacorra', 'Ostelune', 'Dermavique', 'Genvirel', 'Oculanta',
-      'Renovaxa', 'Immunelle', 'Gastrova', 'Endocryne', 'Medaxora', 'Sanovelle', 'Thoraxis', 'Lumivexa',
-      'Cortessa', 'Arterion', 'Nephralis', 'Vasculume'];
+    const brands = [
+      'Cardiomed',
+      'Neurava',
+      'Pulmorix',
+      'Hemacorra',
+      'Ostelune',
+      'Dermavique',
+      'Genvirel',
+      'Oculanta',
+      'Renovaxa',
+      'Immunelle',
+      'Gastrova',
+      'Endocryne',
+      'Medaxora',
+      'Sanovelle',
+      'Thoraxis',
+      'Lumivexa',
+      'Cortessa',
+      'Arterion',
+      'Nephralis',
+      'Vasculume',
+    ];
     const logos = c.exhibitors.filter((e) => e.picture !== '').map((e) => [e.company_name, e.picture, e.company_main_image_url]);
     expect(logos.filter(([, logo]) => String(logo).includes('/logo-')).length).toBeGreaterThan(10);
     // the adverts too: the media folder's adverts show every third brand

@@ -24,9 +24,7 @@ function walk(root: string, sub: string): string[] {
   } catch {
     return [];
   }
-  return entries
-    .flatMap((e) => (e.isDirectory() ? walk(root, path.posix.join(sub, e.name)) : [path.posix.join(sub, e.name)]))
-    .sort();
+  return entries.flatMap((e) => (e.isDirectory() ? walk(root, path.posix.join(sub, e.name)) : [path.posix.join(sub, e.name)])).sort();
 }
 
 export function readMediaCatalog(mediaDir: string): MediaCatalog {
@@ -38,8 +36,7 @@ export function readMediaCatalog(mediaDir: string): MediaCatalog {
 }
 
 /** Kinds of pictures records ask for; a file whose name starts with the kind's word is preferred. */
-export type PictureKind =
-  | 'person' | 'userBanner' | 'logo' | 'companyBanner' | 'company' | 'session' | 'ad' | 'photo' | 'partner' | 'news';
+export type PictureKind = 'person' | 'userBanner' | 'logo' | 'companyBanner' | 'company' | 'session' | 'ad' | 'photo' | 'partner' | 'news';
 export type DocKind = 'poster' | 'company' | 'venue';
 
 const pictureWords: Record<PictureKind, RegExp> = {
@@ -95,12 +92,30 @@ function chooser<K extends string>(files: string[], words: Record<K, RegExp>) {
  * (a silhouette has none).
  */
 export const pictureBrands = [
-  'Cardiomed', 'Neurava', 'Pulmorix', 'Hemacorra', 'Ostelune', 'Dermavique', 'Genvirel', 'Oculanta',
-  'Renovaxa', 'Immunelle', 'Gastrova', 'Endocryne', 'Medaxora', 'Sanovelle', 'Thoraxis', 'Lumivexa',
-  'Cortessa', 'Arterion', 'Nephralis', 'Vasculume',
+  'Cardiomed',
+  'Neurava',
+  'Pulmorix',
+  'Hemacorra',
+  'Ostelune',
+  'Dermavique',
+  'Genvirel',
+  'Oculanta',
+  'Renovaxa',
+  'Immunelle',
+  'Gastrova',
+  'Endocryne',
+  'Medaxora',
+  'Sanovelle',
+  'Thoraxis',
+  'Lumivexa',
+  'Cortessa',
+  'Arterion',
+  'Nephralis',
+  'Vasculume',
 ];
 const portraitInitials = ['AL', 'MB', 'CR', 'JD', 'EK', 'SP', 'LT', 'NV', 'OG', 'RH', 'IM', 'FW', 'KZ', 'HB', 'TS', 'DN'];
-const initialsOfPortrait = (i: number): string | null => (i % 3 === 2 ? null : portraitInitials[(i - Math.floor(i / 3)) % portraitInitials.length]!);
+const initialsOfPortrait = (i: number): string | null =>
+  i % 3 === 2 ? null : portraitInitials[(i - Math.floor(i / 3)) % portraitInitials.length]!;
 
 /** The brand a company of this name wears: the one whose picture it may show, when its name begins with one. */
 export const brandOf = (name: string): number => pictureBrands.findIndex((brand) => name.startsWith(brand));

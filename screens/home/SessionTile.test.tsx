@@ -9,7 +9,7 @@ import { linkingFor } from '../../core/routes/linking';
 import type { RouteParams } from '../../core/routes/routes';
 import { Providers } from '../../core/start/Providers';
 import { createAppStore } from '../../core/store/store';
-import { shellState, translationsOf } from '../../shell/shellTesting';
+import { shellState, translationsOf } from '../../test/shellTesting';
 import { renderUi } from '../../test/render';
 import { SessionTile, type SessionTileProps } from './SessionTile';
 
@@ -65,17 +65,17 @@ async function tileOnLive(props: Partial<SessionTileProps> = {}) {
 const startIn = (minutes: number) => format(new Date(Date.now() + minutes * 60_000), "yyyy-MM-dd'T'HH:mm:ss");
 
 describe('SessionTile tap targets', () => {
-  test.each([
-    ['the picture', 'session-tile-link'],
-    ...(isWeb ? [['the text band', 'session-tile-band-link']] : []),
-  ])('a tile that is not live opens its session from %s', async (_, link) => {
-    const { ui, route, toggleLiveRoom } = await tileOnLive({ isReplay: true });
-    if (isWeb) expect((ui.getByTestId(link) as unknown as HTMLElement).getAttribute('href')).toBe('/session/5');
-    ui.press(ui.getByTestId(link));
-    expect(await ui.findByTestId('screen-Session')).toBeTruthy();
-    expect(route()).toEqual({ name: 'Session', params: { id: 5 } });
-    expect(toggleLiveRoom).not.toHaveBeenCalled();
-  });
+  test.each([['the picture', 'session-tile-link'], ...(isWeb ? [['the text band', 'session-tile-band-link']] : [])])(
+    'a tile that is not live opens its session from %s',
+    async (_, link) => {
+      const { ui, route, toggleLiveRoom } = await tileOnLive({ isReplay: true });
+      if (isWeb) expect((ui.getByTestId(link) as unknown as HTMLElement).getAttribute('href')).toBe('/session/5');
+      ui.press(ui.getByTestId(link));
+      expect(await ui.findByTestId('screen-Session')).toBeTruthy();
+      expect(route()).toEqual({ name: 'Session', params: { id: 5 } });
+      expect(toggleLiveRoom).not.toHaveBeenCalled();
+    },
+  );
 
   if (isWeb) {
     test.each([['session-tile-link'], ['session-tile-band-link']])(

@@ -1,7 +1,7 @@
 import { act, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { renderShell } from '../../shell/shellTesting';
+import { renderShell } from '../../test/shellTesting';
 import { expoScreenOrientation } from '../../test/deviceStandIns';
 import { fakeRealtime } from '../../test/fakePusher';
 import { fakeServer, type FakeAnswer } from '../../test/fakeServer';
@@ -46,7 +46,7 @@ jest.mock('./CurrentLecturePanel', () => ({
 }));
 jest.mock('./SessionInfoPanel', () => ({ SessionInfoPanel: () => null }));
 jest.mock('./LectureList', () => ({ LectureList: () => null }));
-jest.mock('../home/LinkButton', () => ({
+jest.mock('../../ui/LinkButton', () => ({
   LinkButton: ({ destination, text }: { destination: string; text: string }) => {
     const { Text: T } = require('react-native');
     return <T testID={`link-${destination}`}>{text}</T>;
@@ -121,7 +121,13 @@ describe('what the inline stage shows', () => {
     ['room id 0', 0, answer(room()), 'stage-error', 'No room ID.'],
     ['a failed load', 5, { status: 500, body: {} }, 'stage-error', 'GET room/get/one/5: HTTP 500'],
     ['an answer without a room', 5, { body: { success: true, data: null } }, 'stage-error', null],
-    ['a session without access, even while streaming', 5, answer(room({ live_current_session: session(11, { hasAccess: false }) })), 'stage-no-access', null],
+    [
+      'a session without access, even while streaming',
+      5,
+      answer(room({ live_current_session: session(11, { hasAccess: false }) })),
+      'stage-no-access',
+      null,
+    ],
     ['a break', 5, answer(room({ live_current_session: null })), 'stage-break', null],
     ['a current session', 5, answer(room()), 'live-stage', null],
   ] as const)('%s: %s', async (_, roomId, reply, view, message) => {
@@ -170,7 +176,7 @@ describe('what the inline stage shows', () => {
       expect(expoScreenOrientation.lockAsync.mock.calls.map(([lock]) => lock)).toEqual([5 /* LANDSCAPE */]);
     });
 
-  test('another room id starts clean, without the last room\'s error', async () => {
+  test("another room id starts clean, without the last room's error", async () => {
     const server = fakeServer({ 'GET room/get/one/10': { status: 500, body: {} }, 'GET room/get/one/11': answer(room({ id: 11 })) });
     let open: (id: number) => void = () => {};
     function Host() {
@@ -251,6 +257,24 @@ describe('following the room', () => {
     expect(ui.getByTestId('live-stage')).toBeTruthy();
   });
 
+  test('of two moves 2.6 s apart, the later reload wins even when the answer to the earlier one comes last', async () => {
+    const third = room({ live_current_session: session(13), live_current_lecture: lecture(301, 'Third session lecture') });
+    const heldBack = (): Promise<FakeAnswer> => new Promise((resolve) => setTimeout(() => resolve(answer(moved)), 4000));
+    const { ui, roomLoads } = await inline(5, [answer(room()), heldBack, answer(third)]);
+    await ui.findByTestId('chat');
+    jest.useFakeTimers();
+    act(() => fakeRealtime.emit('onsite-room', 'update', { roomId: 5 }));
+    // 2.6 s: the first reload went out at 2 s, its answer is held until 6 s
+    await after(2600);
+    act(() => fakeRealtime.emit('onsite-room', 'update', { roomId: 5 }));
+    await after(2000);
+    expect(roomLoads()).toBe(3);
+    expect(ui.textOf(ui.getByTestId('chat'))).toBe('session 13');
+    // the held answer comes last
+    await after(2500);
+    expect(ui.textOf(ui.getByTestId('chat'))).toBe('session 13');
+  });
+
   test('a failed reload after an event shows the error, and it stays', async () => {
     const { ui } = await inline(5, [answer(room()), { status: 503, body: {} }, answer(moved)]);
     await ui.findByTestId('live-stage');
@@ -326,7 +350,7 @@ describe('leaving the inline stage', () => {
     expect(hide).toHaveBeenCalledTimes(1);
   });
 
-  test('from the error view too, which has the stage\'s back arrow', async () => {
+  test("from the error view too, which has the stage's back arrow", async () => {
     const hide = jest.fn();
     const { ui } = await inline(5, { status: 500, body: {} }, hide);
     await ui.findByTestId('stage-error');
@@ -374,7 +398,7 @@ describe('LiveStageScreenForDesktop', () => {
     expect(ui.textOf(ui.getByTestId('current-lecture'))).toBe('Opening lecture');
   });
 
-  test('a new id on the same screen starts clean, without the last room\'s error', async () => {
+  test("a new id on the same screen starts clean, without the last room's error", async () => {
     fakeServer({ 'GET room/get/one/10': { status: 500, body: {} }, 'GET room/get/one/11': answer(room({ id: 11 })) });
     let open: (id: number) => void = () => {};
     function Host() {

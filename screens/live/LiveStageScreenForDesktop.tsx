@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-nati
 import { isWeb } from '../../core/device/platform';
 import { listOf, textOf } from '../../core/readers';
 import type { Lecture } from '../../core/records';
-import type { RouteParams } from '../../core/routes/routes';
+import { useRouteParams, type ScreenProps } from '../../core/routes/params';
 import { colors, radius, space } from '../../core/theme';
 import { PageLayout } from '../../shell/PageLayout';
 import { Heading, Text } from '../../ui';
@@ -21,16 +21,14 @@ import { LanguageFlags, StageError, StageNotice, stageNotice, streamLanguages } 
 import { useLiveRoom } from './useLiveRoom';
 import { VideoPlayer } from './VideoPlayer';
 
-type DesktopStageProps = { route?: { params?: Partial<RouteParams['LiveStageScreenForDesktop']> } };
-
 /**
  * The stage of desktop browsers, at `live-stage/:id`: the stream with the chat
  * beside it, then what is on stage. Elsewhere it stays on its loading view.
  */
-export function LiveStageScreenForDesktop({ route }: DesktopStageProps) {
+export function LiveStageScreenForDesktop({ route }: ScreenProps<'LiveStageScreenForDesktop'>) {
   // Opening another room returns to this screen with a new id: that room starts clean.
-  const id = route?.params?.id ?? null;
-  return <RoomStage key={String(id)} id={id} />;
+  const { id } = useRouteParams(route);
+  return <RoomStage key={String(id ?? null)} id={id ?? null} />;
 }
 
 function RoomStage({ id }: { id: number | null }) {
@@ -104,11 +102,7 @@ function RoomStage({ id }: { id: number | null }) {
             </>
           ) : null}
         </View>
-        {lectureReloading ? (
-          <Spinner testID="lecture-reloading" />
-        ) : lecture ? (
-          <CurrentLecturePanel lecture={lecture} />
-        ) : null}
+        {lectureReloading ? <Spinner testID="lecture-reloading" /> : lecture ? <CurrentLecturePanel lecture={lecture} /> : null}
         <SessionInfoPanel session={session} />
         <LectureList lectures={listOf<Lecture>(session.lectures)} />
       </ScrollView>

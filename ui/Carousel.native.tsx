@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { space } from '../../core/theme';
-import { Text } from '../../ui/Text';
+import { space } from '../core/theme';
+import { Text } from './Text';
 import { carouselDefaults, lengthOf, slotKey, spaceOf, type CarouselComponent, type CarouselProps } from './Carousel.types';
 
 /** A horizontal list that snaps slot by slot. */

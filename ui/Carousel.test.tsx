@@ -2,7 +2,7 @@ import { act, useEffect, useState } from 'react';
 import { Animated, Platform, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { renderUi } from '../../test/render';
+import { renderUi } from '../test/render';
 import { Carousel } from './Carousel';
 import { carouselStart, carouselSteps, type CarouselStep, type CarouselSteps } from './Carousel.web';
 
@@ -151,7 +151,11 @@ if (Platform.OS === 'web') {
     // A tile's own state (a list tick, say) belongs to its item, wherever the item moves.
     test.each([
       ['reversed', (list: Item[]) => [...list].reverse(), ['Item 3 off', 'Item 2 off', 'Item 1 on']],
-      ['shifted by one in front', (list: Item[]) => [{ id: 9, name: 'Item 9' }, ...list], ['Item 9 off', 'Item 1 on', 'Item 2 off', 'Item 3 off']],
+      [
+        'shifted by one in front',
+        (list: Item[]) => [{ id: 9, name: 'Item 9' }, ...list],
+        ['Item 9 off', 'Item 1 on', 'Item 2 off', 'Item 3 off'],
+      ],
       ['shifted by one dropped', (list: Item[]) => list.slice(1), ['Item 2 off', 'Item 3 off']],
     ])('a list %s keeps each tile with its item', (_, reorder, expected) => {
       let setList: (change: (list: Item[]) => Item[]) => void = () => {};

@@ -14,7 +14,7 @@ import { Providers } from '../core/start/Providers';
 import type { AppState } from '../core/store/state';
 import { initialState } from '../core/store/state';
 import { createAppStore } from '../core/store/store';
-import { renderUi } from '../test/render';
+import { renderUi } from './render';
 
 export type ShellSession = {
   picture?: string | null;
@@ -124,10 +124,15 @@ export function renderShell(
 }
 
 const hex = (value: unknown): string => {
-  const text = String(value ?? '').trim().toLowerCase();
+  const text = String(value ?? '')
+    .trim()
+    .toLowerCase();
   const rgb = /^rgba?\((\d+),\s*(\d+),\s*(\d+)/.exec(text);
   if (!rgb) return text;
-  return `#${rgb.slice(1, 4).map((n) => Number(n).toString(16).padStart(2, '0')).join('')}`;
+  return `#${rgb
+    .slice(1, 4)
+    .map((n) => Number(n).toString(16).padStart(2, '0'))
+    .join('')}`;
 };
 
 /** The drawn text colour of an element, as a lower-case hex. */
