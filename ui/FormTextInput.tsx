@@ -43,6 +43,10 @@ export type FormTextInputProps<T extends FieldValues, N extends FieldPath<T>> = 
   /** a text area of several lines, where Enter starts a new line */
   multiline?: boolean;
   fontSize?: FontSize;
+  /** what the return key does: send the form, as its button would */
+  onSubmit?: () => void;
+  /** the field keeps the focus after the return key, for one message after another */
+  keepFocusOnSubmit?: boolean;
   testID?: string;
 };
 
@@ -77,6 +81,8 @@ export function FormTextInput<T extends FieldValues, N extends FieldPath<T>>({
   type = 'text',
   multiline = false,
   fontSize = 'sm',
+  onSubmit,
+  keepFocusOnSubmit = false,
   testID,
 }: FormTextInputProps<T, N>) {
   const rules = { ...validation, ...(required ? { required: true } : {}) } as RegisterOptions<T, N>;
@@ -99,6 +105,11 @@ export function FormTextInput<T extends FieldValues, N extends FieldPath<T>>({
         placeholderTextColor={colors.backgroundLight[50]}
         {...kinds[type]}
         {...(multiline ? { multiline: true, numberOfLines: 6, textAlignVertical: 'top' as const } : {})}
+        onSubmitEditing={onSubmit}
+        returnKeyType={onSubmit ? (keepFocusOnSubmit ? 'send' : 'go') : undefined}
+        // the phones read the first, react-native-web the second
+        submitBehavior={keepFocusOnSubmit ? 'submit' : undefined}
+        blurOnSubmit={keepFocusOnSubmit ? false : undefined}
         style={[
           styles.input,
           multiline ? styles.area : null,
