@@ -33,6 +33,7 @@ function later<M>(load: () => Promise<M>, pick: (module: M) => ComponentType<obj
 const signedIn = () => import('./signedIn');
 const HomePage = later(signedIn, (m) => m.HomePage);
 const LiveStageScreenForDesktop = later(signedIn, (m) => m.LiveStageScreenForDesktop);
+const PersonalInformations = later(signedIn, (m) => m.PersonalInformations);
 
 /** The screen of every route. Each entry is a placeholder until its screen lands. */
 export const screens: ScreenRegistry = {
@@ -40,7 +41,7 @@ export const screens: ScreenRegistry = {
   TermsOfUse,
   ResetPassword,
   NewAccount,
-  PersonalInformations: Placeholder,
+  PersonalInformations,
   Live: HomePage,
   LiveStageScreenForDesktop,
   Map: Placeholder,
