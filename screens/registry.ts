@@ -34,6 +34,8 @@ const signedIn = () => import('./signedIn');
 const HomePage = later(signedIn, (m) => m.HomePage);
 const LiveStageScreenForDesktop = later(signedIn, (m) => m.LiveStageScreenForDesktop);
 const PersonalInformations = later(signedIn, (m) => m.PersonalInformations);
+const Speakers = later(signedIn, (m) => m.Speakers);
+const UserProfile = later(signedIn, (m) => m.UserProfile);
 
 /** The screen of every route. Each entry is a placeholder until its screen lands. */
 export const screens: ScreenRegistry = {
@@ -50,10 +52,10 @@ export const screens: ScreenRegistry = {
   Exhibition: Placeholder,
   Explore: Placeholder,
   Profile: Placeholder,
-  Speakers: Placeholder,
+  Speakers,
   Eposters: Placeholder,
   Eposter: Placeholder,
-  UserProfile: Placeholder,
+  UserProfile,
   CompanyProfile: Placeholder,
   CompanyList: Placeholder,
   UserList: Placeholder,

@@ -4,3 +4,5 @@
 export { HomePage } from './home/HomePage';
 export { LiveStageScreenForDesktop } from './live/LiveStageScreenForDesktop';
 export { PersonalInformations } from './people/PersonalInformations';
+export { Speakers } from './people/Speakers';
+export { UserProfile } from './people/UserProfile';

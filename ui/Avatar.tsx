@@ -11,11 +11,13 @@ export type AvatarProps = {
   size: number;
   /** the letters shown without a picture */
   fallback: string;
+  /** the picture's alternative text */
+  label?: string;
   testID?: string;
 };
 
 /** A circular picture, or letters in its place when there is none or it cannot load. */
-export function Avatar({ uri, size, fallback, testID }: AvatarProps) {
+export function Avatar({ uri, size, fallback, label, testID }: AvatarProps) {
   const [failed, setFailed] = useState<string | null>(null);
   const address = typeof uri === 'string' ? uri.trim() : '';
   const circle = { width: size, height: size, borderRadius: size / 2 };
@@ -26,6 +28,7 @@ export function Avatar({ uri, size, fallback, testID }: AvatarProps) {
         source={{ uri: address }}
         style={[styles.picture, circle]}
         onError={() => setFailed(address)}
+        accessibilityLabel={label}
         accessibilityIgnoresInvertColors
       />
     );
