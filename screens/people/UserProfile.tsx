@@ -120,7 +120,7 @@ function Header({ id, user, listed }: { id: number; user: User; listed: boolean 
         ) : null}
       </View>
       <View style={styles.avatar}>
-        <Avatar uri={user.picture} size={avatarSize} fallback={initialsOf(name)} label="speaker picture" testID="profile-picture" />
+        <Avatar uri={user.picture} size={avatarSize} fallback={initialsOf(name)} label="speaker picture" testID="person-picture" />
       </View>
       <View style={styles.besideAvatar}>
         <MyListToggle item={{ id, type: 'User' }} isChecked={listed} size="sm" testID="profile-list-toggle" />
