@@ -1,0 +1,86 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { apiOrigin, expect, signInAs, test, type StandInState } from './fixtures';
+
+type Speaker = { id: number; user_id: number; fullname: string; last_name: string; country: string };
+type Lecture = { id: number; session: { id: number; subtitle: string } | null };
+type Person = Record<string, unknown> & { first_name: string; last_name: string };
+
+/** The server's answers as the signed-in page would get them. */
+async function serverReader(page: Page, request: APIRequestContext, state: StandInState) {
+  const token = await page.evaluate(() => localStorage.getItem('auth-token'));
+  const headers = { authorization: `Bearer ${token}`, 'x-orvex-congress-id': String(state.congressId) };
+  return async <T>(path: string): Promise<T> => ((await (await request.get(`${apiOrigin}/api/${path}`, { headers })).json()) as { data: T }).data;
+}
+
+async function signedIn(page: Page, request: APIRequestContext, standIn: Parameters<typeof signInAs>[1]) {
+  const state = await signInAs(page, standIn, 'complete');
+  await expect(page.getByTestId('screen-Live')).toBeVisible();
+  return serverReader(page, request, state);
+}
+
+/** Every speaker of the directory, read page by page as the screen does. */
+async function allSpeakers(read: <T>(path: string) => Promise<T>): Promise<Speaker[]> {
+  const all: Speaker[] = [];
+  for (let n = 1; ; n++) {
+    const entries = await read<Speaker[]>(`speaker/get/all?page=${n}`);
+    if (entries.length === 0) return all;
+    all.push(...entries);
+  }
+}
+
+test.describe('the speakers directory', () => {
+  test('shows the first page, loads the following ones in turn and opens a speaker’s profile', async ({ page, request, standIn }) => {
+    const read = await signedIn(page, request, standIn);
+    const speakers = await allSpeakers(read);
+    expect(speakers.length).toBeGreaterThan(20);
+    const pagesAsked: string[] = [];
+    page.on('request', (r) => {
+      const match = /speaker\/get\/all\?page=(\d+)/.exec(r.url());
+      if (match) pagesAsked.push(match[1]!);
+    });
+    await page.goto('/Speakers');
+    await expect(page.getByTestId('speakers-list')).toBeVisible();
+    await expect(page.getByTestId(`speaker-${speakers[0]!.id}`)).toContainText(speakers[0]!.fullname);
+    await expect.poll(() => pagesAsked.length).toBe(Math.ceil(speakers.length / 20) + 1);
+    expect(pagesAsked).toEqual(pagesAsked.map((_, i) => String(i + 1)));
+
+    await page.getByTestId(`speaker-${speakers[0]!.id}`).click();
+    await expect(page).toHaveURL(new RegExp(`/user/${speakers[0]!.user_id}$`));
+    const person = await read<Person>(`user/get/one/${speakers[0]!.user_id}`);
+    await expect(page.getByTestId('profile-name')).toHaveText(`${person.first_name} ${person.last_name}`);
+  });
+});
+
+test.describe('a user profile', () => {
+  test('shows the person’s lectures, each session once, and a biography that opens', async ({ page, request, standIn }) => {
+    const read = await signedIn(page, request, standIn);
+    const speakers = await allSpeakers(read);
+    // A speaker with lectures in more than one session.
+    let chosen: { speaker: Speaker; sessions: string[] } | null = null;
+    for (const speaker of speakers) {
+      const lectures = await read<Lecture[]>(`lecture/get/all/user/${speaker.user_id}`);
+      const sessions = [...new Map(lectures.filter((l) => l.session).map((l) => [l.session!.id, l.session!.subtitle])).values()];
+      if (sessions.length > 1) {
+        chosen = { speaker, sessions };
+        break;
+      }
+    }
+    expect(chosen).not.toBeNull();
+    await page.goto(`/user/${chosen!.speaker.user_id}`);
+    await expect(page.getByTestId('profile-lectures')).toBeVisible();
+    await expect(page.getByText('Lectures', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('profile-lecture-0-subtitle')).toHaveText(chosen!.sessions[0]!);
+    await expect(page.locator('[data-testid^="profile-lecture-"][data-testid$="-subtitle"]')).toHaveCount(chosen!.sessions.length);
+
+    await expect(page.getByTestId('profile-read-more')).toHaveText('Read more');
+    await page.getByTestId('profile-read-more').click();
+    await expect(page.getByTestId('profile-read-more')).toHaveText('Read less');
+  });
+
+  test('a link with an id that is no number gets the failure text', async ({ page, request, standIn }) => {
+    await signedIn(page, request, standIn);
+    await page.goto('/user/abc');
+    await expect(page.getByTestId('profile-failure')).toBeVisible();
+  });
+});
