@@ -33,6 +33,7 @@ function later<M>(load: () => Promise<M>, pick: (module: M) => ComponentType<obj
 const signedIn = () => import('./signedIn');
 const HomePage = later(signedIn, (m) => m.HomePage);
 const LiveStageScreenForDesktop = later(signedIn, (m) => m.LiveStageScreenForDesktop);
+const ProgramScreen = later(signedIn, (m) => m.ProgramScreen);
 
 /** The screen of every route. Each entry is a placeholder until its screen lands. */
 export const screens: ScreenRegistry = {
@@ -44,7 +45,7 @@ export const screens: ScreenRegistry = {
   Live: HomePage,
   LiveStageScreenForDesktop,
   Map: Placeholder,
-  Program: Placeholder,
+  Program: ProgramScreen,
   Session: Placeholder,
   Exhibition: Placeholder,
   Explore: Placeholder,

@@ -1,0 +1,274 @@
+import { useLinkBuilder } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import { endpoints } from '../../core/api/endpoints';
+import { useServerData } from '../../core/api/useServerData';
+import { appConfig } from '../../core/config';
+import type { Theme } from '../../core/records';
+import { useAppNavigation } from '../../core/routes/navigation';
+import { useAppSelector } from '../../core/store/store';
+import { colors, space } from '../../core/theme';
+import { Button } from '../../ui/Button';
+import { Spinner } from '../../ui/Spinner';
+import { Text } from '../../ui/Text';
+import { CalendarBlock, rowHeight, type BlockTarget } from './CalendarBlock';
+import { CalendarDayTab } from './CalendarDayTab';
+import {
+  blockBox,
+  dayKey,
+  headerWidth,
+  hourWidth,
+  isDimmed,
+  isLiveBlock,
+  liveScrollTarget,
+  openingDay,
+  readCalendar,
+  roomCellWidth,
+  rowWidth,
+  type CalendarDayView,
+  type CalendarModel,
+} from './calendarRules';
+import { useListedSessions } from './DaySection';
+import { dragPan } from './dragPan';
+import type { Offsets } from './dragPan.types';
+import { LabsDialog } from './LabsDialog';
+import { ProgramFilterPanel } from './ProgramFilterPanel';
+import { activeFilterCount, noFilters, type ProgramFilters } from './programRules';
+
+export const loadFailedText = 'There was a problem loading your data.';
+
+/** A bad answer is a failed load: the calendar then says so instead of drawing nothing. */
+function calendarOf(answer: unknown): CalendarModel {
+  const model = readCalendar(answer);
+  if (!model) throw new Error('The calendar answer is not a list of days and hours.');
+  return model;
+}
+
+export type ProgramCalendarProps = { topics: readonly Theme[]; testID?: string };
+
+/**
+ * The program on the web: a tab per day and, for the chosen day, a row per
+ * room along a time axis of 200 pixels an hour. Filters dim the sessions they
+ * reject; the view goes to the session live now; the grid pans by dragging.
+ */
+export function ProgramCalendar({ topics, testID = 'program-calendar' }: ProgramCalendarProps) {
+  const calendar = useServerData(endpoints.calendar, { select: calendarOf });
+  const model = calendar.data;
+  const [chosenDay, setChosenDay] = useState<string | null>(null);
+  const [selections, setSelections] = useState<ProgramFilters>(noFilters);
+  const [applied, setApplied] = useState<ProgramFilters>(noFilters);
+  const [labsOpen, setLabsOpen] = useState(false);
+
+  const keys = useMemo(() => model?.days.map((d) => d.key) ?? [], [model]);
+  const activeKey =
+    chosenDay !== null && keys.includes(chosenDay)
+      ? chosenDay
+      : openingDay(keys, { preferred: appConfig.calendarPreferredDay, today: dayKey(new Date()) });
+  const day = model?.days.find((d) => d.key === activeKey) ?? null;
+
+  const chooseDay = (key: string) => {
+    setChosenDay(key);
+    // A new day is filtered with what the dialog holds now.
+    setApplied(selections);
+  };
+
+  if (calendar.failed && !model)
+    return (
+      <View style={styles.centred} testID={`${testID}-failed`}>
+        <Text align="center">{loadFailedText}</Text>
+      </View>
+    );
+  if (!model)
+    return (
+      <View style={styles.centred} testID={`${testID}-loading`}>
+        <Spinner size="large" />
+      </View>
+    );
+
+  return (
+    <View style={styles.calendar} testID={testID}>
+      <View style={styles.top}>
+        <View style={styles.tabs} accessibilityRole="tablist">
+          {model.days.map((d) => (
+            <CalendarDayTab key={d.key} day={d.key} active={d.key === activeKey} onPress={() => chooseDay(d.key)} />
+          ))}
+        </View>
+        <View style={styles.labsButton}>
+          <Button label="Labs" onPress={() => setLabsOpen(true)} testID="labs-button" />
+        </View>
+      </View>
+      {day ? <DayGrid day={day} hours={model.hours[day.key] ?? []} filters={applied} /> : null}
+      <ProgramFilterPanel
+        selections={selections}
+        onSelectionsChange={setSelections}
+        topics={topics}
+        onApply={() => setApplied(selections)}
+        count={activeFilterCount(applied)}
+      />
+      <LabsDialog open={labsOpen} onClose={() => setLabsOpen(false)} labs={model.labs} />
+    </View>
+  );
+}
+
+type DayGridProps = { day: CalendarDayView; hours: readonly string[]; filters: ProgramFilters };
+
+/** One day's rooms and hours, in an outer scroller up and down and an inner one sideways. */
+function DayGrid({ day, hours, filters }: DayGridProps) {
+  const navigation = useAppNavigation();
+  const { buildHref } = useLinkBuilder();
+  const listed = useListedSessions(useAppSelector((state) => state.auth.list));
+  const hrefOf = useCallback((target: BlockTarget) => buildHref(target.route, { id: target.id }), [buildHref]);
+  const open = useCallback((target: BlockTarget) => navigation.open(target.route, { id: target.id }), [navigation]);
+
+  const surface = useRef<View>(null);
+  const outer = useRef<ScrollView>(null);
+  const inner = useRef<ScrollView>(null);
+  const header = useRef<ScrollView>(null);
+  const offsets = useRef<Offsets>({ x: 0, y: 0 });
+  const sizes = useRef({ width: 0, height: 0, viewWidth: 0, viewHeight: 0 });
+  const limits = useRef<Offsets>({ x: 0, y: 0 });
+  const width = rowWidth(day.durationInMinutes);
+  const height = day.rooms.length * rowHeight;
+
+  const updateLimits = () => {
+    const s = sizes.current;
+    limits.current = { x: Math.max(0, width - s.viewWidth), y: Math.max(0, height - s.viewHeight) };
+  };
+
+  useEffect(() => dragPan.attach({ surface, outer, inner, offsets, limits }), []);
+
+  // Whenever the day or the filters change, the view goes to the day's first live session.
+  useEffect(() => {
+    const target = liveScrollTarget(day, rowHeight);
+    if (!target) return;
+    const frame = requestAnimationFrame(() => {
+      outer.current?.scrollTo({ y: target.y, animated: true });
+      inner.current?.scrollTo({ x: target.x, animated: true });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [day, filters]);
+
+  const onInnerScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = event.nativeEvent.contentOffset.x;
+    offsets.current.x = x;
+    // The hour header keeps step with the grid, without an animation of its own.
+    header.current?.scrollTo({ x, animated: false });
+  };
+  const onOuterScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offsets.current.y = event.nativeEvent.contentOffset.y;
+  };
+  const onViewLayout = (event: LayoutChangeEvent) => {
+    sizes.current.viewWidth = event.nativeEvent.layout.width;
+    sizes.current.viewHeight = event.nativeEvent.layout.height;
+    updateLimits();
+  };
+
+  return (
+    <View style={styles.day}>
+      <ScrollView
+        ref={header}
+        horizontal
+        scrollEnabled={false}
+        showsHorizontalScrollIndicator={false}
+        style={styles.header}
+        testID="calendar-hours"
+      >
+        <View style={[styles.headerRow, { width: roomCellWidth + headerWidth(day.durationInMinutes) }]}>
+          {hours.map((label, index) => (
+            <View key={`${index}-${label}`} style={[styles.hour, { left: roomCellWidth + index * hourWidth }]} testID={`calendar-hour-${index}`}>
+              <View style={styles.hourLine} />
+              <View style={styles.halfTick} />
+              <Text size="xs" style={styles.hourLabel}>
+                {label}
+              </Text>
+            </View>
+          ))}
+        </View>
+      </ScrollView>
+      <View ref={surface} style={[styles.surface, dragPan.surfaceStyle]} onLayout={onViewLayout} testID="calendar-grid">
+        <ScrollView ref={outer} onScroll={onOuterScroll} scrollEventThrottle={16} testID="calendar-outer">
+          <View style={{ height }}>
+            <ScrollView
+              ref={inner}
+              horizontal
+              showsHorizontalScrollIndicator
+              onScroll={onInnerScroll}
+              scrollEventThrottle={16}
+              testID="calendar-inner"
+            >
+              <View style={{ width, height }} testID="calendar-rows">
+                {day.rooms.map((room, index) => (
+                  <View key={room.name} style={[styles.row, { width, top: index * rowHeight }]} testID={`calendar-row-${index}`}>
+                    {room.sessions.map((session) => {
+                      const box = blockBox(session);
+                      if (!box) return null;
+                      return (
+                        <CalendarBlock
+                          key={String(session.id)}
+                          session={session}
+                          left={box.left}
+                          width={box.width}
+                          dimmed={isDimmed(session, filters)}
+                          live={isLiveBlock(session)}
+                          isChecked={listed.has(String(session.id))}
+                          hrefOf={hrefOf}
+                          open={open}
+                          testID={`calendar-block-${session.id}`}
+                        />
+                      );
+                    })}
+                  </View>
+                ))}
+              </View>
+            </ScrollView>
+            {/* The room names stay at the left edge, over the blocks that pass under them. */}
+            <View style={[styles.names, { height }]} pointerEvents="box-none">
+              {day.rooms.map((room, index) => (
+                <View key={room.name} style={[styles.name, { top: index * rowHeight }]} testID={`calendar-room-${index}`}>
+                  <Text size="sm" weight={600} align="center" numberOfLines={3}>
+                    {room.name}
+                  </Text>
+                </View>
+              ))}
+            </View>
+          </View>
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+const lineColor = colors.backgroundLight[50];
+
+const styles = StyleSheet.create({
+  calendar: { flex: 1, position: 'relative', minHeight: 0 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space[6] },
+  top: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: space[4], minHeight: 48 },
+  // The filter button floats at the left, the labs at the right; the tabs keep the middle.
+  tabs: { flex: 1, flexDirection: 'row', justifyContent: 'center', marginHorizontal: 140 },
+  labsButton: { position: 'absolute', right: space[4], top: space[1] },
+  day: { flex: 1, minHeight: 0 },
+  header: { flexGrow: 0, height: 40, borderBottomWidth: 1, borderBottomColor: lineColor },
+  headerRow: { height: 40, position: 'relative' },
+  hour: { position: 'absolute', top: 0, bottom: 0, width: hourWidth },
+  hourLine: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 1, backgroundColor: lineColor },
+  halfTick: { position: 'absolute', left: hourWidth / 2, bottom: 0, height: 20, width: 1, backgroundColor: lineColor },
+  hourLabel: { position: 'absolute', left: space[1], top: space[1] },
+  surface: { flex: 1, minHeight: 0 },
+  row: { position: 'absolute', left: 0, height: rowHeight, borderBottomWidth: 1, borderBottomColor: colors.backgroundLight[500] },
+  names: { position: 'absolute', left: 0, top: 0, width: roomCellWidth, zIndex: 2 },
+  name: {
+    position: 'absolute',
+    left: 0,
+    width: roomCellWidth,
+    height: rowHeight,
+    justifyContent: 'center',
+    paddingHorizontal: space[2],
+    backgroundColor: colors.background[500],
+    borderTopWidth: 1,
+    borderBottomWidth: 1,
+    borderRightWidth: 1,
+    borderColor: lineColor,
+  },
+});
