@@ -80,7 +80,7 @@ export const CalendarBlock = memo(function CalendarBlock({ session, left, width,
         </Text>
       </LinkPressable>
       <View style={styles.marks}>
-        <MyListToggle item={{ id: session.id, type: 'LectureSession' }} isChecked={isChecked} size="sm" />
+        <MyListToggle item={{ id: session.id, type: 'LectureSession' }} isChecked={isChecked} size="sm" testID={`${testID}-toggle`} />
         {isTrueLike(session.replayAvailable) ? <ReplayBadge inline /> : null}
         {live ? <LiveBadge inline /> : null}
       </View>

@@ -87,7 +87,7 @@ export const ProgramSessionRow = memo(function ProgramSessionRow({
       </LinkPressable>
       {live ? <LiveBadge right /> : isTrueLike(session.replayAvailable) ? <ReplayBadge right /> : null}
       <View style={styles.toggle}>
-        <MyListToggle item={{ id: session.id, type: 'LectureSession' }} isChecked={isChecked} size="sm" />
+        <MyListToggle item={{ id: session.id, type: 'LectureSession' }} isChecked={isChecked} size="sm" testID={`${testID}-toggle`} />
       </View>
     </View>
   );
