@@ -27,6 +27,12 @@ async function calendar(answer: FakeAnswer, topics = [themes.cardio, themes.rena
   return page;
 }
 
+// The web draws lengths as "500px".
+const box = (ui: Awaited<ReturnType<typeof calendar>>['ui'], id: number) => {
+  const { left, width } = ui.styleOf(ui.getByTestId(`calendar-block-${id}`));
+  return { left: parseFloat(String(left)), width: parseFloat(String(width)) };
+};
+
 const opacity = (ui: Awaited<ReturnType<typeof calendar>>['ui'], id: number) =>
   Number(ui.styleOf(ui.getByTestId(`calendar-block-${id}-picture`)).opacity);
 
@@ -80,8 +86,8 @@ describe('ProgramCalendar', () => {
         { '2031-03-04': ['08:00', '09:00'] },
       ),
     );
-    expect(ui.styleOf(ui.getByTestId('calendar-block-1'))).toMatchObject({ left: 500, width: 100 });
-    expect(ui.styleOf(ui.getByTestId('calendar-block-2'))).toMatchObject({ left: 200, width: 400 });
+    expect(box(ui, 1)).toEqual({ left: 500, width: 100 });
+    expect(box(ui, 2)).toEqual({ left: 200, width: 400 });
     expect(ui.textOf(ui.getByTestId('calendar-block-1-name'))).toBe('Cardiology - Session 1');
     expect(ui.textOf(ui.getByTestId('calendar-hour-1'))).toBe('09:00');
     expect(ui.queryByTestId('live-badge')).not.toBeNull();

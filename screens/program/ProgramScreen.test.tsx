@@ -55,7 +55,7 @@ describe('ProgramScreen', () => {
     const pending = new Promise<{ body: unknown }>((resolve) => (answer = resolve));
     const { ui } = await program(() => pending);
     expect(ui.queryByTestId('program-loading')).not.toBeNull();
-    await act(async () => answer(sessionsAnswer(programSession(1, { theme: null }), programSession(2, { theme: null }))).body);
+    await act(async () => answer({ body: { success: true, data: [programSession(1, { theme: null }), programSession(2, { theme: null })] } }));
     await settle();
     expect(ui.queryByTestId('program-loading')).toBeNull();
     expect(ui.queryByTestId('program-row-1')).not.toBeNull();
@@ -94,7 +94,7 @@ describe('ProgramScreen', () => {
 
     ui.press(ui.getByTestId('program-row-1-link'));
     ui.press(ui.getByTestId('live-stage'));
-    expect(ui.queryByTestId('program-row-2')).not.toBeNull();
+    expect(await ui.findByTestId('program-row-2')).not.toBeNull();
     expect(gets(programPath)).toBe(1);
   });
 
