@@ -10,11 +10,26 @@ const offsets = (page: Page) =>
     return { inner: left('calendar-inner'), header: left('calendar-hours'), outer: top('calendar-outer') };
   });
 
+/** Waits until the grid's offsets stand still: the glide to the live session has ended. */
+async function stillOffsets(page: Page) {
+  let last = await offsets(page);
+  await expect
+    .poll(async () => {
+      await page.waitForTimeout(250);
+      const now = await offsets(page);
+      const still = now.inner === last.inner && now.outer === last.outer;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+}
+
 async function openProgram(page: Page, standIn: Parameters<typeof signInAs>[1]) {
   const state = await signInAs(page, standIn, 'complete');
   await page.getByTestId('nav-program').filter({ visible: true }).first().click();
   await expect(page).toHaveURL(/\/program$/);
   await expect(page.getByTestId('calendar-rows')).toBeVisible();
+  await stillOffsets(page);
   return state;
 }
 
@@ -74,9 +89,9 @@ test.describe('the program calendar', () => {
     await expect(page).toHaveURL(/\/program$/);
   });
 
-  test('filters dim the blocks of other topics, the labs are listed, and a block opens its session', async ({ page, standIn }) => {
-    await openProgram(page, standIn);
-    const pictures = page.locator('[data-testid$="-picture"]');
+  test('filters dim the blocks of other topics, the labs are listed, and a live block opens its stage', async ({ page, standIn }) => {
+    const state = await openProgram(page, standIn);
+    const pictures = page.locator('[data-testid^="calendar-block-"][data-testid$="-picture"]');
     await expect(pictures.first()).toHaveCSS('opacity', '0.3');
 
     await page.getByTestId('program-filters-button').click();
@@ -92,8 +107,9 @@ test.describe('the program calendar', () => {
     await expect(page.getByTestId('lab-0')).toContainText(/ lab\d{4}-\d\d-\d\d \(\d\d:\d\d:\d\d\) - \d{4}-\d\d-\d\d/);
     await page.getByTestId('labs-dialog-close').click();
 
-    const block = page.locator('[data-testid^="calendar-block-"][data-testid$="-link"]').first();
-    await block.click();
-    await expect(page).toHaveURL(/\/(session|live-stage)\/\d+$/);
+    // The view went to the first live block, which is in sight.
+    const room = state.rooms.find((r) => r.congress_id === state.congressId && r.live_current_session_id !== null)!;
+    await page.getByTestId(`calendar-block-${room.live_current_session_id}-link`).click();
+    await expect(page).toHaveURL(new RegExp(`/live-stage/${room.id}$`));
   });
 });

@@ -76,7 +76,7 @@ export const CalendarBlock = memo(function CalendarBlock({ session, left, width,
           numberOfLines={3}
           testID={`${testID}-name`}
         >
-          {`${textOf(session.title)} - ${subtitle}`}
+          {subtitle ? `${textOf(session.title)} - ${subtitle}` : textOf(session.title)}
         </Text>
       </LinkPressable>
       <View style={styles.marks}>

@@ -16,7 +16,7 @@ export function CalendarDayTab({ day, active, onPress, testID = `day-tab-${day}`
   return (
     <Pressable
       accessibilityRole="tab"
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
       onPress={onPress}
       onHoverIn={() => setHovered(true)}
       onHoverOut={() => setHovered(false)}

@@ -82,13 +82,19 @@ describe('ProgramCalendar', () => {
   test('blocks stand by their start and length, hours are labelled, and each block leads to its page or its stage', async () => {
     const { ui, currentRoute, navigation } = await calendar(
       grid(
-        { '2031-03-04': day({ 'Hall A': [calendarSession(1), calendarSession(2, { timeFromStart: 0, time_begin: '08:00', room: liveRoom(2, 41) })] }) },
+        {
+          '2031-03-04': day({
+            'Hall A': [calendarSession(1), calendarSession(2, { timeFromStart: 0, time_begin: '08:00', room: liveRoom(2, 41) })],
+            'Hall B': [calendarSession(3, { subtitle: '' })],
+          }),
+        },
         { '2031-03-04': ['08:00', '09:00'] },
       ),
     );
     expect(box(ui, 1)).toEqual({ left: 500, width: 100 });
     expect(box(ui, 2)).toEqual({ left: 200, width: 400 });
     expect(ui.textOf(ui.getByTestId('calendar-block-1-name'))).toBe('Cardiology - Session 1');
+    expect(ui.textOf(ui.getByTestId('calendar-block-3-name'))).toBe('Cardiology');
     expect(ui.textOf(ui.getByTestId('calendar-hour-1'))).toBe('09:00');
     expect(ui.queryByTestId('live-badge')).not.toBeNull();
 

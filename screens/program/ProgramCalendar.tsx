@@ -89,14 +89,14 @@ export function ProgramCalendar({ topics, testID = 'program-calendar' }: Program
   return (
     <View style={styles.calendar} testID={testID}>
       <View style={styles.top}>
-        <View style={styles.tabs} accessibilityRole="tablist">
-          {model.days.map((d) => (
-            <CalendarDayTab key={d.key} day={d.key} active={d.key === activeKey} onPress={() => chooseDay(d.key)} />
-          ))}
-        </View>
         <View style={styles.labsButton}>
           <Button label="Labs" onPress={() => setLabsOpen(true)} testID="labs-button" />
         </View>
+      </View>
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {model.days.map((d) => (
+          <CalendarDayTab key={d.key} day={d.key} active={d.key === activeKey} onPress={() => chooseDay(d.key)} />
+        ))}
       </View>
       {day ? <DayGrid day={day} hours={model.hours[day.key] ?? []} filters={applied} /> : null}
       <ProgramFilterPanel
@@ -186,6 +186,8 @@ function DayGrid({ day, hours, filters }: DayGridProps) {
           ))}
         </View>
       </ScrollView>
+      {/* Over the header's start, as the room names are over the rows' */}
+      <View style={styles.corner} />
       <View ref={surface} style={[styles.surface, dragPan.surfaceStyle]} onLayout={onViewLayout} testID="calendar-grid">
         <ScrollView ref={outer} onScroll={onOuterScroll} scrollEventThrottle={16} testID="calendar-outer">
           <View style={{ height }}>
@@ -244,12 +246,13 @@ const lineColor = colors.backgroundLight[50];
 const styles = StyleSheet.create({
   calendar: { flex: 1, position: 'relative', minHeight: 0 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space[6] },
-  top: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: space[4], minHeight: 48 },
-  // The filter button floats at the left, the labs at the right; the tabs keep the middle.
-  tabs: { flex: 1, flexDirection: 'row', justifyContent: 'center', marginHorizontal: 140 },
-  labsButton: { position: 'absolute', right: space[4], top: space[1] },
-  day: { flex: 1, minHeight: 0 },
+  // The filter button floats at the left of this bar, the labs button stands at its right.
+  top: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: space[4], paddingTop: space[1], minHeight: 48 },
+  labsButton: { alignSelf: 'flex-start' },
+  tabs: { flexDirection: 'row', justifyContent: 'center', paddingHorizontal: space[4], marginTop: space[2] },
+  day: { flex: 1, minHeight: 0, position: 'relative' },
   header: { flexGrow: 0, height: 40, borderBottomWidth: 1, borderBottomColor: lineColor },
+  corner: { position: 'absolute', left: 0, top: 0, width: roomCellWidth, height: 40, backgroundColor: colors.background[500], zIndex: 2 },
   headerRow: { height: 40, position: 'relative' },
   hour: { position: 'absolute', top: 0, bottom: 0, width: hourWidth },
   hourLine: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 1, backgroundColor: lineColor },
