@@ -320,18 +320,18 @@ export async function calendarDrag(browser: Browser, storage: StorageState, grid
     const box = await p.page.getByTestId('calendar-grid').boundingBox();
     if (!box) throw new Error('The calendar grid is not laid out.');
     const start = { x: box.x + box.width * 0.75, y: box.y + box.height * 0.6 };
-    await p.page.evaluate(() => {
-      const w = window as unknown as { __frames: number[]; __recording: boolean };
-      w.__frames = [];
-      w.__recording = true;
+    // Plain text, since the TypeScript runner wraps compiled functions in helpers the page lacks.
+    await p.page.evaluate(`(() => {
+      window.__frames = [];
+      window.__recording = true;
       let last = performance.now();
-      const tick = (now: number) => {
-        w.__frames.push(now - last);
+      const tick = (now) => {
+        window.__frames.push(now - last);
         last = now;
-        if (w.__recording) requestAnimationFrame(tick);
+        if (window.__recording) requestAnimationFrame(tick);
       };
       requestAnimationFrame(tick);
-    });
+    })()`);
     await p.page.mouse.move(start.x, start.y);
     await p.page.mouse.down();
     for (let i = 1; i <= 60; i++) {
@@ -339,12 +339,8 @@ export async function calendarDrag(browser: Browser, storage: StorageState, grid
       await sleep(16);
     }
     await p.page.mouse.up();
-    const frames = await p.page.evaluate(() => {
-      const w = window as unknown as { __frames: number[]; __recording: boolean };
-      w.__recording = false;
-      return w.__frames;
-    });
-    const moved = await p.page.evaluate(() => (document.querySelector('[data-testid="calendar-inner"]') as HTMLElement | null)?.scrollLeft ?? null);
+    const frames = (await p.page.evaluate('(() => { window.__recording = false; return window.__frames; })()')) as number[];
+    const moved = (await p.page.evaluate(`document.querySelector('[data-testid="calendar-inner"]')?.scrollLeft ?? null`)) as number | null;
     if (moved === null) throw new Error('The calendar has no sideways scroller.');
     // The first frame counts from the recorder's start, not from a frame before it.
     return frames.slice(1);

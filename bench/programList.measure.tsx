@@ -3,13 +3,19 @@
 // bare list drawing the same first rows with plain views. Run by the bench
 // (bench/run.ts) through Jest, which carries the React Native set-up; the
 // sessions and the output file come from the environment.
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
 import fs from 'node:fs';
 import { performance } from 'node:perf_hooks';
+import type { ComponentType } from 'react';
 import { Text, View } from 'react-native';
 
+import { Providers } from '../core/start/Providers';
+import { createAppStore } from '../core/store/store';
 import { ProgramList } from '../screens/program/ProgramList';
 import { daySections, topicList, type ProgramEntry } from '../screens/program/programRules';
-import { renderShell } from '../shell/shellTesting';
+import { shellState, translationsOf } from '../shell/shellTesting';
 
 jest.mock('expo-device', () => jest.requireActual('../test/deviceStandIns').expoDevice);
 
@@ -37,11 +43,28 @@ function BareList({ sessions }: { sessions: ProgramEntry[] }) {
   );
 }
 
-function timeToFirstRow(draw: () => { getByTestId(id: string): unknown; unmount(): void }, firstRowId: string): number {
-  const started = performance.now();
-  const shown = draw();
+const Stack = createNativeStackNavigator();
+const started = {
+  store: createAppStore(shellState()),
+  translations: { i18n: translationsOf({}), ready: Promise.resolve() },
+  restored: Promise.resolve(),
+};
+
+/** How long the first drawing of a screen takes, to the row given; it is drawn in one go, without links to resolve. */
+function timeToFirstRow(Screen: ComponentType, firstRowId: string, count: (shown: ReturnType<typeof render>) => void = () => undefined): number {
+  const from = performance.now();
+  const shown = render(
+    <Providers started={started}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Program" component={Screen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Providers>,
+  );
   shown.getByTestId(firstRowId);
-  const ms = performance.now() - started;
+  const ms = performance.now() - from;
+  count(shown);
   shown.unmount();
   return ms;
 }
@@ -56,12 +79,12 @@ test('program list: time to the first rows', () => {
   let rowsDrawn = 0;
   // One round first to load the modules, not counted.
   for (let round = -1; round < rounds; round++) {
-    const a = timeToFirstRow(() => {
-      const { ui } = renderShell(() => <ProgramList sessions={sessions} topics={topics} openLiveRoom={() => undefined} />);
-      rowsDrawn = sessions.filter((s) => ui.queryByTestId(`program-row-${s.id}`) !== null).length;
-      return ui;
-    }, `program-row-${first.id}`);
-    const b = timeToFirstRow(() => renderShell(() => <BareList sessions={sessions} />).ui, `bare-row-${first.id}`);
+    const a = timeToFirstRow(
+      () => <ProgramList sessions={sessions} topics={topics} openLiveRoom={() => undefined} />,
+      `program-row-${first.id}`,
+      (shown) => (rowsDrawn = shown.queryAllByTestId(/^program-row-\d+$/).length),
+    );
+    const b = timeToFirstRow(() => <BareList sessions={sessions} />, `bare-row-${first.id}`);
     if (round >= 0) {
       app.push(a);
       bare.push(b);

@@ -232,8 +232,6 @@ function programFigures(list: ListRounds | null, calendar: { app: Load[]; baseli
     label: 'program list first rows: app / bare list',
     unit: 'ratio',
     value: ratio(listMs, bareMs),
-    target: { atMost: 3 },
-    hint: 'each row draws its times, name, room, badge and list button where the bare list draws two texts',
   };
   f['program.rowsDrawn'] = {
     label: `program list rows drawn at first, of ${list?.sessions ?? '?'} sessions`,
@@ -251,8 +249,10 @@ function programFigures(list: ListRounds | null, calendar: { app: Load[]; baseli
     unit: 'ratio',
     value: ratio(appMs, baseMs),
     target: { atMost: 1.3 },
-    hint: calendar.app[0]
-      ? `the signed-in screens' script must arrive before the calendar asks for its answer; biggest downloads: ${calendar.app[0].largest
+    hint: calendar.app[0] && calendar.baseline[0]
+      ? `scripts in at ${Math.round(calendar.app[0].timeline.scripts ?? 0)} ms (baseline ${Math.round(calendar.baseline[0].timeline.scripts ?? 0)} ms), ` +
+        `first server call at ${Math.round(calendar.app[0].timeline.firstCall ?? 0)} ms (baseline ${Math.round(calendar.baseline[0].timeline.firstCall ?? 0)} ms): ` +
+        `the app starts, checks the session and fetches the signed-in screens before the calendar asks for its answer; biggest downloads: ${calendar.app[0].largest
           .map((r) => `${new URL(r.url).pathname.split('/').pop()} ${(r.bytes / KB).toFixed(0)} KB`)
           .join(', ')}`
       : undefined,

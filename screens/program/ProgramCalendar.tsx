@@ -1,5 +1,5 @@
 import { useLinkBuilder } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { endpoints } from '../../core/api/endpoints';
@@ -26,8 +26,11 @@ import {
   readCalendar,
   roomCellWidth,
   rowWidth,
+  widenRows,
   type CalendarDayView,
+  type CalendarEntry,
   type CalendarModel,
+  type RowWindow,
 } from './calendarRules';
 import { useListedSessions } from './DaySection';
 import { dragPan } from './dragPan';
@@ -98,7 +101,7 @@ export function ProgramCalendar({ topics, testID = 'program-calendar' }: Program
           <CalendarDayTab key={d.key} day={d.key} active={d.key === activeKey} onPress={() => chooseDay(d.key)} />
         ))}
       </View>
-      {day ? <DayGrid day={day} hours={model.hours[day.key] ?? []} filters={applied} /> : null}
+      {day ? <DayGrid key={day.key} day={day} hours={model.hours[day.key] ?? []} filters={applied} /> : null}
       <ProgramFilterPanel
         selections={selections}
         onSelectionsChange={setSelections}
@@ -131,6 +134,15 @@ function DayGrid({ day, hours, filters }: DayGridProps) {
   const width = rowWidth(day.durationInMinutes);
   const height = day.rooms.length * rowHeight;
 
+  // Rows are drawn as they come near the view, the live session's first, so a
+  // day of many rooms shows at once; a row once drawn stays.
+  const [drawn, setDrawn] = useState<RowWindow>(() => {
+    const target = liveScrollTarget(day, rowHeight);
+    return widenRows({ from: Number.MAX_SAFE_INTEGER, to: 0 }, target?.y ?? 0, firstViewHeight, rowHeight, day.rooms.length);
+  });
+  const widen = (offsetY: number) =>
+    setDrawn((now) => widenRows(now, offsetY, sizes.current.viewHeight || firstViewHeight, rowHeight, day.rooms.length));
+
   const updateLimits = () => {
     const s = sizes.current;
     limits.current = { x: Math.max(0, width - s.viewWidth), y: Math.max(0, height - s.viewHeight) };
@@ -157,11 +169,13 @@ function DayGrid({ day, hours, filters }: DayGridProps) {
   };
   const onOuterScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     offsets.current.y = event.nativeEvent.contentOffset.y;
+    widen(offsets.current.y);
   };
   const onViewLayout = (event: LayoutChangeEvent) => {
     sizes.current.viewWidth = event.nativeEvent.layout.width;
     sizes.current.viewHeight = event.nativeEvent.layout.height;
     updateLimits();
+    widen(offsets.current.y);
   };
 
   return (
@@ -200,28 +214,20 @@ function DayGrid({ day, hours, filters }: DayGridProps) {
               testID="calendar-inner"
             >
               <View style={{ width, height }} testID="calendar-rows">
-                {day.rooms.map((room, index) => (
-                  <View key={room.name} style={[styles.row, { width, top: index * rowHeight }]} testID={`calendar-row-${index}`}>
-                    {room.sessions.map((session) => {
-                      const box = blockBox(session);
-                      if (!box) return null;
-                      return (
-                        <CalendarBlock
-                          key={String(session.id)}
-                          session={session}
-                          left={box.left}
-                          width={box.width}
-                          dimmed={isDimmed(session, filters)}
-                          live={isLiveBlock(session)}
-                          isChecked={listed.has(String(session.id))}
-                          hrefOf={hrefOf}
-                          open={open}
-                          testID={`calendar-block-${session.id}`}
-                        />
-                      );
-                    })}
-                  </View>
-                ))}
+                {day.rooms.map((room, index) =>
+                  index >= drawn.from && index < drawn.to ? (
+                    <RoomRow
+                      key={room.name}
+                      sessions={room.sessions}
+                      index={index}
+                      width={width}
+                      filters={filters}
+                      listed={listed}
+                      hrefOf={hrefOf}
+                      open={open}
+                    />
+                  ) : null,
+                )}
               </View>
             </ScrollView>
             {/* The room names stay at the left edge, over the blocks that pass under them. */}
@@ -240,6 +246,45 @@ function DayGrid({ day, hours, filters }: DayGridProps) {
     </View>
   );
 }
+
+// The grid's height before it is laid out: a tall window's worth of rows.
+const firstViewHeight = 1000;
+
+type RoomRowProps = {
+  sessions: CalendarEntry[];
+  index: number;
+  width: number;
+  filters: ProgramFilters;
+  listed: Set<string>;
+  hrefOf(target: BlockTarget): string | undefined;
+  open(target: BlockTarget): void;
+};
+
+/** A room's sessions along the day, drawn again only when the filters or the list change. */
+const RoomRow = memo(function RoomRow({ sessions, index, width, filters, listed, hrefOf, open }: RoomRowProps) {
+  return (
+    <View style={[styles.row, { width, top: index * rowHeight }]} testID={`calendar-row-${index}`}>
+      {sessions.map((session) => {
+        const box = blockBox(session);
+        if (!box) return null;
+        return (
+          <CalendarBlock
+            key={String(session.id)}
+            session={session}
+            left={box.left}
+            width={box.width}
+            dimmed={isDimmed(session, filters)}
+            live={isLiveBlock(session)}
+            isChecked={listed.has(String(session.id))}
+            hrefOf={hrefOf}
+            open={open}
+            testID={`calendar-block-${session.id}`}
+          />
+        );
+      })}
+    </View>
+  );
+});
 
 const lineColor = colors.backgroundLight[50];
 

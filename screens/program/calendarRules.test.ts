@@ -8,6 +8,7 @@ import {
   openingDay,
   readCalendar,
   rowWidth,
+  widenRows,
   type CalendarEntry,
 } from './calendarRules';
 import { noFilters } from './programRules';
@@ -134,5 +135,18 @@ describe('live blocks and scrolling to them', () => {
   ])('%s', (_name, rows, target) => {
     const day = { key: 'd', durationInMinutes: 600, rooms: rows.map((sessions, i) => ({ name: `Room ${i}`, sessions })) };
     expect(liveScrollTarget(day, 80)).toEqual(target);
+  });
+});
+
+describe('rows drawn', () => {
+  test.each([
+    ['the rows in view and four around them', { from: 0, to: 0 }, 0, 400, { from: 0, to: 8 }],
+    ['further down, added to those drawn', { from: 0, to: 8 }, 2000, 400, { from: 0, to: 28 }],
+    ['the same window while nothing new comes into reach', { from: 0, to: 30 }, 1000, 400, 'same'],
+    ['never past the last row', { from: 20, to: 30 }, 3200, 400, { from: 20, to: 35 }],
+  ] as const)('%s', (_name, drawn, offsetY, viewHeight, expected) => {
+    const next = widenRows(drawn, offsetY, viewHeight, 100, 35);
+    if (expected === 'same') expect(next).toBe(drawn);
+    else expect(next).toEqual(expected);
   });
 });

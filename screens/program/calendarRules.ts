@@ -140,3 +140,18 @@ export function liveScrollTarget(day: CalendarDayView, rowHeight: number): { x: 
     }
   return null;
 }
+
+/** Rows drawn, from the first to before the last. */
+export type RowWindow = { from: number; to: number };
+
+/**
+ * The rows to draw for a scroll offset: those in view and a few around them,
+ * added to those drawn already (a row once drawn stays, so scrolling back
+ * costs nothing). The same window when nothing new comes into reach.
+ */
+export function widenRows(drawn: RowWindow, offsetY: number, viewHeight: number, rowHeight: number, count: number, around = 4): RowWindow {
+  const from = Math.max(0, Math.floor(offsetY / rowHeight) - around);
+  const to = Math.min(count, Math.ceil((offsetY + Math.max(viewHeight, rowHeight)) / rowHeight) + around);
+  if (from >= drawn.from && to <= drawn.to) return drawn;
+  return { from: Math.min(from, drawn.from), to: Math.max(to, drawn.to) };
+}
