@@ -15,7 +15,7 @@ import { Providers } from '../core/start/Providers';
 import { createAppStore } from '../core/store/store';
 import { ProgramList } from '../screens/program/ProgramList';
 import { daySections, topicList, type ProgramEntry } from '../screens/program/programRules';
-import { shellState, translationsOf } from '../shell/shellTesting';
+import { shellState, translationsOf } from '../test/shellTesting';
 
 jest.mock('expo-device', () => jest.requireActual('../test/deviceStandIns').expoDevice);
 

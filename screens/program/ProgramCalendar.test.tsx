@@ -1,9 +1,10 @@
 import { act } from 'react';
 
-import { colourOf } from '../../shell/shellTesting';
+import { colourOf } from '../../test/shellTesting';
 import type { FakeAnswer } from '../../test/fakeServer';
 import { ProgramCalendar } from './ProgramCalendar';
-import { calendarSession, liveRoom, renderProgram, settle, themes } from './programTesting';
+import { settle } from '../../test/async';
+import { calendarSession, liveRoom, renderProgram, themes } from '../../test/programTesting';
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});

@@ -10,7 +10,7 @@ import { useAppNavigation } from '../../core/routes/navigation';
 import { useAppSelector } from '../../core/store/store';
 import { colors, space } from '../../core/theme';
 import { Button } from '../../ui/Button';
-import { Spinner } from '../../ui/Spinner';
+import { LoadFailure, LoadSpinner, LoadState } from '../../ui/LoadState';
 import { Text } from '../../ui/Text';
 import { CalendarBlock, rowHeight, type BlockTarget } from './CalendarBlock';
 import { CalendarDayTab } from './CalendarDayTab';
@@ -39,8 +39,6 @@ import { LabsDialog } from './LabsDialog';
 import { ProgramFilterPanel } from './ProgramFilterPanel';
 import { activeFilterCount, noFilters, type ProgramFilters } from './programRules';
 
-export const loadFailedText = 'There was a problem loading your data.';
-
 /** A bad answer is a failed load: the calendar then says so instead of drawing nothing. */
 function calendarOf(answer: unknown): CalendarModel {
   const model = readCalendar(answer);
@@ -57,18 +55,28 @@ export type ProgramCalendarProps = { topics: readonly Theme[]; testID?: string }
  */
 export function ProgramCalendar({ topics, testID = 'program-calendar' }: ProgramCalendarProps) {
   const calendar = useServerData(endpoints.calendar, { select: calendarOf });
-  const model = calendar.data;
+  return (
+    <View style={styles.calendar} testID={testID}>
+      <LoadState state={calendar} failure={<LoadFailure testID={`${testID}-failed`} />} loading={<LoadSpinner testID={`${testID}-loading`} />}>
+        {(model) => <CalendarView model={model} topics={topics} />}
+      </LoadState>
+    </View>
+  );
+}
+
+/** The days of a received calendar, with the filters and the labs. */
+function CalendarView({ model, topics }: { model: CalendarModel; topics: readonly Theme[] }) {
   const [chosenDay, setChosenDay] = useState<string | null>(null);
   const [selections, setSelections] = useState<ProgramFilters>(noFilters);
   const [applied, setApplied] = useState<ProgramFilters>(noFilters);
   const [labsOpen, setLabsOpen] = useState(false);
 
-  const keys = useMemo(() => model?.days.map((d) => d.key) ?? [], [model]);
+  const keys = useMemo(() => model.days.map((d) => d.key), [model]);
   const activeKey =
     chosenDay !== null && keys.includes(chosenDay)
       ? chosenDay
       : openingDay(keys, { preferred: appConfig.calendarPreferredDay, today: dayKey(new Date()) });
-  const day = model?.days.find((d) => d.key === activeKey) ?? null;
+  const day = model.days.find((d) => d.key === activeKey) ?? null;
 
   const chooseDay = (key: string) => {
     setChosenDay(key);
@@ -76,21 +84,8 @@ export function ProgramCalendar({ topics, testID = 'program-calendar' }: Program
     setApplied(selections);
   };
 
-  if (calendar.failed && !model)
-    return (
-      <View style={styles.centred} testID={`${testID}-failed`}>
-        <Text align="center">{loadFailedText}</Text>
-      </View>
-    );
-  if (!model)
-    return (
-      <View style={styles.centred} testID={`${testID}-loading`}>
-        <Spinner size="large" />
-      </View>
-    );
-
   return (
-    <View style={styles.calendar} testID={testID}>
+    <>
       <View style={styles.top}>
         <View style={styles.labsButton}>
           <Button label="Labs" onPress={() => setLabsOpen(true)} testID="labs-button" />
@@ -110,7 +105,7 @@ export function ProgramCalendar({ topics, testID = 'program-calendar' }: Program
         count={activeFilterCount(applied)}
       />
       <LabsDialog open={labsOpen} onClose={() => setLabsOpen(false)} labs={model.labs} />
-    </View>
+    </>
   );
 }
 
@@ -290,7 +285,6 @@ const lineColor = colors.backgroundLight[50];
 
 const styles = StyleSheet.create({
   calendar: { flex: 1, position: 'relative', minHeight: 0 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space[6] },
   // The filter button floats at the left of this bar, the labs button stands at its right.
   top: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: space[4], paddingTop: space[1], minHeight: 48 },
   labsButton: { alignSelf: 'flex-start' },

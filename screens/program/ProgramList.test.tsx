@@ -2,7 +2,7 @@ import { act } from 'react';
 import { SectionList } from 'react-native';
 
 import { ProgramList } from './ProgramList';
-import { liveRoom, programSession, renderProgram, themes } from './programTesting';
+import { liveRoom, programSession, renderProgram, themes } from '../../test/programTesting';
 import { topicList, type ProgramEntry } from './programRules';
 
 beforeEach(() => {
@@ -55,7 +55,7 @@ describe('ProgramList rows', () => {
     ]);
     ui.press(await ui.findByTestId('program-row-1-link'));
     expect(openLiveRoom).toHaveBeenCalledWith(41);
-    expect(currentRoute()).toBe('Live');
+    expect(currentRoute()).toBe('Program');
     await act(async () => ui.press(ui.getByTestId('program-row-2-link')));
     expect(openLiveRoom).toHaveBeenCalledTimes(1);
     expect(currentRoute()).toBe('Session');

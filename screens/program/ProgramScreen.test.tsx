@@ -3,7 +3,8 @@ import { Platform } from 'react-native';
 
 import type { FakeAnswer } from '../../test/fakeServer';
 import { ProgramScreen } from './ProgramScreen';
-import { liveRoom, programSession, renderProgram, sessionsAnswer, settle } from './programTesting';
+import { settle } from '../../test/async';
+import { liveRoom, programSession, renderProgram, sessionsAnswer } from '../../test/programTesting';
 
 jest.mock('expo-device', () => jest.requireActual('../../test/deviceStandIns').expoDevice);
 // The stage has its own tests; here it only has to show its room and be left.
@@ -54,10 +55,10 @@ describe('ProgramScreen', () => {
     let answer!: (a: { body: unknown }) => void;
     const pending = new Promise<{ body: unknown }>((resolve) => (answer = resolve));
     const { ui } = await program(() => pending);
-    expect(ui.queryByTestId('program-loading')).not.toBeNull();
+    expect(ui.queryByTestId('load-spinner')).not.toBeNull();
     await act(async () => answer({ body: { success: true, data: [programSession(1, { theme: null }), programSession(2, { theme: null })] } }));
     await settle();
-    expect(ui.queryByTestId('program-loading')).toBeNull();
+    expect(ui.queryByTestId('load-spinner')).toBeNull();
     expect(ui.queryByTestId('program-row-1')).not.toBeNull();
     ui.press(ui.getByTestId('program-filters-button'));
     expect(await ui.findByTestId('program-filters-search')).not.toBeNull();
@@ -70,7 +71,7 @@ describe('ProgramScreen', () => {
   ])('%s says there is nothing instead of spinning', async (_name, sessions) => {
     const { ui } = await program(sessionsAnswer(...sessions));
     expect(ui.textOf(ui.getByTestId('program-list-empty'))).toBe('Aucun résultat');
-    expect(ui.queryByTestId('program-loading')).toBeNull();
+    expect(ui.queryByTestId('load-spinner')).toBeNull();
   });
 
   phoneOnly('a live row gives the screen to its stage; leaving it, or the screen, brings the list back afresh', async () => {

@@ -9,10 +9,10 @@ import { isWeb } from '../../core/device/platform';
 import type { Envelope } from '../../core/records';
 import { space, useResponsive } from '../../core/theme';
 import { PageLayout } from '../../shell/PageLayout';
-import { Spinner } from '../../ui/Spinner';
-import { Heading, Text } from '../../ui/Text';
+import { LoadFailure, LoadState, loadView } from '../../ui/LoadState';
+import { Heading } from '../../ui/Text';
 import { LiveStage } from '../live/LiveStage';
-import { loadFailedText, ProgramCalendar } from './ProgramCalendar';
+import { ProgramCalendar } from './ProgramCalendar';
 import { ProgramList } from './ProgramList';
 import { programEntries, topicList, type ProgramEntry } from './programRules';
 
@@ -37,22 +37,17 @@ export function ProgramScreen() {
 
   if (roomId !== 0) return <LiveStage roomId={roomId} hide={hide} />;
 
-  const failed = program.failed && sessions === null;
+  // A failed program shows its failure alone, on the web too.
+  const failed = loadView(program) === 'failure';
   let body;
-  if (failed)
-    body = (
-      <View style={styles.centred} testID="program-failed">
-        <Text align="center">{loadFailedText}</Text>
-      </View>
-    );
+  if (failed) body = <LoadFailure testID="program-failed" />;
   else if (isWeb) body = <ProgramCalendar topics={topics} />;
-  else if (sessions === null)
+  else
     body = (
-      <View style={styles.centred}>
-        <Spinner size="large" testID="program-loading" />
-      </View>
+      <LoadState state={program}>
+        {(received) => <ProgramList sessions={received} topics={topics} openLiveRoom={openLiveRoom} />}
+      </LoadState>
     );
-  else body = <ProgramList sessions={sessions} topics={topics} openLiveRoom={openLiveRoom} />;
 
   return (
     <PageLayout activePage={t('Program')}>
@@ -71,5 +66,4 @@ export function ProgramScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, minHeight: 0 },
   heading: { paddingVertical: space[3] },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space[6] },
 });

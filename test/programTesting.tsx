@@ -1,12 +1,12 @@
 // Program sessions and calendar answers for the program's component tests,
-// and the screen drawn in the shell's test history against a fake server.
-import { act, type ComponentType } from 'react';
+// and a program piece drawn as the route `Program` against a fake server.
+import type { ComponentType } from 'react';
 
-import type { ListEntry } from '../../core/records';
-import { shellState, renderShell } from '../../shell/shellTesting';
-import { fakeServer, type FakeAnswer } from '../../test/fakeServer';
-import type { CalendarEntry } from './calendarRules';
-import type { ProgramEntry } from './programRules';
+import type { ListEntry } from '../core/records';
+import type { CalendarEntry } from '../screens/program/calendarRules';
+import type { ProgramEntry } from '../screens/program/programRules';
+import type { FakeAnswer } from './fakeServer';
+import { renderScreen, signedInState } from './screen';
 
 export const programLabels = {
   Program: 'Programme',
@@ -69,19 +69,13 @@ export function calendarSession(id: number, more: Partial<CalendarEntry> = {}): 
 export const sessionsAnswer = (...sessions: unknown[]): FakeAnswer => ({ body: { success: true, data: sessions } });
 
 export function renderProgram(
-  Screen: ComponentType,
+  Screen: ComponentType<object>,
   { routes = {}, list = [] }: { routes?: Record<string, FakeAnswer>; list?: Partial<ListEntry>[] } = {},
 ) {
-  const server = fakeServer({ 'POST my-list/toggle': { body: { success: true } }, ...routes });
-  const base = shellState();
-  const state = { ...base, auth: { ...base.auth, list: list as ListEntry[] } };
-  const shell = renderShell(Screen, { state, labels: programLabels });
-  const gets = (path: string) => server.requests.filter((r) => r.method === 'GET' && r.path === path).length;
-  return { ...shell, server, gets };
-}
-
-/** Lets pending answers run to their end, then draws; no timer is waited for. */
-export const settle = () =>
-  act(async () => {
-    for (let round = 0; round < 3; round++) await new Promise((resolve) => setTimeout(resolve, 0));
+  return renderScreen(Screen, {
+    route: 'Program',
+    state: signedInState({ list }),
+    server: { 'POST my-list/toggle': { body: { success: true } }, ...routes },
+    labels: programLabels,
   });
+}
