@@ -1,5 +1,5 @@
 import { useLinkBuilder } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { endpoints } from '../../core/api/endpoints';
@@ -66,16 +66,18 @@ export function ProgramCalendar({ topics, testID = 'program-calendar' }: Program
 
 /** The days of a received calendar, with the filters and the labs. */
 function CalendarView({ model, topics }: { model: CalendarModel; topics: readonly Theme[] }) {
-  const [chosenDay, setChosenDay] = useState<string | null>(null);
+  // The opening day is chosen once, when the calendar arrives.
+  const [chosenDay, setChosenDay] = useState(() =>
+    openingDay(
+      model.days.map((d) => d.key),
+      { preferred: appConfig.calendarPreferredDay, today: dayKey(new Date()) },
+    ),
+  );
   const [selections, setSelections] = useState<ProgramFilters>(noFilters);
   const [applied, setApplied] = useState<ProgramFilters>(noFilters);
   const [labsOpen, setLabsOpen] = useState(false);
 
-  const keys = useMemo(() => model.days.map((d) => d.key), [model]);
-  const activeKey =
-    chosenDay !== null && keys.includes(chosenDay)
-      ? chosenDay
-      : openingDay(keys, { preferred: appConfig.calendarPreferredDay, today: dayKey(new Date()) });
+  const activeKey = chosenDay;
   const day = model.days.find((d) => d.key === activeKey) ?? null;
 
   const chooseDay = (key: string) => {
@@ -124,7 +126,7 @@ function DayGrid({ day, hours, filters }: DayGridProps) {
   const inner = useRef<ScrollView>(null);
   const header = useRef<ScrollView>(null);
   const offsets = useRef<Offsets>({ x: 0, y: 0 });
-  const sizes = useRef({ width: 0, height: 0, viewWidth: 0, viewHeight: 0 });
+  const sizes = useRef({ viewWidth: 0, viewHeight: 0 });
   const limits = useRef<Offsets>({ x: 0, y: 0 });
   const width = rowWidth(day.durationInMinutes);
   const height = day.rooms.length * rowHeight;
