@@ -67,7 +67,7 @@ export function ProgramCalendar({ topics, testID = 'program-calendar' }: Program
 /** The days of a received calendar, with the filters and the labs. */
 function CalendarView({ model, topics }: { model: CalendarModel; topics: readonly Theme[] }) {
   // The opening day is chosen once, when the calendar arrives.
-  const [chosenDay, setChosenDay] = useState(() =>
+  const [activeKey, setActiveKey] = useState(() =>
     openingDay(
       model.days.map((d) => d.key),
       { preferred: appConfig.calendarPreferredDay, today: dayKey(new Date()) },
@@ -77,11 +77,10 @@ function CalendarView({ model, topics }: { model: CalendarModel; topics: readonl
   const [applied, setApplied] = useState<ProgramFilters>(noFilters);
   const [labsOpen, setLabsOpen] = useState(false);
 
-  const activeKey = chosenDay;
   const day = model.days.find((d) => d.key === activeKey) ?? null;
 
   const chooseDay = (key: string) => {
-    setChosenDay(key);
+    setActiveKey(key);
     // A new day is filtered with what the dialog holds now.
     setApplied(selections);
   };
