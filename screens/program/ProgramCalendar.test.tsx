@@ -145,6 +145,14 @@ describe('ProgramCalendar', () => {
     expect(currentRoute()).toBe('Session');
   });
 
+  test.each([
+    ['no day at all', {}],
+    ['a day without rooms', { '2031-03-04': { data: { durationInMinutes: 600 } } }],
+  ])('%s says there is nothing instead of a blank grid', async (_name, days) => {
+    const { ui } = await calendar(grid(days));
+    expect(ui.textOf(ui.getByTestId('calendar-empty'))).toBe('Aucun résultat');
+  });
+
   test('the labs dialog lists each lab with its first and last day, from the third element', async () => {
     const labs = {
       'Skills lab': { data: { days: { '2031-03-04': { time_begin: '09:00:00' }, '2031-03-06': { time_begin: '10:00:00' } } } },

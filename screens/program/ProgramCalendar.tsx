@@ -1,5 +1,6 @@
 import { useLinkBuilder } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { endpoints } from '../../core/api/endpoints';
@@ -66,6 +67,7 @@ export function ProgramCalendar({ topics, testID = 'program-calendar' }: Program
 
 /** The days of a received calendar, with the filters and the labs. */
 function CalendarView({ model, topics }: { model: CalendarModel; topics: readonly Theme[] }) {
+  const { t } = useTranslation();
   // The opening day is chosen once, when the calendar arrives.
   const [activeKey, setActiveKey] = useState(() =>
     openingDay(
@@ -97,7 +99,13 @@ function CalendarView({ model, topics }: { model: CalendarModel; topics: readonl
           <CalendarDayTab key={d.key} day={d.key} active={d.key === activeKey} onPress={() => chooseDay(d.key)} />
         ))}
       </View>
-      {day ? <DayGrid key={day.key} day={day} hours={model.hours[day.key] ?? []} filters={applied} /> : null}
+      {day && day.rooms.length > 0 ? (
+        <DayGrid key={day.key} day={day} hours={model.hours[day.key] ?? []} filters={applied} />
+      ) : (
+        <View style={styles.nothing} testID="calendar-empty">
+          <Text align="center">{t('No_results')}</Text>
+        </View>
+      )}
       <ProgramFilterPanel
         selections={selections}
         onSelectionsChange={setSelections}
@@ -291,6 +299,7 @@ const styles = StyleSheet.create({
   labsButton: { alignSelf: 'flex-start' },
   tabs: { flexDirection: 'row', justifyContent: 'center', paddingHorizontal: space[4], marginTop: space[2] },
   day: { flex: 1, minHeight: 0, position: 'relative' },
+  nothing: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space[6] },
   header: { flexGrow: 0, height: 40, borderBottomWidth: 1, borderBottomColor: lineColor },
   corner: { position: 'absolute', left: 0, top: 0, width: roomCellWidth, height: 40, backgroundColor: colors.background[500], zIndex: 2 },
   headerRow: { height: 40, position: 'relative' },
