@@ -12,10 +12,13 @@ export { daySections, type DaySection } from './programRules';
 /** A day's pinned header: the weekday of its date, in English. */
 export function DaySectionHeader({ title }: { title: string }) {
   return (
-    <View style={styles.header} testID={`day-header-${title}`}>
-      <Text size="md" weight={600}>
-        {weekdayName(title)}
-      </Text>
+    // The page colour above the rounded box hides the rows scrolling under the pinned header.
+    <View style={styles.pinned}>
+      <View style={styles.header} testID={`day-header-${title}`}>
+        <Text size="md" weight={600}>
+          {weekdayName(title)}
+        </Text>
+      </View>
     </View>
   );
 }
@@ -38,6 +41,7 @@ export function useListedSessions(list: unknown): Set<string> {
 }
 
 const styles = StyleSheet.create({
+  pinned: { backgroundColor: colors.background[500], paddingTop: space[3] },
   header: {
     width: '100%',
     maxWidth: 500,
@@ -46,6 +50,5 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     paddingHorizontal: space[3],
     paddingVertical: space[2],
-    marginTop: space[3],
   },
 });

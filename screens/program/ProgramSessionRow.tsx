@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.backgroundLight[500],
   },
-  target: { flexDirection: 'row', alignItems: 'center', gap: space[3], paddingVertical: space[3], paddingLeft: space[2], paddingRight: 72 },
+  target: { flexDirection: 'row', alignItems: 'center', gap: space[3], paddingVertical: space[3], paddingLeft: space[2], paddingRight: 100 },
   times: { width: 64, gap: space[1] },
   mutedTime: { color: '#cbd5e1' },
   name: { flex: 1, gap: space[1] },
