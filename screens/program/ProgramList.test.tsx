@@ -140,6 +140,14 @@ describe('ProgramList filters', () => {
     expect(ui.queryByTestId('day-header-2031-03-05')).not.toBeNull();
     expect(badge(ui)).toBe('1');
     expect(ui.queryByTestId('program-filters-dialog')).toBeNull();
+
+    // The empty first option takes the topic filter away.
+    await openDialog(ui);
+    ui.press(ui.getByTestId('program-filters-topic'));
+    ui.press(await ui.findByTestId('program-filters-topic-option-0'));
+    ui.press(ui.getByTestId('program-filters-apply'));
+    expect(shown(ui)).toEqual([1, 2, 3]);
+    expect(badge(ui)).toBeNull();
   });
 
   test('a search in capitals and access only: two filters, and access given as 1 fails', async () => {
