@@ -51,7 +51,11 @@ const started = {
 };
 
 /** How long the first drawing of a screen takes, to the row given; it is drawn in one go, without links to resolve. */
-function timeToFirstRow(Screen: ComponentType, firstRowId: string, count: (shown: ReturnType<typeof render>) => void = () => undefined): number {
+function timeToFirstRow(
+  Screen: ComponentType,
+  firstRowId: string,
+  count: (shown: ReturnType<typeof render>) => void = () => undefined,
+): number {
   const from = performance.now();
   const shown = render(
     <Providers started={started}>

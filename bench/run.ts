@@ -129,7 +129,10 @@ async function main() {
     const mem = wanted('memory') ? await attempt('memory', () => memory(browser, storage.app, rounds)) : skipped;
     note('memory', mem);
 
-    if (wanted('program')) step(`program: the phone list's first rows (${runs} rounds), the calendar of ${denseRooms} rooms x ${densePerRoom} (${runs} of each), a drag`);
+    if (wanted('program'))
+      step(
+        `program: the phone list's first rows (${runs} rounds), the calendar of ${denseRooms} rooms x ${densePerRoom} (${runs} of each), a drag`,
+      );
     const list = wanted('program') ? await attempt('program list', () => programListRounds(storage.app, runs)) : skipped;
     note('program.list', list);
     const grid = wanted('program') ? await attempt('dense calendar', () => denseGrid(storage.app)) : skipped;
@@ -210,11 +213,15 @@ async function programListRounds(storage: StorageState, count: number): Promise<
   const output = path.join(dir, 'program-list.json');
   fs.writeFileSync(input, JSON.stringify(answer.data ?? []));
   fs.rmSync(output, { force: true });
-  const child = spawn(process.execPath, [path.join(root, 'node_modules/jest/bin/jest.js'), '-c', 'bench/jest.measure.config.js', '--silent'], {
-    cwd: root,
-    env: { ...process.env, BENCH_PROGRAM_SESSIONS: input, BENCH_PROGRAM_OUTPUT: output, BENCH_PROGRAM_ROUNDS: String(count) },
-    stdio: ['ignore', 'ignore', 'pipe'],
-  });
+  const child = spawn(
+    process.execPath,
+    [path.join(root, 'node_modules/jest/bin/jest.js'), '-c', 'bench/jest.measure.config.js', '--silent'],
+    {
+      cwd: root,
+      env: { ...process.env, BENCH_PROGRAM_SESSIONS: input, BENCH_PROGRAM_OUTPUT: output, BENCH_PROGRAM_ROUNDS: String(count) },
+      stdio: ['ignore', 'ignore', 'pipe'],
+    },
+  );
   let errors = '';
   child.stderr?.on('data', (chunk: Buffer) => (errors = (errors + chunk.toString()).slice(-3000)));
   const code = await new Promise<number | null>((resolve) => child.once('exit', resolve));
@@ -232,7 +239,12 @@ function programFigures(list: ListRounds | null, calendar: { app: Load[]; baseli
   const f: Figures = {};
   const listMs = list ? ms(list.app) : null;
   const bareMs = list ? ms(list.bare) : null;
-  f['program.firstRows'] = { label: 'program list first rows (phone renderer): app', unit: 'ms', value: listMs, why: list ? undefined : 'not measured' };
+  f['program.firstRows'] = {
+    label: 'program list first rows (phone renderer): app',
+    unit: 'ms',
+    value: listMs,
+    why: list ? undefined : 'not measured',
+  };
   f['program.firstRows.baseline'] = { label: 'program list first rows: bare list', unit: 'ms', value: bareMs };
   f['program.firstRows.ratio'] = {
     label: 'program list first rows: app / bare list',
@@ -248,20 +260,31 @@ function programFigures(list: ListRounds | null, calendar: { app: Load[]; baseli
   };
   const appMs = ms(calendar.app.map((l) => l.ms));
   const baseMs = ms(calendar.baseline.map((l) => l.ms));
-  f['calendar.firstBlocks'] = { label: `calendar first blocks (${denseRooms} rooms x ${densePerRoom}): app`, unit: 'ms', value: appMs, why: calendar.app.length ? undefined : 'not measured' };
-  f['calendar.firstBlocks.baseline'] = { label: 'calendar first blocks: baseline', unit: 'ms', value: baseMs, why: calendar.baseline.length ? undefined : 'not measured' };
+  f['calendar.firstBlocks'] = {
+    label: `calendar first blocks (${denseRooms} rooms x ${densePerRoom}): app`,
+    unit: 'ms',
+    value: appMs,
+    why: calendar.app.length ? undefined : 'not measured',
+  };
+  f['calendar.firstBlocks.baseline'] = {
+    label: 'calendar first blocks: baseline',
+    unit: 'ms',
+    value: baseMs,
+    why: calendar.baseline.length ? undefined : 'not measured',
+  };
   f['calendar.firstBlocks.ratio'] = {
     label: 'calendar first blocks: app / baseline',
     unit: 'ratio',
     value: ratio(appMs, baseMs),
     target: { atMost: 1.3 },
-    hint: calendar.app[0] && calendar.baseline[0]
-      ? `scripts in at ${Math.round(calendar.app[0].timeline.scripts ?? 0)} ms (baseline ${Math.round(calendar.baseline[0].timeline.scripts ?? 0)} ms), ` +
-        `first server call at ${Math.round(calendar.app[0].timeline.firstCall ?? 0)} ms (baseline ${Math.round(calendar.baseline[0].timeline.firstCall ?? 0)} ms): ` +
-        `the app starts, checks the session and fetches the signed-in screens before the calendar asks for its answer; biggest downloads: ${calendar.app[0].largest
-          .map((r) => `${new URL(r.url).pathname.split('/').pop()} ${(r.bytes / KB).toFixed(0)} KB`)
-          .join(', ')}`
-      : undefined,
+    hint:
+      calendar.app[0] && calendar.baseline[0]
+        ? `scripts in at ${Math.round(calendar.app[0].timeline.scripts ?? 0)} ms (baseline ${Math.round(calendar.baseline[0].timeline.scripts ?? 0)} ms), ` +
+          `first server call at ${Math.round(calendar.app[0].timeline.firstCall ?? 0)} ms (baseline ${Math.round(calendar.baseline[0].timeline.firstCall ?? 0)} ms): ` +
+          `the app starts, checks the session and fetches the signed-in screens before the calendar asks for its answer; biggest downloads: ${calendar.app[0].largest
+            .map((r) => `${new URL(r.url).pathname.split('/').pop()} ${(r.bytes / KB).toFixed(0)} KB`)
+            .join(', ')}`
+        : undefined,
   };
   f['calendar.drag.median'] = {
     label: 'calendar drag at 4x CPU: median frame',
@@ -271,7 +294,11 @@ function programFigures(list: ListRounds | null, calendar: { app: Load[]; baseli
     why: frames ? undefined : 'not measured',
     hint: 'each move scrolls the grid and the hour header; a long frame is layout or painting of the blocks coming into view',
   };
-  f['calendar.drag.p95'] = { label: 'calendar drag at 4x CPU: 95th percentile frame', unit: 'ms', value: frames ? percentile(frames, 0.95) : null };
+  f['calendar.drag.p95'] = {
+    label: 'calendar drag at 4x CPU: 95th percentile frame',
+    unit: 'ms',
+    value: frames ? percentile(frames, 0.95) : null,
+  };
   f['calendar.drag.frames'] = { label: 'calendar drag: frames recorded', unit: 'count', value: frames?.length ?? null };
   return f;
 }

@@ -46,7 +46,10 @@ test.describe('the program calendar', () => {
     const live = state.rooms.filter((r) => r.congress_id === state.congressId && r.live_current_session_id !== null);
     expect(live.length).toBeGreaterThan(0);
     const blocks = await Promise.all(
-      live.map(async (r) => ({ id: r.live_current_session_id!, box: await page.getByTestId(`calendar-block-${r.live_current_session_id}`).boundingBox() })),
+      live.map(async (r) => ({
+        id: r.live_current_session_id!,
+        box: await page.getByTestId(`calendar-block-${r.live_current_session_id}`).boundingBox(),
+      })),
     );
     const first = blocks.find((b) => b.box !== null)!;
     await expect(page.getByTestId(`calendar-block-${first.id}`).getByTestId('live-badge')).toBeVisible();
@@ -65,7 +68,10 @@ test.describe('the program calendar', () => {
     await expect.poll(() => offsets(page)).toMatchObject({ inner: 137, header: 137 });
   });
 
-  test('dragging the grid 10 pixels to the right moves its content 20 pixels to the right, and opens nothing', async ({ page, standIn }) => {
+  test('dragging the grid 10 pixels to the right moves its content 20 pixels to the right, and opens nothing', async ({
+    page,
+    standIn,
+  }) => {
     await openProgram(page, standIn);
     await page.evaluate(() => {
       (document.querySelector('[data-testid="calendar-inner"]') as HTMLElement).scrollLeft = 300;

@@ -115,7 +115,10 @@
         let block = element('a', { class: 'block', href: '/session/' + session.id, 'data-testid': 'calendar-block-' + session.id });
         block.style.left = (session.timeFromStart / 60 + 1) * 200 + 'px';
         block.style.width = ((end - begin) / 3600000) * 200 + 'px';
-        block.append(element('img', { src: session.thumb_url || '', alt: '' }), element('span', {}, session.title + ' - ' + session.subtitle));
+        block.append(
+          element('img', { src: session.thumb_url || '', alt: '' }),
+          element('span', {}, session.title + ' - ' + session.subtitle),
+        );
         row.append(block);
       });
       rows.append(row);

@@ -5,7 +5,7 @@ import { isWeb } from '../../core/device/platform';
 import { isRecord, isTrueLike, readId, textOf } from '../../core/readers';
 import { colors, radius, space } from '../../core/theme';
 import { Text } from '../../ui/Text';
-import { LiveBadge, ReplayBadge } from '../home/badges';
+import { LiveBadge, ReplayBadge } from '../../ui/badges';
 import { MyListToggle } from '../home/MyListToggle';
 import { leftToBrowser, LinkPressable } from '../home/SessionTile';
 import type { CalendarEntry } from './calendarRules';
@@ -40,7 +40,17 @@ const breakAnywhere = (isWeb ? { overflowWrap: 'anywhere', wordBreak: 'break-wor
 const dimmedText = '#9ca3af';
 
 /** A session in its room row: its picture faintly behind its name, its badges and list button at the top right. */
-export const CalendarBlock = memo(function CalendarBlock({ session, left, width, dimmed, live, isChecked, hrefOf, open, testID }: CalendarBlockProps) {
+export const CalendarBlock = memo(function CalendarBlock({
+  session,
+  left,
+  width,
+  dimmed,
+  live,
+  isChecked,
+  hrefOf,
+  open,
+  testID,
+}: CalendarBlockProps) {
   const target = blockTarget(session, live);
   const thumb = textOf(session.thumb_url);
   const subtitle = textOf(session.subtitle);

@@ -58,7 +58,11 @@ export function ProgramCalendar({ topics, testID = 'program-calendar' }: Program
   const calendar = useServerData(endpoints.calendar, { select: calendarOf });
   return (
     <View style={styles.calendar} testID={testID}>
-      <LoadState state={calendar} failure={<LoadFailure testID={`${testID}-failed`} />} loading={<LoadSpinner testID={`${testID}-loading`} />}>
+      <LoadState
+        state={calendar}
+        failure={<LoadFailure testID={`${testID}-failed`} />}
+        loading={<LoadSpinner testID={`${testID}-loading`} />}
+      >
         {(model) => <CalendarView model={model} topics={topics} />}
       </LoadState>
     </View>
@@ -194,7 +198,11 @@ function DayGrid({ day, hours, filters }: DayGridProps) {
       >
         <View style={[styles.headerRow, { width: roomCellWidth + headerWidth(day.durationInMinutes) }]}>
           {hours.map((label, index) => (
-            <View key={`${index}-${label}`} style={[styles.hour, { left: roomCellWidth + index * hourWidth }]} testID={`calendar-hour-${index}`}>
+            <View
+              key={`${index}-${label}`}
+              style={[styles.hour, { left: roomCellWidth + index * hourWidth }]}
+              testID={`calendar-hour-${index}`}
+            >
               <View style={styles.hourLine} />
               <View style={styles.halfTick} />
               <Text size="xs" style={styles.hourLabel}>

@@ -32,7 +32,14 @@ export const applyLabel = 'Apply filters';
  * Apply: Reset clears them without applying, and closing keeps them as they
  * are for the next opening.
  */
-export function ProgramFilterPanel({ selections, onSelectionsChange, topics, onApply, count, testID = 'program-filters' }: ProgramFilterPanelProps) {
+export function ProgramFilterPanel({
+  selections,
+  onSelectionsChange,
+  topics,
+  onApply,
+  count,
+  testID = 'program-filters',
+}: ProgramFilterPanelProps) {
   const { t } = useTranslation();
   const [open, setOpen] = useState(false);
   const options = useMemo(() => topics.map((topic) => ({ label: topic.name, value: topic.name })), [topics]);

@@ -13,7 +13,10 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function listOf(sessions: ProgramEntry[], { topics = topicList(sessions), list = [] as { entity_type: string; entity_id: number }[] } = {}) {
+function listOf(
+  sessions: ProgramEntry[],
+  { topics = topicList(sessions), list = [] as { entity_type: string; entity_id: number }[] } = {},
+) {
   const openLiveRoom = jest.fn();
   function Screen() {
     return <ProgramList sessions={sessions} topics={topics} openLiveRoom={openLiveRoom} />;

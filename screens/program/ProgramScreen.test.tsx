@@ -56,7 +56,9 @@ describe('ProgramScreen', () => {
     const pending = new Promise<{ body: unknown }>((resolve) => (answer = resolve));
     const { ui } = await program(() => pending);
     expect(ui.queryByTestId('load-spinner')).not.toBeNull();
-    await act(async () => answer({ body: { success: true, data: [programSession(1, { theme: null }), programSession(2, { theme: null })] } }));
+    await act(async () =>
+      answer({ body: { success: true, data: [programSession(1, { theme: null }), programSession(2, { theme: null })] } }),
+    );
     await settle();
     expect(ui.queryByTestId('load-spinner')).toBeNull();
     expect(ui.queryByTestId('program-row-1')).not.toBeNull();
@@ -67,7 +69,10 @@ describe('ProgramScreen', () => {
 
   phoneOnly.each([
     ['an empty program', []],
-    ['a program of labs and previews only', [programSession(1, { format: { name: 'LABS' } }), programSession(2, { format: { name: 'PREVIEW' } })]],
+    [
+      'a program of labs and previews only',
+      [programSession(1, { format: { name: 'LABS' } }), programSession(2, { format: { name: 'PREVIEW' } })],
+    ],
   ])('%s says there is nothing instead of spinning', async (_name, sessions) => {
     const { ui } = await program(sessionsAnswer(...sessions));
     expect(ui.textOf(ui.getByTestId('program-list-empty'))).toBe('Aucun résultat');

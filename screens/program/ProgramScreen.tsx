@@ -44,9 +44,7 @@ export function ProgramScreen() {
   else if (isWeb) body = <ProgramCalendar topics={topics} />;
   else
     body = (
-      <LoadState state={program}>
-        {(received) => <ProgramList sessions={received} topics={topics} openLiveRoom={openLiveRoom} />}
-      </LoadState>
+      <LoadState state={program}>{(received) => <ProgramList sessions={received} topics={topics} openLiveRoom={openLiveRoom} />}</LoadState>
     );
 
   return (

@@ -7,7 +7,7 @@ import { isRecord, isTrueLike, readId } from '../../core/readers';
 import { useAppNavigation } from '../../core/routes/navigation';
 import { colors, space } from '../../core/theme';
 import { Text } from '../../ui/Text';
-import { LiveBadge, ReplayBadge } from '../home/badges';
+import { LiveBadge, ReplayBadge } from '../../ui/badges';
 import { MyListToggle } from '../home/MyListToggle';
 import { leftToBrowser, LinkPressable } from '../home/SessionTile';
 import { roomName, rowName, shortTime, type ProgramEntry } from './programRules';
@@ -102,7 +102,14 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.backgroundLight[500],
   },
-  target: { flexDirection: 'row', alignItems: 'center', gap: space[3], paddingVertical: space[3], paddingLeft: space[2], paddingRight: 100 },
+  target: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space[3],
+    paddingVertical: space[3],
+    paddingLeft: space[2],
+    paddingRight: 100,
+  },
   times: { width: 64, gap: space[1] },
   mutedTime: { color: '#cbd5e1' },
   name: { flex: 1, gap: space[1] },

@@ -31,7 +31,11 @@ describe('geometry', () => {
     ['at the axis start, an hour and a half long', { timeFromStart: 0, time_begin: '08:00', time_end: '09:30' }, { left: 200, width: 300 }],
     ['over midnight', { time_begin: '23:30', date_end: '2031-03-05', time_end: '00:30' }, { left: 500, width: 200 }],
     // 2031-03-09 is the night the clocks go forward in New York, where the tests run
-    ['across a change of clocks, in local time', { date_begin: '2031-03-09', time_begin: '01:00', date_end: '2031-03-09', time_end: '04:00' }, { left: 500, width: 400 }],
+    [
+      'across a change of clocks, in local time',
+      { date_begin: '2031-03-09', time_begin: '01:00', date_end: '2031-03-09', time_end: '04:00' },
+      { left: 500, width: 400 },
+    ],
     ['without a start offset', { timeFromStart: undefined }, null],
     ['with an unreadable end', { time_end: 'later' }, null],
   ])('a block %s', (_name, more, box) => {
@@ -129,7 +133,11 @@ describe('live blocks and scrolling to them', () => {
   });
 
   test.each([
-    ['the first live block of the first room that has one', [[block(1)], [block(2), live(3, { timeFromStart: 300 })], [live(4)]], { x: 1000, y: 80 }],
+    [
+      'the first live block of the first room that has one',
+      [[block(1)], [block(2), live(3, { timeFromStart: 300 })], [live(4)]],
+      { x: 1000, y: 80 },
+    ],
     ['never left of the start', [[live(1, { timeFromStart: 0 })]], { x: 0, y: 0 }],
     ['none', [[block(1)]], null],
   ])('%s', (_name, rows, target) => {

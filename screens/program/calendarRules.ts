@@ -50,7 +50,8 @@ const hourLabels = (value: unknown): Record<string, string[]> => {
   if (!isRecord(value)) return {};
   const hours: Record<string, string[]> = {};
   for (const [key, labels] of Object.entries(value))
-    if (Array.isArray(labels)) hours[key] = labels.map((label) => (typeof label === 'string' || typeof label === 'number' ? String(label) : ''));
+    if (Array.isArray(labels))
+      hours[key] = labels.map((label) => (typeof label === 'string' || typeof label === 'number' ? String(label) : ''));
   return hours;
 };
 

@@ -31,12 +31,18 @@ describe('daySections', () => {
     [
       'two sessions of a day arriving apart share the section where the first came',
       [session(1, '2031-03-04'), session(2, '2031-03-05'), session(3, '2031-03-04')],
-      [['2031-03-04', [1, 3]], ['2031-03-05', [2]]],
+      [
+        ['2031-03-04', [1, 3]],
+        ['2031-03-05', [2]],
+      ],
     ],
     [
       'days keep the order of their first session, not the calendar order',
       [session(1, '2031-03-06'), session(2, '2031-03-04')],
-      [['2031-03-06', [1]], ['2031-03-04', [2]]],
+      [
+        ['2031-03-06', [1]],
+        ['2031-03-04', [2]],
+      ],
     ],
     [
       'labs, open stage library and previews stay out; other formats, and a missing one, stay',
