@@ -2,7 +2,7 @@ import { act } from 'react';
 
 import { colourOf } from '../../test/shellTesting';
 import type { FakeAnswer } from '../../test/fakeServer';
-import { ProgramCalendar } from './ProgramCalendar';
+import { ProgramCalendar, useCalendarGrid } from './ProgramCalendar';
 import { settle } from '../../test/async';
 import { calendarSession, liveRoom, renderProgram, themes } from '../../test/programTesting';
 
@@ -21,7 +21,7 @@ const day = (rooms: Record<string, unknown[]>, durationInMinutes = 600) => ({ da
 
 async function calendar(answer: FakeAnswer, topics = [themes.cardio, themes.renal]) {
   function Screen() {
-    return <ProgramCalendar topics={topics} />;
+    return <ProgramCalendar calendar={useCalendarGrid()} topics={topics} />;
   }
   const page = renderProgram(Screen, { routes: { [`GET ${path}`]: answer } });
   await settle();

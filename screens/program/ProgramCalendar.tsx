@@ -1,10 +1,18 @@
 import { useLinkBuilder } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  Dimensions,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { endpoints } from '../../core/api/endpoints';
-import { useServerData } from '../../core/api/useServerData';
+import { useServerData, type ServerData } from '../../core/api/useServerData';
 import { appConfig } from '../../core/config';
 import type { Theme } from '../../core/records';
 import { useAppNavigation } from '../../core/routes/navigation';
@@ -47,15 +55,23 @@ function calendarOf(answer: unknown): CalendarModel {
   return model;
 }
 
-export type ProgramCalendarProps = { topics: readonly Theme[]; testID?: string };
+/**
+ * The calendar's answer, loaded once. The program screen asks for it as it
+ * opens on the web, beside its own request, rather than after its layout is
+ * ready.
+ */
+export function useCalendarGrid({ enabled = true }: { enabled?: boolean } = {}): ServerData<CalendarModel | null> {
+  return useServerData(endpoints.calendar, { select: calendarOf, enabled });
+}
+
+export type ProgramCalendarProps = { calendar: ServerData<CalendarModel | null>; topics: readonly Theme[]; testID?: string };
 
 /**
  * The program on the web: a tab per day and, for the chosen day, a row per
  * room along a time axis of 200 pixels an hour. Filters dim the sessions they
  * reject; the view goes to the session live now; the grid pans by dragging.
  */
-export function ProgramCalendar({ topics, testID = 'program-calendar' }: ProgramCalendarProps) {
-  const calendar = useServerData(endpoints.calendar, { select: calendarOf });
+export function ProgramCalendar({ calendar, topics, testID = 'program-calendar' }: ProgramCalendarProps) {
   return (
     <View style={styles.calendar} testID={testID}>
       <LoadState
@@ -146,10 +162,10 @@ function DayGrid({ day, hours, filters }: DayGridProps) {
   // day of many rooms shows at once; a row once drawn stays.
   const [drawn, setDrawn] = useState<RowWindow>(() => {
     const target = liveScrollTarget(day, rowHeight);
-    return widenRows({ from: Number.MAX_SAFE_INTEGER, to: 0 }, target?.y ?? 0, firstViewHeight, rowHeight, day.rooms.length);
+    return widenRows({ from: Number.MAX_SAFE_INTEGER, to: 0 }, target?.y ?? 0, firstViewHeight(), rowHeight, day.rooms.length);
   });
   const widen = (offsetY: number) =>
-    setDrawn((now) => widenRows(now, offsetY, sizes.current.viewHeight || firstViewHeight, rowHeight, day.rooms.length));
+    setDrawn((now) => widenRows(now, offsetY, sizes.current.viewHeight || firstViewHeight(), rowHeight, day.rooms.length));
 
   const updateLimits = () => {
     const s = sizes.current;
@@ -259,8 +275,8 @@ function DayGrid({ day, hours, filters }: DayGridProps) {
   );
 }
 
-// The grid's height before it is laid out: a tall window's worth of rows.
-const firstViewHeight = 1000;
+// The grid's height before it is laid out: at most the window's.
+const firstViewHeight = () => Dimensions.get('window').height;
 
 type RoomRowProps = {
   sessions: CalendarEntry[];

@@ -44,6 +44,8 @@ describe('ProgramScreen', () => {
     const { ui, gets } = await program(sessionsAnswer(programSession(1)));
     expect(ui.textOf(ui.getByTestId('screen-Program'))).toContain('Programme');
     expect(gets(programPath)).toBe(1);
+    // The calendar is the web's alone.
+    expect(gets(calendarPath)).toBe(onPhone ? 0 : 1);
   });
 
   test('a failed program shows the failure text and nothing else', async () => {

@@ -12,7 +12,7 @@ import { PageLayout } from '../../shell/PageLayout';
 import { LoadFailure, LoadState, loadView } from '../../ui/LoadState';
 import { Heading } from '../../ui/Text';
 import { LiveStage } from '../live/LiveStage';
-import { ProgramCalendar } from './ProgramCalendar';
+import { ProgramCalendar, useCalendarGrid } from './ProgramCalendar';
 import { ProgramList } from './ProgramList';
 import { programEntries, topicList, type ProgramEntry } from './programRules';
 
@@ -26,6 +26,7 @@ const sessionsOf = (answer: Envelope<unknown[]>): ProgramEntry[] => programEntri
 export function ProgramScreen() {
   const { t } = useTranslation();
   const program = useServerData(endpoints.programSessions, { select: sessionsOf });
+  const calendar = useCalendarGrid({ enabled: isWeb });
   const sessions = program.data;
   const topics = useMemo(() => topicList(sessions ?? []), [sessions]);
   const [roomId, setRoomId] = useState(0);
@@ -41,7 +42,7 @@ export function ProgramScreen() {
   const failed = loadView(program) === 'failure';
   let body;
   if (failed) body = <LoadFailure testID="program-failed" />;
-  else if (isWeb) body = <ProgramCalendar topics={topics} />;
+  else if (isWeb) body = <ProgramCalendar calendar={calendar} topics={topics} />;
   else
     body = (
       <LoadState state={program}>{(received) => <ProgramList sessions={received} topics={topics} openLiveRoom={openLiveRoom} />}</LoadState>
