@@ -4,3 +4,4 @@
 export { HomePage } from './home/HomePage';
 export { LiveStageScreenForDesktop } from './live/LiveStageScreenForDesktop';
 export { PersonalInformations } from './people/PersonalInformations';
+export { ProgramScreen } from './program/ProgramScreen';
