@@ -34,6 +34,7 @@ const signedIn = () => import('./signedIn');
 const HomePage = later(signedIn, (m) => m.HomePage);
 const LiveStageScreenForDesktop = later(signedIn, (m) => m.LiveStageScreenForDesktop);
 const PersonalInformations = later(signedIn, (m) => m.PersonalInformations);
+const ProgramScreen = later(signedIn, (m) => m.ProgramScreen);
 const Speakers = later(signedIn, (m) => m.Speakers);
 const UserProfile = later(signedIn, (m) => m.UserProfile);
 
@@ -47,7 +48,7 @@ export const screens: ScreenRegistry = {
   Live: HomePage,
   LiveStageScreenForDesktop,
   Map: Placeholder,
-  Program: Placeholder,
+  Program: ProgramScreen,
   Session: Placeholder,
   Exhibition: Placeholder,
   Explore: Placeholder,

@@ -4,5 +4,6 @@
 export { HomePage } from './home/HomePage';
 export { LiveStageScreenForDesktop } from './live/LiveStageScreenForDesktop';
 export { PersonalInformations } from './people/PersonalInformations';
+export { ProgramScreen } from './program/ProgramScreen';
 export { Speakers } from './people/Speakers';
 export { UserProfile } from './people/UserProfile';
