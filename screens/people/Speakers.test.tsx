@@ -1,12 +1,21 @@
 import { Platform } from 'react-native';
 
+import { settle } from '../../test/async';
 import type { FakeAnswer } from '../../test/fakeServer';
+import type { Rendered } from '../../test/render.types';
 import { renderScreen } from '../../test/screen';
 import { Speakers } from './Speakers';
 
 const onWeb = Platform.OS === 'web';
 
-const labels = { All_speakers: 'Tous les intervenants', No_results: 'Aucun résultat' };
+const labels = {
+  All_speakers: 'Tous les intervenants',
+  No_results: 'Aucun résultat',
+  Search_a_speaker: 'Rechercher un intervenant',
+  Filter_by_country: 'Filtrer par pays',
+  Reset_filters: 'Réinitialiser',
+  Apply_filters: 'Appliquer',
+};
 
 const speaker = (id: number, last: string, country = 'France') => ({
   id,
@@ -96,5 +105,96 @@ describe('Speakers', () => {
     const { ui } = await directory({ 'GET speaker/get/all?page=1': answer });
     expect(ui.getByTestId(shown)).toBeTruthy();
     expect(ui.queryByText('Loading ...')).toBeNull();
+  });
+});
+
+describe('the speaker filters', () => {
+  // Two pages: the filters must find speakers of the second as well.
+  const server = pages(
+    [speaker(1, 'Martin', 'France'), speaker(2, 'Jones', 'Belgium'), speaker(3, 'Lamartine', 'French Guiana')],
+    [speaker(4, 'Martell', 'Belgium'), speaker(5, 'Smith', 'Spain')],
+  );
+  const cards = (ui: Rendered) => [1, 2, 3, 4, 5].filter((id) => ui.queryByTestId(`speaker-${id}`) !== null);
+  const openDialog = async (ui: Rendered) => {
+    ui.press(ui.getByTestId('speaker-filters-button'));
+    await ui.findByTestId('speaker-filter-name');
+  };
+  const apply = async (ui: Rendered) => {
+    ui.press(ui.getByTestId('speaker-filters-apply'));
+    await settle();
+  };
+  const chooseCountry = async (ui: Rendered, index: number) => {
+    ui.press(ui.getByTestId('speaker-filter-country'));
+    ui.press(await ui.findByTestId(`speaker-filter-country-option-${index}`));
+    await settle();
+  };
+
+  test('the name keeps last names holding it across every page, and the button counts the filter', async () => {
+    const { ui } = await directory(server);
+    expect(cards(ui)).toEqual([1, 2, 3, 4, 5]);
+    await openDialog(ui);
+    ui.typeText(ui.getByTestId('speaker-filter-name'), 'MART');
+    await apply(ui);
+    expect(cards(ui)).toEqual([1, 3, 4]);
+    expect(ui.queryByTestId('speaker-filter-name')).toBeNull();
+    expect(ui.textOf(ui.getByTestId('speaker-filters-button-count'))).toBe('1');
+  });
+
+  test('countries are offered in order of first appearance; a chosen one keeps the countries holding it', async () => {
+    const { ui } = await directory(server);
+    await openDialog(ui);
+    ui.press(ui.getByTestId('speaker-filter-country'));
+    await ui.findByTestId('speaker-filter-country-option-0');
+    expect([1, 2, 3, 4].map((i) => ui.textOf(ui.getByTestId(`speaker-filter-country-option-${i}-label`)))).toEqual([
+      'France',
+      'Belgium',
+      'French Guiana',
+      'Spain',
+    ]);
+    ui.press(ui.getByTestId('speaker-filter-country-option-2'));
+    await settle();
+    await apply(ui);
+    expect(cards(ui)).toEqual([2, 4]);
+  });
+
+  test('Reset clears the choices without applying them; closing keeps them for the next opening', async () => {
+    const { ui } = await directory(server);
+    await openDialog(ui);
+    ui.typeText(ui.getByTestId('speaker-filter-name'), 'jones');
+    await chooseCountry(ui, 2);
+    await apply(ui);
+    expect(cards(ui)).toEqual([2]);
+    expect(ui.textOf(ui.getByTestId('speaker-filters-button-count'))).toBe('2');
+
+    await openDialog(ui);
+    expect(ui.valueOf(ui.getByTestId('speaker-filter-name'))).toBe('jones');
+    ui.press(ui.getByTestId('speaker-filters-reset'));
+    await settle();
+    expect(ui.valueOf(ui.getByTestId('speaker-filter-name'))).toBe('');
+    ui.press(ui.getByTestId('speaker-filters-close'));
+    await settle();
+    expect(cards(ui)).toEqual([2]);
+    expect(ui.textOf(ui.getByTestId('speaker-filters-button-count'))).toBe('2');
+
+    await openDialog(ui);
+    expect(ui.valueOf(ui.getByTestId('speaker-filter-name'))).toBe('');
+    await apply(ui);
+    expect(cards(ui)).toEqual([1, 2, 3, 4, 5]);
+    expect(ui.queryByTestId('speaker-filters-button-count')).toBeNull();
+  });
+
+  test('a filter that keeps nobody says there is no result', async () => {
+    const { ui } = await directory(server);
+    await openDialog(ui);
+    ui.typeText(ui.getByTestId('speaker-filter-name'), 'zz');
+    await apply(ui);
+    expect(cards(ui)).toEqual([]);
+    expect(ui.textOf(ui.getByTestId('speakers-no-results'))).toBe('Aucun résultat');
+  });
+
+  test('a directory without countries offers no country choice', async () => {
+    const { ui } = await directory(pages([speaker(1, 'Martin', ''), { ...speaker(2, 'Jones'), country: null }]));
+    await openDialog(ui);
+    expect(ui.queryByTestId('speaker-filter-country')).toBeNull();
   });
 });

@@ -10,6 +10,7 @@ import { LoadFailure } from '../../ui/LoadState';
 import { Spinner } from '../../ui/Spinner';
 import { Heading, Text } from '../../ui/Text';
 import { PersonCard } from './PersonCard';
+import { SpeakerFilterDialog } from './SpeakerFilterDialog';
 import { filterSpeakers, noSpeakerChoices, type SpeakerChoices } from './speakerFilters';
 import { useSpeakerDirectory } from './useSpeakerDirectory';
 
@@ -55,7 +56,7 @@ const renderSpeaker: ListRenderItem<Speaker> = ({ item }) => <SpeakerCard speake
 export function Speakers() {
   const { t } = useTranslation();
   const directory = useSpeakerDirectory();
-  const [applied] = useState<SpeakerChoices>(noSpeakerChoices);
+  const [applied, setApplied] = useState<SpeakerChoices>(noSpeakerChoices);
   const shown = useMemo(() => filterSpeakers(directory.list, applied), [directory.list, applied]);
   const loaded = directory.list.length > 0;
 
@@ -85,33 +86,38 @@ export function Speakers() {
         </View>
       );
     }
-    if (shown.length === 0)
-      return (
+    const cards =
+      shown.length === 0 ? (
         <Text align="center" style={styles.none} testID="speakers-no-results">
           {t('No_results')}
         </Text>
+      ) : isWeb ? (
+        <FlatList
+          key="web"
+          data={shown}
+          keyExtractor={keyOf}
+          renderItem={renderSpeaker}
+          numColumns={webColumns}
+          columnWrapperStyle={styles.row}
+          style={styles.webList}
+          contentContainerStyle={styles.webContent}
+          testID="speakers-list"
+        />
+      ) : (
+        <FlatList
+          key="phone"
+          data={shown}
+          keyExtractor={keyOf}
+          renderItem={renderSpeaker}
+          contentContainerStyle={styles.phoneContent}
+          testID="speakers-list"
+        />
       );
-    return isWeb ? (
-      <FlatList
-        key="web"
-        data={shown}
-        keyExtractor={keyOf}
-        renderItem={renderSpeaker}
-        numColumns={webColumns}
-        columnWrapperStyle={styles.row}
-        style={styles.webList}
-        contentContainerStyle={styles.webContent}
-        testID="speakers-list"
-      />
-    ) : (
-      <FlatList
-        key="phone"
-        data={shown}
-        keyExtractor={keyOf}
-        renderItem={renderSpeaker}
-        contentContainerStyle={styles.phoneContent}
-        testID="speakers-list"
-      />
+    return (
+      <View style={styles.body}>
+        {cards}
+        <SpeakerFilterDialog speakers={directory.list} onApply={setApplied} />
+      </View>
     );
   };
 
@@ -130,6 +136,8 @@ const styles = StyleSheet.create({
   heading: { alignItems: 'center', paddingTop: space[4], paddingBottom: space[2], paddingHorizontal: space[4] },
   loading: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: space[2] },
   none: { padding: space[6] },
+  // On the web the filter button floats in a row of its own above the cards; on phones near the bottom.
+  body: { flex: 1, position: 'relative', paddingTop: isWeb ? 52 : 0 },
   webList: { flex: 1, width: '100%', maxWidth: 900, alignSelf: 'center' },
   webContent: { paddingHorizontal: space[2], paddingBottom: space[6] },
   row: { justifyContent: 'center' },
