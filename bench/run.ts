@@ -4,7 +4,7 @@
 //
 // Options: --smoke (one load of each, two rounds, no phone build, no result
 // file), --no-build (reuse the last exports), --runs N, --rounds N,
-// --only loads|realtime|connections|memory|program (one part, no result file).
+// --only loads|realtime|connections|memory|program|speakers (one part, no result file).
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -38,7 +38,7 @@ const runs = numberArg('runs', smoke ? 1 : 5);
 const rounds = numberArg('rounds', smoke ? 2 : 20);
 const onlyAt = args.indexOf('--only');
 const only = onlyAt >= 0 ? args[onlyAt + 1] : undefined;
-const wanted = (part: 'loads' | 'realtime' | 'connections' | 'memory' | 'program') => !only || only === part;
+const wanted = (part: 'loads' | 'realtime' | 'connections' | 'memory' | 'program' | 'speakers') => !only || only === part;
 const build = !args.includes('--no-build') || !fs.existsSync(path.join(webDir, 'index.html'));
 
 const KB = 1024;
@@ -149,8 +149,13 @@ async function main() {
     const drag = grid.value ? await attempt('calendar drag', () => calendarDrag(browser, storage.app, grid.value!)) : skipped;
     note('calendar.drag', drag);
 
+    if (wanted('speakers')) step(`speakers: the phone directory's first cards and its filter over the whole congress (${runs} rounds)`);
+    const people = wanted('speakers') ? await attempt('speakers directory', () => speakersRounds(storage.app, runs)) : skipped;
+    note('speakers', people);
+
     const figures = collectFigures({ loads, home: home.value, stage: stage.value, conn: conn.value, mem: mem.value, sizes });
     Object.assign(figures, programFigures(list.value, calendarLoads, drag.value));
+    Object.assign(figures, speakerFigures(people.value));
     const keep = !smoke && !only;
     const previous = keep ? latestResult() : null;
     const chromium = browser.version();
@@ -165,6 +170,7 @@ async function main() {
         connections: conn.value,
         memory: mem.value,
         program: { list: list.value, calendarLoads, dragFrames: drag.value },
+        speakers: people.value,
         sizes,
         errors,
       },
@@ -215,7 +221,7 @@ async function programListRounds(storage: StorageState, count: number): Promise<
   fs.rmSync(output, { force: true });
   const child = spawn(
     process.execPath,
-    [path.join(root, 'node_modules/jest/bin/jest.js'), '-c', 'bench/jest.measure.config.js', '--silent'],
+    [path.join(root, 'node_modules/jest/bin/jest.js'), '-c', 'bench/jest.measure.config.js', '--silent', 'bench/programList.measure.tsx'],
     {
       cwd: root,
       env: { ...process.env, BENCH_PROGRAM_SESSIONS: input, BENCH_PROGRAM_OUTPUT: output, BENCH_PROGRAM_ROUNDS: String(count) },
@@ -227,6 +233,71 @@ async function programListRounds(storage: StorageState, count: number): Promise<
   const code = await new Promise<number | null>((resolve) => child.once('exit', resolve));
   if (code !== 0 || !fs.existsSync(output)) throw new Error(`the list measurement failed:\n${errors}`);
   return JSON.parse(fs.readFileSync(output, 'utf8')) as ListRounds;
+}
+
+type SpeakerRounds = { firstCards: number[]; keystroke: number[]; apply: number[]; speakers: number };
+
+/** The phone speakers directory for the congress's every speaker, drawn in Jest's React Native renderer. */
+async function speakersRounds(storage: StorageState, count: number): Promise<SpeakerRounds> {
+  const speakers: unknown[] = [];
+  for (let page = 1; page <= 1000; page++) {
+    const answer = (await asAttendee(storage, `speaker/get/all?page=${page}`)) as { data?: unknown[] };
+    if (!answer.data?.length) break;
+    speakers.push(...answer.data);
+  }
+  const dir = path.join(root, 'bench', 'results');
+  fs.mkdirSync(dir, { recursive: true });
+  const input = path.join(dir, 'speakers.json');
+  const output = path.join(dir, 'speakers-directory.json');
+  fs.writeFileSync(input, JSON.stringify(speakers));
+  fs.rmSync(output, { force: true });
+  const child = spawn(
+    process.execPath,
+    [
+      path.join(root, 'node_modules/jest/bin/jest.js'),
+      '-c',
+      'bench/jest.measure.config.js',
+      '--silent',
+      'bench/speakersDirectory.measure.tsx',
+    ],
+    {
+      cwd: root,
+      env: { ...process.env, BENCH_SPEAKERS: input, BENCH_SPEAKERS_OUTPUT: output, BENCH_SPEAKERS_ROUNDS: String(count) },
+      stdio: ['ignore', 'ignore', 'pipe'],
+    },
+  );
+  let errors = '';
+  child.stderr?.on('data', (chunk: Buffer) => (errors = (errors + chunk.toString()).slice(-3000)));
+  const code = await new Promise<number | null>((resolve) => child.once('exit', resolve));
+  if (code !== 0 || !fs.existsSync(output)) throw new Error(`the speakers measurement failed:\n${errors}`);
+  return JSON.parse(fs.readFileSync(output, 'utf8')) as SpeakerRounds;
+}
+
+function speakerFigures(rounds: SpeakerRounds | null): Figures {
+  const why = rounds ? undefined : 'not measured';
+  return {
+    'speakers.firstCards': {
+      label: 'speakers directory first cards (phone renderer)',
+      unit: 'ms',
+      value: rounds ? ms(rounds.firstCards) : null,
+      why,
+    },
+    'speakers.keystroke': {
+      label: `speakers filter: a keystroke in the name, ${rounds?.speakers ?? '?'} speakers loaded`,
+      unit: 'ms',
+      value: rounds ? ms(rounds.keystroke) : null,
+      target: { atMost: 16.7 },
+      why,
+    },
+    'speakers.apply': {
+      label: 'speakers filter: Apply to redrawn cards',
+      unit: 'ms',
+      value: rounds ? ms(rounds.apply) : null,
+      target: { atMost: 16.7 },
+      why,
+      hint: 'Apply filters the whole directory and redraws the list; the list draws only the cards in view',
+    },
+  };
 }
 
 const percentile = (values: number[], share: number) => {
