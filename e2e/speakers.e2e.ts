@@ -10,7 +10,8 @@ type Person = Record<string, unknown> & { first_name: string; last_name: string 
 async function serverReader(page: Page, request: APIRequestContext, state: StandInState) {
   const token = await page.evaluate(() => localStorage.getItem('auth-token'));
   const headers = { authorization: `Bearer ${token}`, 'x-orvex-congress-id': String(state.congressId) };
-  return async <T>(path: string): Promise<T> => ((await (await request.get(`${apiOrigin}/api/${path}`, { headers })).json()) as { data: T }).data;
+  return async <T>(path: string): Promise<T> =>
+    ((await (await request.get(`${apiOrigin}/api/${path}`, { headers })).json()) as { data: T }).data;
 }
 
 async function signedIn(page: Page, request: APIRequestContext, standIn: Parameters<typeof signInAs>[1]) {
@@ -49,6 +50,43 @@ test.describe('the speakers directory', () => {
     await expect(page).toHaveURL(new RegExp(`/user/${speakers[0]!.user_id}$`));
     const person = await read<Person>(`user/get/one/${speakers[0]!.user_id}`);
     await expect(page.getByTestId('profile-name')).toHaveText(`${person.first_name} ${person.last_name}`);
+  });
+});
+
+test.describe('the speaker filters', () => {
+  test('find a speaker of a later page by last name, then by country; Reset alone changes nothing', async ({ page, request, standIn }) => {
+    const read = await signedIn(page, request, standIn);
+    const speakers = await allSpeakers(read);
+    const late = speakers.at(-1)!;
+    const byName = speakers.filter((s) => s.last_name.toLowerCase().includes(late.last_name.toLowerCase()));
+    await page.goto('/Speakers');
+    await expect(page.getByTestId(`speaker-${speakers[0]!.id}`)).toBeVisible();
+
+    await page.getByTestId('speaker-filters-button').click();
+    await page.getByTestId('speaker-filter-name').fill(late.last_name.toUpperCase());
+    await page.getByTestId('speaker-filters-apply').click();
+    await expect(page.getByTestId('speaker-filters')).toHaveCount(0);
+    await expect(page.getByTestId(`speaker-${late.id}`)).toContainText(late.fullname);
+    await expect(page.locator('[data-testid="speakers-list"] [data-testid^="speaker-"]')).toHaveCount(byName.length);
+    await expect(page.getByTestId('speaker-filters-button-count')).toHaveText('1');
+
+    // Reset then closing keeps the list as it was filtered.
+    await page.getByTestId('speaker-filters-button').click();
+    await page.getByTestId('speaker-filters-reset').click();
+    await expect(page.getByTestId('speaker-filter-name')).toHaveValue('');
+    await page.getByTestId('speaker-filters-close').click();
+    await expect(page.locator('[data-testid="speakers-list"] [data-testid^="speaker-"]')).toHaveCount(byName.length);
+
+    // The country alone: every card shown is of a country holding the one chosen.
+    const country = late.country;
+    await page.getByTestId('speaker-filters-button').click();
+    await page.getByTestId('speaker-filter-country').click();
+    await page.getByTestId('speaker-filter-country-list').getByRole('radio', { name: country, exact: true }).click();
+    await page.getByTestId('speaker-filters-apply').click();
+    await expect(page.getByTestId(`speaker-${late.id}`)).toBeVisible();
+    await expect(page.getByTestId('speaker-filters-button-count')).toHaveText('1');
+    const inCountry = speakers.filter((s) => s.country.toLowerCase().includes(country.toLowerCase()));
+    await expect(page.locator('[data-testid="speakers-list"] [data-testid^="speaker-"]')).toHaveCount(inCountry.length);
   });
 });
 
