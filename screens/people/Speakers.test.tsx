@@ -35,7 +35,7 @@ const pages = (...list: unknown[][]): Record<string, FakeAnswer> =>
 
 async function directory(server: Record<string, FakeAnswer>) {
   const screen = renderScreen(Speakers, { route: 'Speakers', server, labels });
-  await screen.ui.findByTestId('speakers');
+  await screen.ui.findByTestId('screen-Speakers');
   await screen.settle();
   await screen.settle();
   return screen;

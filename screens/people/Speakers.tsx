@@ -123,7 +123,7 @@ export function Speakers() {
 
   return (
     <PageLayout activePage={t('Explore')} withBackButton>
-      <View style={styles.screen} testID="speakers">
+      <View style={styles.screen} testID="screen-Speakers">
         {heading}
         {body()}
       </View>

@@ -33,7 +33,15 @@ const avatarTop = 90;
 export function UserProfile({ route }: ScreenProps<'UserProfile'>) {
   const { id } = useRouteParams(route);
   return (
-    <PageLayout withBackButton>{id === undefined ? <LoadFailure testID="profile-failure" /> : <Profile key={id} id={id} />}</PageLayout>
+    <PageLayout withBackButton>
+      {id === undefined ? (
+        <View style={styles.scroll} testID="screen-UserProfile">
+          <LoadFailure testID="profile-failure" />
+        </View>
+      ) : (
+        <Profile key={id} id={id} />
+      )}
+    </PageLayout>
   );
 }
 
@@ -74,7 +82,7 @@ function Profile({ id }: { id: number }) {
   );
 
   return (
-    <ScrollView style={styles.scroll} contentContainerStyle={styles.column} testID="user-profile">
+    <ScrollView style={styles.scroll} contentContainerStyle={styles.column} testID="screen-UserProfile">
       <LoadState state={person} failure={<LoadFailure testID="profile-failure" />}>
         {(user) => <Header id={id} user={user} listed={listHoldsPerson(list, id)} />}
       </LoadState>
