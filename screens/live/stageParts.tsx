@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { isWeb } from '../../core/device/platform';
-import { isRecord, isTrueLike, listOf, textOf } from '../../core/readers';
+import { isTrueLike, textOf } from '../../core/readers';
 import type { Room, Session, StreamLanguage } from '../../core/records';
 import type { PlainRoute } from '../../shell/navItems';
 import { PageLayout } from '../../shell/PageLayout';
@@ -11,6 +11,7 @@ import { Heading, Text } from '../../ui';
 import { PageSpinner } from '../../ui/Spinner';
 import { AntDesign } from '../../ui/icons';
 import { LinkButton } from '../home/LinkButton';
+import { offeredLanguages } from './languages';
 import type { StageFailure } from './useLiveRoom';
 
 /** The box a loaded room calls for: its session is closed to this attendee, or it is between sessions. */
@@ -37,10 +38,7 @@ export function StageBackArrow({ size, onPress }: { size: number; onPress(): voi
 
 /** The languages a room streams in, when it offers more than one. */
 export function streamLanguages(room: Room | null): StreamLanguage[] {
-  const languages = listOf<StreamLanguage>(room?.stream_available_languages).filter(
-    (language) => isRecord(language) && textOf(language.code) !== '',
-  );
-  return languages.length > 1 ? languages : [];
+  return offeredLanguages(room?.stream_available_languages);
 }
 
 /**
