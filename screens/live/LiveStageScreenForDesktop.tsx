@@ -85,7 +85,7 @@ export function LiveStageScreenForDesktop({ route }: { route?: { params?: Partia
             <>
               <Divider vertical />
               <Text>{`${t('Available_translations')} : `}</Text>
-              <LanguageFlags room={room} width={16} height={11} onChange={stage.changeLanguage} />
+              <LanguageFlags languages={streamLanguages(room)} current={room.stream_language} width={16} height={11} onChange={stage.changeLanguage} />
             </>
           ) : null}
         </View>

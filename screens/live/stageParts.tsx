@@ -43,27 +43,29 @@ export function streamLanguages(room: Room | null): StreamLanguage[] {
 
 /**
  * One flag per language, in the server's order: the current one at full
- * strength and inert, the others faded and pressable.
+ * strength and inert, the others faded and pressable. Nothing when there is
+ * no choice (see `offeredLanguages`).
  */
 export function LanguageFlags({
-  room,
+  languages,
+  current,
   width,
   height,
   onChange,
 }: {
-  room: Room | null;
+  languages: StreamLanguage[];
+  /** the code of the language now playing */
+  current: unknown;
   width: number;
   height: number;
   onChange(code: string): void;
 }) {
-  const languages = streamLanguages(room);
   if (languages.length === 0) return null;
   return (
     <View style={styles.flags} testID="language-flags">
       {languages.map((language) => {
-        const current = language.code === room?.stream_language;
         const flag = <Image source={{ uri: textOf(language.flag_url) }} style={{ width, height }} accessibilityLabel={language.code} />;
-        return current ? (
+        return language.code === current ? (
           <View key={language.code} testID={`flag-${language.code}`} style={styles.current}>
             {flag}
           </View>
