@@ -33,6 +33,7 @@ function later<M>(load: () => Promise<M>, pick: (module: M) => ComponentType<obj
 const signedIn = () => import('./signedIn');
 const HomePage = later(signedIn, (m) => m.HomePage);
 const LiveStageScreenForDesktop = later(signedIn, (m) => m.LiveStageScreenForDesktop);
+const SessionDetailScreen = later(signedIn, (m) => m.SessionDetailScreen);
 
 /** The screen of every route. Each entry is a placeholder until its screen lands. */
 export const screens: ScreenRegistry = {
@@ -45,7 +46,7 @@ export const screens: ScreenRegistry = {
   LiveStageScreenForDesktop,
   Map: Placeholder,
   Program: Placeholder,
-  Session: Placeholder,
+  Session: SessionDetailScreen,
   Exhibition: Placeholder,
   Explore: Placeholder,
   Profile: Placeholder,

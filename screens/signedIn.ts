@@ -3,3 +3,4 @@
 // go into a common script that the page loads at start.
 export { HomePage } from './home/HomePage';
 export { LiveStageScreenForDesktop } from './live/LiveStageScreenForDesktop';
+export { SessionDetailScreen } from './live/SessionDetailScreen';

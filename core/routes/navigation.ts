@@ -59,3 +59,9 @@ export function useAppNavigation(): AppNavigation {
   );
   return outer ?? own;
 }
+
+/** A click on a link that the browser should handle itself: a new tab or window, a download. */
+export function leftToBrowser(event: unknown): boolean {
+  const e = (event ?? {}) as { metaKey?: boolean; altKey?: boolean; ctrlKey?: boolean; shiftKey?: boolean; button?: number | null };
+  return !!(e.metaKey || e.altKey || e.ctrlKey || e.shiftKey) || (e.button != null && e.button !== 0);
+}

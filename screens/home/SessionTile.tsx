@@ -1,11 +1,11 @@
 import { useLinkBuilder } from '@react-navigation/native';
-import { useState, type ComponentType, type MouseEvent } from 'react';
+import { useState, type ComponentType } from 'react';
 import { Image, Pressable, StyleSheet, View, type GestureResponderEvent, type PressableProps } from 'react-native';
 
 import { isWeb } from '../../core/device/platform';
 import { textOf } from '../../core/readers';
 import type { Session } from '../../core/records';
-import { useAppNavigation } from '../../core/routes/navigation';
+import { leftToBrowser, useAppNavigation } from '../../core/routes/navigation';
 import { colors, radius, space } from '../../core/theme';
 import { Text } from '../../ui/Text';
 import { badgeKind, CountBadge, LiveBadge, ReplayBadge } from './badges';
@@ -48,12 +48,6 @@ export type SessionTileProps = {
 
 // react-native-web draws a pressable that carries an href as a real anchor.
 const LinkPressable = Pressable as ComponentType<PressableProps & { href?: string }>;
-
-// A click the browser should handle itself: a new tab or window, a download.
-function leftToBrowser(event: GestureResponderEvent | MouseEvent) {
-  const e = event as unknown as Partial<Pick<MouseEvent, 'metaKey' | 'altKey' | 'ctrlKey' | 'shiftKey' | 'button'>>;
-  return !!(e.metaKey || e.altKey || e.ctrlKey || e.shiftKey) || (e.button != null && e.button !== 0);
-}
 
 const wholeNumber = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isSafeInteger(value) ? value : undefined;
