@@ -8,10 +8,10 @@ import type { Session } from '../../core/records';
 import { leftToBrowser, useAppNavigation } from '../../core/routes/navigation';
 import type { PlainRoute } from '../../core/routes/routes';
 import { colors, radius, space } from '../../core/theme';
+import { hoursMinutes, relativeStart } from '../../core/sessionTimes';
+import { MyListToggle } from '../../ui/MyListToggle';
 import { Text } from '../../ui/Text';
 import { badgeKind, CountBadge, LiveBadge, ReplayBadge } from './badges';
-import { MyListToggle } from './MyListToggle';
-import { hoursMinutes, relativeStart } from './sessionTimes';
 
 /** The fields of a session a tile reads. */
 export type TileSession = Pick<Session, 'id' | 'subtitle' | 'datetime_begin' | 'datetime_end'> &

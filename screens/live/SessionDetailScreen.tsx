@@ -7,21 +7,19 @@ import { endpoints } from '../../core/api/endpoints';
 import { envelopeData, useServerData } from '../../core/api/useServerData';
 import { logError } from '../../core/device/log';
 import { isWeb } from '../../core/device/platform';
-import { isRecord, listOf, textOf } from '../../core/readers';
-import { useRealtimeEvent, useReconnect } from '../../core/realtime/hooks';
+import { isRecord, listOf, readId, textOf } from '../../core/readers';
 import { channels, events } from '../../core/realtime/names';
 import { leftToBrowser, useAppNavigation } from '../../core/routes/navigation';
-import { readParams } from '../../core/routes/routes';
+import { useRouteParams, type ScreenProps } from '../../core/routes/params';
 import type { DetailSession, Lecture } from '../../core/records';
 import { useAppSelector } from '../../core/store/store';
 import { radius, space } from '../../core/theme';
 import { useCoveredCorner } from '../../shell/FrameLayout';
 import { PageLayout } from '../../shell/PageLayout';
 import { Heading, Text } from '../../ui';
-import { PageSpinner } from '../../ui/Spinner';
+import { LoadFailure, LoadSpinner, LoadState } from '../../ui/LoadState';
+import { listHoldsSession, MyListToggle } from '../../ui/MyListToggle';
 import { LinkButton } from '../home/LinkButton';
-import { MyListToggle } from '../home/MyListToggle';
-import { listHoldsSession } from '../home/SessionSection';
 import { LectureList } from './LectureList';
 import { LiveStage } from './LiveStage';
 import { useHeadingAlign } from './panelLayout';
@@ -129,8 +127,8 @@ const LinkPressable = Pressable as ComponentType<PressableProps & { href?: strin
 function StageLink({ roomId, label }: { roomId: unknown; label: string }) {
   const navigation = useAppNavigation();
   const { buildHref } = useLinkBuilder();
-  const id = readParams({ id: roomId }).id;
-  const params = { id: id ?? 0 };
+  // a room id the server left out leads to the stage's own failure view
+  const params = { id: readId(roomId) ?? 0 };
   const onPress = (event: GestureResponderEvent) => {
     if (isWeb && leftToBrowser(event)) return;
     event?.preventDefault?.();
@@ -158,7 +156,7 @@ function Replay({ replay, onChangeLanguage }: { replay: ReplayView; onChangeLang
     return (
       <View style={styles.closed} testID="replay-closed">
         <Text align="center">{t('You_dont_have_access_to_this_session')}</Text>
-        <LinkButton destination="Program" text="Program" />
+        <LinkButton destination="Program" text="Program" testID="replay-program" />
       </View>
     );
   return (
@@ -179,19 +177,30 @@ function Replay({ replay, onChangeLanguage }: { replay: ReplayView; onChangeLang
 /** Organisers' moves reach the server a little after the event: wait before reloading. */
 export const reloadDelay = 2000;
 
-/** The session's screen, at `session/:id`. */
-export function SessionDetailScreen({ route }: { route?: { params?: { id?: unknown } } }) {
-  const id = readParams(route?.params).id ?? null;
-  const [inline, setInline] = useState(false);
-  const { data: session, failed, reload } = useServerData(
+/**
+ * The session's screen, at `session/:id`. It follows the rooms: any room's
+ * move may put this session on air or take it off, so every `update` loads it
+ * again, 2 s later.
+ */
+export function SessionDetailScreen({ route }: ScreenProps<'Session'>) {
+  const id = useRouteParams(route).id ?? null;
+  // The inline stage belongs to the session it was opened from.
+  const [inlineFor, setInlineFor] = useState<number | null>(null);
+  const loaded = useServerData(
     async () => {
       if (id === null) throw new Error('No session id.');
       return endpoints.session(id);
     },
-    { select: (answer) => envelopeData<DetailSession>(answer), keys: [id] },
+    {
+      select: (answer) => envelopeData<DetailSession>(answer),
+      keys: [id],
+      reloadOn: [{ channel: id === null ? null : channels.onsiteRoom, event: events.update, delay: reloadDelay }],
+      reloadOnReconnect: id !== null,
+    },
   );
+  const { reload } = loaded;
 
-  // Loaded again each time the screen gains or loses focus, after the first time.
+  // Loaded again each time the screen gains or loses focus; its first focus is its start.
   const focused = useIsFocused();
   const firstFocus = useRef(true);
   useEffect(() => {
@@ -202,30 +211,12 @@ export function SessionDetailScreen({ route }: { route?: { params?: { id?: unkno
     reload();
   }, [focused, reload]);
 
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
-    };
-  }, []);
-  useRealtimeEvent(id === null ? null : channels.onsiteRoom, events.update, () => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      reload();
-    }, reloadDelay);
-    timers.current.add(timer);
-  });
-  useReconnect(() => {
-    if (id !== null) reload();
-  });
-
+  // A language the server refuses changes nothing, without a word.
   const changeLanguage = (code: string) => {
     void (async () => {
       try {
         const answer = await endpoints.changeStreamLanguage(code);
-        if (isRecord(answer) && answer.success === false) throw new Error(textOf(answer.message) || 'refused');
+        if (isRecord(answer) && answer.success === false) throw new Error(`The replay language ${code} was refused.`);
       } catch (error) {
         logError(error);
         return;
@@ -234,22 +225,30 @@ export function SessionDetailScreen({ route }: { route?: { params?: { id?: unkno
     })();
   };
 
-  if (failed || id === null)
-    return (
-      <PageLayout>
-        <View style={styles.centre} testID="session-error">
-          <Text align="center">There was a problem loading your data.</Text>
-          <Text align="center" size="sm">{`URL : session/get/${id ?? ''}`}</Text>
-        </View>
-      </PageLayout>
-    );
-  if (session && !inline)
-    return <SessionDetail session={session} onWatchInline={() => setInline(true)} onChangeLanguage={changeLanguage} />;
-  if (session && inline) return <LiveStage roomId={session.room_id} hide={() => setInline(false)} />;
   return (
-    <PageLayout withBackButton>
-      <PageSpinner testID="session-loading" />
-    </PageLayout>
+    <LoadState
+      state={loaded}
+      loading={
+        <PageLayout withBackButton>
+          <LoadSpinner testID="session-loading" />
+        </PageLayout>
+      }
+      failure={
+        <PageLayout>
+          <LoadFailure testID="session-error">
+            <Text align="center" size="sm">{`URL : session/get/${id ?? ''}`}</Text>
+          </LoadFailure>
+        </PageLayout>
+      }
+    >
+      {(session) =>
+        inlineFor !== null && inlineFor === id ? (
+          <LiveStage roomId={session.room_id} hide={() => setInlineFor(null)} />
+        ) : (
+          <SessionDetail session={session} onWatchInline={() => setInlineFor(id)} onChangeLanguage={changeLanguage} />
+        )
+      }
+    </LoadState>
   );
 }
 
@@ -288,5 +287,4 @@ const styles = StyleSheet.create({
   },
   factLines: { flexShrink: 1, gap: space[1] },
   panels: { gap: space[4], marginTop: space[2] },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space[4], gap: space[2] },
 });

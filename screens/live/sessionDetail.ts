@@ -3,7 +3,7 @@ import { format } from 'date-fns/format';
 
 import { isRecord, isTrueLike, listOf, readLocalDateTime, textOf } from '../../core/readers';
 import type { Session, StreamLanguage } from '../../core/records';
-import { relativeStart } from '../home/sessionTimes';
+import { relativeStart } from '../../core/sessionTimes';
 import { offeredLanguages } from './languages';
 import { shortTime } from './shortTime';
 
