@@ -10,7 +10,7 @@ test.describe('the session page', () => {
 
     await page.getByTestId('soon-carousel').locator(`a[href="/session/${sessionId}"]`).first().click();
     await expect(page).toHaveURL(sessionPath);
-    await expect(page.getByTestId('session-detail')).toBeVisible();
+    await expect(page.getByTestId('screen-Session')).toBeVisible();
     await expect(page.getByTestId('session-status')).toHaveText(/^in /);
     await expect(page.getByTestId('session-watch')).toHaveCount(0);
 

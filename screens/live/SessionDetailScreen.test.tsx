@@ -90,7 +90,7 @@ describe('the status line', () => {
     ['not on air, whatever its flag', { liveCurrent: [], physical_only: 1, datetime_begin: hoursFromNow(2) }, 'in about 2 hours'],
   ])('%s', async (_, fields, expected) => {
     const { ui } = open(detail(fields));
-    await ui.findByTestId('session-detail');
+    await ui.findByTestId('screen-Session');
     if (expected.startsWith('stage')) {
       expect(ui.textOf(ui.getByTestId('session-watch'))).toBe('En direct : regardez');
       expect(ui.queryByTestId('session-status')).toBeNull();
@@ -113,7 +113,7 @@ describe('the status line', () => {
     }
     // the room is between sessions, so the stage shows its break box with its own way back
     screen.ui.press(await screen.ui.findByTestId('stage-back'));
-    expect(await screen.ui.findByTestId('session-detail')).toBeTruthy();
+    expect(await screen.ui.findByTestId('screen-Session')).toBeTruthy();
     expect(screen.currentRoute()).toBe('Session');
     expect(screen.gets('room/get/one/5')).toBe(1);
   });
@@ -134,7 +134,7 @@ describe('the replay', () => {
     ['without a replay: neither', { replay: null, hasAccess: false }, [], ['video', 'replay-closed']],
   ])('%s', async (_, fields, shown, absent) => {
     const { ui } = open(detail(fields));
-    await ui.findByTestId('session-detail');
+    await ui.findByTestId('screen-Session');
     for (const id of shown) expect(ui.queryByTestId(id)).not.toBeNull();
     for (const id of absent) expect(ui.queryByTestId(id)).toBeNull();
   });
@@ -194,7 +194,7 @@ describe('the facts row', () => {
     ['another session', [{ entity_type: 'LectureSession', entity_id: 13 }], false],
   ])('the list button is ticked for %s', async (_, list, ticked) => {
     const { ui } = open(detail(), { list });
-    await ui.findByTestId('session-detail');
+    await ui.findByTestId('screen-Session');
     // a listed session's button is filled with the accent, an unlisted one with the accent at 40 %
     const fill = String(ui.styleOf(ui.getByTestId('my-list-toggle')).backgroundColor).replace(/\s/g, '');
     const checked = fill === '#15a7bf' || fill === 'rgb(21,167,191)';
@@ -289,7 +289,7 @@ describe('following the rooms', () => {
 describe('focus', () => {
   test('the session loads again when the screen loses focus and when it gains it back', async () => {
     const screen = open();
-    await screen.ui.findByTestId('session-detail');
+    await screen.ui.findByTestId('screen-Session');
     expect(screen.gets(sessionPath)).toBe(1);
     act(() => screen.navigation.navigate('Program'));
     await screen.settle();

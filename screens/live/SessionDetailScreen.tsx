@@ -54,7 +54,7 @@ export function SessionDetail({
   return (
     // The program item is named by its label text; the page gives it untranslated.
     <PageLayout activePage="Program" withBackButton>
-      <ScrollView contentContainerStyle={styles.scroll} testID="session-detail">
+      <ScrollView contentContainerStyle={styles.scroll} testID="screen-Session">
         <Headings subtitle={textOf(session.subtitle)} />
         {status ? <StatusLine status={status} onWatchInline={onWatchInline} /> : null}
         <Replay replay={replay} onChangeLanguage={onChangeLanguage} />
