@@ -6,9 +6,9 @@ import { channels, events } from '../../core/realtime';
 import { useAppSelector } from '../../core/store/store';
 import { space } from '../../core/theme';
 import { LoadState } from '../../ui/LoadState';
+import { Carousel } from '../../ui/Carousel';
 import { listHoldsSession } from '../../ui/MyListToggle';
-import { Carousel } from './Carousel';
-import { PlaceholderBox, SectionTitle } from './sectionParts';
+import { PlaceholderBox, SectionTitle } from '../../ui/sectionParts';
 import { SessionTile, type SessionTileProps, type TileSession } from './SessionTile';
 
 export type SessionSectionKind = 'liveNow' | 'soon' | 'replays';

@@ -11,7 +11,7 @@ import { colors, radius, space } from '../../core/theme';
 import { hoursMinutes, relativeStart } from '../../core/sessionTimes';
 import { MyListToggle } from '../../ui/MyListToggle';
 import { Text } from '../../ui/Text';
-import { badgeKind, CountBadge, LiveBadge, ReplayBadge } from './badges';
+import { badgeKind, CountBadge, LiveBadge, ReplayBadge } from '../../ui/badges';
 
 /** The fields of a session a tile reads. */
 export type TileSession = Pick<Session, 'id' | 'subtitle' | 'datetime_begin' | 'datetime_end'> &
@@ -123,13 +123,7 @@ export function SessionTile({
           style={[{ width, height }, isWeb ? styles.roundedAll : styles.roundedTop]}
           testID={`${testID}-image`}
         />
-        <LinkPressable
-          accessibilityRole="link"
-          href={href}
-          onPress={onPress}
-          style={StyleSheet.absoluteFill}
-          testID={`${testID}-link`}
-        />
+        <LinkPressable accessibilityRole="link" href={href} onPress={onPress} style={StyleSheet.absoluteFill} testID={`${testID}-link`} />
         {kind === 'live' ? <LiveBadge right={tagRight} /> : null}
         {kind === 'replay' ? <ReplayBadge right={tagRight} /> : null}
         {kind === 'soon' && soon ? <CountBadge text={soon} /> : null}
@@ -191,6 +185,12 @@ const styles = StyleSheet.create({
     padding: space[2],
     backgroundColor: colors.backgroundLight[500],
   },
-  progressTrack: { width: '100%', height: space[1], borderRadius: radius.full, backgroundColor: colors.background[500], overflow: 'hidden' },
+  progressTrack: {
+    width: '100%',
+    height: space[1],
+    borderRadius: radius.full,
+    backgroundColor: colors.background[500],
+    overflow: 'hidden',
+  },
   progressFill: { width: '50%', height: '100%', backgroundColor: colors.action[500] },
 });

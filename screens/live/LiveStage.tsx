@@ -128,7 +128,13 @@ export function LiveStage({ roomId, hide }: LiveStageProps) {
           <View style={styles.backBox}>
             <StageBackArrow size={20} onPress={close} />
           </View>
-          <LanguageFlags languages={streamLanguages(room)} current={room.stream_language} width={20} height={15} onChange={stage.changeLanguage} />
+          <LanguageFlags
+            languages={streamLanguages(room)}
+            current={room.stream_language}
+            width={20}
+            height={15}
+            onChange={stage.changeLanguage}
+          />
         </View>
         <View style={styles.video}>
           <VideoPlayer file={textOf(room.stream_url)} />

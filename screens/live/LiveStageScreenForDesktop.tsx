@@ -86,15 +86,17 @@ export function LiveStageScreenForDesktop({ route }: ScreenProps<'LiveStageScree
             <>
               <Divider vertical />
               <Text>{`${t('Available_translations')} : `}</Text>
-              <LanguageFlags languages={streamLanguages(room)} current={room.stream_language} width={16} height={11} onChange={stage.changeLanguage} />
+              <LanguageFlags
+                languages={streamLanguages(room)}
+                current={room.stream_language}
+                width={16}
+                height={11}
+                onChange={stage.changeLanguage}
+              />
             </>
           ) : null}
         </View>
-        {lectureReloading ? (
-          <Spinner testID="lecture-reloading" />
-        ) : lecture ? (
-          <CurrentLecturePanel lecture={lecture} />
-        ) : null}
+        {lectureReloading ? <Spinner testID="lecture-reloading" /> : lecture ? <CurrentLecturePanel lecture={lecture} /> : null}
         <SessionInfoPanel session={session} />
         <LectureList lectures={listOf<Lecture>(session.lectures)} />
       </ScrollView>

@@ -102,7 +102,9 @@ describe('the status line', () => {
 
   test('the way to the stage opens the room: its desktop route on the web, the stage in place on phones, which leads back', async () => {
     const screen = open(detail({ liveCurrent: onAir }), {
-      server: { 'GET room/get/one/5': answer({ id: 5, name: 'Hall B', stream_url: 'https://cdn.example/live-5.m3u8', live_current_session: null }) },
+      server: {
+        'GET room/get/one/5': answer({ id: 5, name: 'Hall B', stream_url: 'https://cdn.example/live-5.m3u8', live_current_session: null }),
+      },
     });
     screen.ui.press(await screen.ui.findByTestId('session-watch'));
     if (web) {
@@ -148,7 +150,8 @@ describe('the replay', () => {
 
   test('a flag changes the replay language and loads the session again; the current one does nothing', async () => {
     let loads = 0;
-    const session = () => answer(detail({ replay, replay_available_languages: [flag('en'), flag('fr')], replay_language: loads++ === 0 ? 'en' : 'fr' }));
+    const session = () =>
+      answer(detail({ replay, replay_available_languages: [flag('en'), flag('fr')], replay_language: loads++ === 0 ? 'en' : 'fr' }));
     const screen = open(session, { server: { 'POST account/change-stream-language': answer(null) } });
     screen.ui.press(await screen.ui.findByTestId('flag-en'));
     await screen.settle();
@@ -269,7 +272,9 @@ describe('following the rooms', () => {
 
   test('when the screen goes, so do its subscription and its pending reloads, and those of the stage it showed', async () => {
     const screen = open(detail({ liveCurrent: onAir }), {
-      server: { 'GET room/get/one/5': answer({ id: 5, name: 'Hall B', stream_url: 'https://cdn.example/live-5.m3u8', live_current_session: null }) },
+      server: {
+        'GET room/get/one/5': answer({ id: 5, name: 'Hall B', stream_url: 'https://cdn.example/live-5.m3u8', live_current_session: null }),
+      },
     });
     await after(0);
     if (!web) {

@@ -13,13 +13,13 @@ import { leftToBrowser, useAppNavigation } from '../../core/routes/navigation';
 import { useRouteParams, type ScreenProps } from '../../core/routes/params';
 import type { DetailSession, Lecture } from '../../core/records';
 import { useAppSelector } from '../../core/store/store';
-import { radius, space } from '../../core/theme';
+import { colors, radius, space } from '../../core/theme';
 import { useCoveredCorner } from '../../shell/FrameLayout';
 import { PageLayout } from '../../shell/PageLayout';
 import { Heading, Text } from '../../ui';
 import { LoadFailure, LoadSpinner, LoadState } from '../../ui/LoadState';
 import { listHoldsSession, MyListToggle } from '../../ui/MyListToggle';
-import { LinkButton } from '../home/LinkButton';
+import { LinkButton } from '../../ui/LinkButton';
 import { LectureList } from './LectureList';
 import { LiveStage } from './LiveStage';
 import { useHeadingAlign } from './panelLayout';
@@ -103,7 +103,7 @@ function StatusLine({ status, onWatchInline }: { status: SessionStatus; onWatchI
   if (status.kind === 'liveOnSite' || status.kind === 'starts')
     return (
       <View style={styles.badge} testID="session-status">
-        <Text size="sm" weight={600} align="center" color={info.text}>
+        <Text size="sm" weight={600} align="center" color={colors.info.text}>
           {status.kind === 'liveOnSite' ? liveOnSiteText : status.text}
         </Text>
       </View>
@@ -252,11 +252,6 @@ export function SessionDetailScreen({ route }: ScreenProps<'Session'>) {
   );
 }
 
-// The toolkit's subtle info badge: a pale cyan ground with dark cyan letters.
-const info = { background: '#cffafe', text: '#164e63' };
-const liveRed = 'red';
-const black = '#000000';
-
 const styles = StyleSheet.create({
   scroll: { padding: space[4], gap: space[4] },
   headings: { gap: space[1] },
@@ -269,13 +264,13 @@ const styles = StyleSheet.create({
     borderRadius: radius.sm,
     paddingVertical: space[2],
     paddingHorizontal: space[3],
-    backgroundColor: info.background,
+    backgroundColor: colors.info.background,
   },
-  liveBar: { width: '100%', borderRadius: radius.sm, padding: space[3], backgroundColor: liveRed, alignItems: 'center' },
+  liveBar: { width: '100%', borderRadius: radius.sm, padding: space[3], backgroundColor: colors.live, alignItems: 'center' },
   replay: { gap: space[2] },
-  video: { width: '100%', aspectRatio: 1.5, backgroundColor: black },
+  video: { width: '100%', aspectRatio: 1.5, backgroundColor: colors.black },
   languages: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  closed: { backgroundColor: black, alignItems: 'center', gap: space[4], padding: space[6], borderRadius: radius.md },
+  closed: { backgroundColor: colors.black, alignItems: 'center', gap: space[4], padding: space[6], borderRadius: radius.md },
   facts: {
     width: '100%',
     maxWidth: 900,

@@ -54,9 +54,7 @@ export type ReplayView =
   /** the replay's address, and the languages to switch between (none when it comes in one) */
   | { kind: 'player'; file: string; languages: StreamLanguage[]; current: string };
 
-export function replayView(
-  session: Pick<Session, 'replay' | 'hasAccess' | 'replay_available_languages' | 'replay_language'>,
-): ReplayView {
+export function replayView(session: Pick<Session, 'replay' | 'hasAccess' | 'replay_available_languages' | 'replay_language'>): ReplayView {
   const replay = session.replay;
   if (!isRecord(replay)) return { kind: 'none' };
   if (!isTrueLike(session.hasAccess)) return { kind: 'closed' };

@@ -11,7 +11,7 @@ import { Heading, Text } from '../../ui';
 import { LoadFailure } from '../../ui/LoadState';
 import { PageSpinner } from '../../ui/Spinner';
 import { AntDesign } from '../../ui/icons';
-import { LinkButton } from '../home/LinkButton';
+import { LinkButton } from '../../ui/LinkButton';
 import { offeredLanguages } from './languages';
 import type { StageFailure } from './useLiveRoom';
 
