@@ -37,7 +37,7 @@ import { LanguageFlags } from './stageParts';
 import { VideoPlayer } from './VideoPlayer';
 
 /** The session's page: its status and way to the stage, its replay, its times and room, its panels. */
-export function SessionDetail({
+function SessionDetail({
   session,
   onWatchInline,
   onChangeLanguage,
