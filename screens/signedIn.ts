@@ -4,3 +4,4 @@
 export { HomePage } from './home/HomePage';
 export { LiveStageScreenForDesktop } from './live/LiveStageScreenForDesktop';
 export { SessionDetailScreen } from './live/SessionDetailScreen';
+export { PersonalInformations } from './people/PersonalInformations';
