@@ -7,7 +7,7 @@ const iconsOnly = 'Draw icons from ui/icons, which carries only the glyphs the a
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', '.expo/*', 'test-results/*', 'playwright-report/*', 'devserver/media/player/*'],
+    ignores: ['dist/*', 'dist-*/*', '.expo/*', 'test-results/*', 'playwright-report/*', 'devserver/media/player/*', 'public/pdfjs/*'],
   },
   {
     // The package's index carries the glyph table of every family it ships.

@@ -33,6 +33,8 @@ function later<M>(load: () => Promise<M>, pick: (module: M) => ComponentType<obj
 const signedIn = () => import('./signedIn');
 const HomePage = later(signedIn, (m) => m.HomePage);
 const LiveStageScreenForDesktop = later(signedIn, (m) => m.LiveStageScreenForDesktop);
+const MapScreen = later(signedIn, (m) => m.MapScreen);
+const CompanyFilesScreen = later(signedIn, (m) => m.CompanyFilesScreen);
 
 /** The screen of every route. Each entry is a placeholder until its screen lands. */
 export const screens: ScreenRegistry = {
@@ -43,7 +45,7 @@ export const screens: ScreenRegistry = {
   PersonalInformations: Placeholder,
   Live: HomePage,
   LiveStageScreenForDesktop,
-  Map: Placeholder,
+  Map: MapScreen,
   Program: Placeholder,
   Session: Placeholder,
   Exhibition: Placeholder,
@@ -57,5 +59,5 @@ export const screens: ScreenRegistry = {
   CompanyList: Placeholder,
   UserList: Placeholder,
   PhotoBooth: Placeholder,
-  CompanyFiles: Placeholder,
+  CompanyFiles: CompanyFilesScreen,
 };

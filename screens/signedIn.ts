@@ -3,3 +3,5 @@
 // go into a common script that the page loads at start.
 export { HomePage } from './home/HomePage';
 export { LiveStageScreenForDesktop } from './live/LiveStageScreenForDesktop';
+export { CompanyFilesScreen } from './exhibition/CompanyFilesScreen';
+export { MapScreen } from './exhibition/MapScreen';
