@@ -74,6 +74,7 @@ const others = [
   'UserList',
   'Session',
   'CompanyProfile',
+  'CompanyFiles',
   'LiveStageScreenForDesktop',
   'TermsOfUse',
 ] as const;
