@@ -11,6 +11,46 @@ async function signedIn(page: Page, standIn: StandIn) {
   return state;
 }
 
+test.describe('a company booth', () => {
+  test('opens from its card on the home page with its sessions, and its documents link out', async ({ page, standIn }) => {
+    await signedIn(page, standIn);
+    await page.getByTestId('exhibitor-card-0-link').click();
+    await expect(page).toHaveURL(/\/company\/\d+$/);
+    await expect(page.getByTestId('company-name')).not.toHaveText('');
+    // the showcase company has sessions, so the booth opens on them
+    await expect(page.getByTestId('company-sessions')).toBeVisible();
+    await expect(page.getByTestId('live-badge')).toHaveCount(1);
+    await expect(page.getByTestId('company-news')).toBeVisible();
+    const whatsapp = page.getByTestId('whatsapp-button');
+    await expect(whatsapp).toHaveAttribute('href', 'https://wa.me/33612345678');
+    await expect(whatsapp).toContainText('Contact by Whatsapp');
+
+    await page.getByTestId('company-tab-documents').click();
+    await expect(page.getByTestId('company-sessions')).toHaveCount(0);
+    const cards = page.getByTestId(/^company-document-\d+$/);
+    await expect(cards).toHaveCount(2);
+    await expect(cards.nth(0)).toContainText('Doc 1');
+    await expect(cards.nth(1)).toContainText('Doc 2');
+    await expect(cards.nth(0)).toHaveAttribute('href', /\/media\/.+\.pdf$/);
+    await expect(cards.nth(0)).toHaveAttribute('target', '_blank');
+    const [tab] = await Promise.all([page.context().waitForEvent('page'), cards.nth(1).click()]);
+    await expect.poll(() => tab.url()).toMatch(/\.pdf$/);
+
+    await page.getByTestId('back-arrow').click();
+    await expect(page.getByTestId('screen-Live')).toBeVisible();
+  });
+
+  test('a live session of the booth opens the stage route of its room', async ({ page, standIn }) => {
+    await signedIn(page, standIn);
+    await page.getByTestId('exhibitor-card-0-link').click();
+    const live = page.getByTestId(/^company-session-\d+$/).filter({ has: page.getByTestId('live-badge') });
+    await expect(live).toHaveCount(1);
+    await expect(live.locator('a[href^="/live-stage/"]').first()).toHaveAttribute('href', /^\/live-stage\/\d+$/);
+    await live.locator('a[href^="/live-stage/"]').first().click();
+    await expect(page.getByTestId('live-stage-desktop')).toBeVisible();
+  });
+});
+
 test.describe('company documents and the venue map', () => {
   test('the files screen draws the pages of its document', async ({ page, standIn }) => {
     await signedIn(page, standIn);
