@@ -72,7 +72,7 @@ test.describe('company documents and the venue map', () => {
     ['without a file', '/company-files'],
     ['with a script address for a file', `/company-files?file=${encodeURIComponent('javascript:alert(document.domain)')}`],
     ['with a data address for a file', `/company-files?file=${encodeURIComponent('data:application/pdf;base64,JVBERi0=')}`],
-  ])
+  ] as const)
   test(`the files screen ${name} finds nothing and offers no way back`, async ({ page, standIn }) => {
     await signedIn(page, standIn);
     const dialogs: string[] = [];

@@ -35,6 +35,7 @@ const HomePage = later(signedIn, (m) => m.HomePage);
 const LiveStageScreenForDesktop = later(signedIn, (m) => m.LiveStageScreenForDesktop);
 const MapScreen = later(signedIn, (m) => m.MapScreen);
 const CompanyFilesScreen = later(signedIn, (m) => m.CompanyFilesScreen);
+const CompanyProfileScreen = later(signedIn, (m) => m.CompanyProfileScreen);
 
 /** The screen of every route. Each entry is a placeholder until its screen lands. */
 export const screens: ScreenRegistry = {
@@ -55,7 +56,7 @@ export const screens: ScreenRegistry = {
   Eposters: Placeholder,
   Eposter: Placeholder,
   UserProfile: Placeholder,
-  CompanyProfile: Placeholder,
+  CompanyProfile: CompanyProfileScreen,
   CompanyList: Placeholder,
   UserList: Placeholder,
   PhotoBooth: Placeholder,

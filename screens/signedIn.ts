@@ -4,4 +4,5 @@
 export { HomePage } from './home/HomePage';
 export { LiveStageScreenForDesktop } from './live/LiveStageScreenForDesktop';
 export { CompanyFilesScreen } from './exhibition/CompanyFilesScreen';
+export { CompanyProfileScreen } from './exhibition/CompanyProfileScreen';
 export { MapScreen } from './exhibition/MapScreen';

@@ -74,7 +74,6 @@ const others = [
   'UserList',
   'Session',
   'CompanyProfile',
-  'CompanyFiles',
   'LiveStageScreenForDesktop',
   'TermsOfUse',
 ] as const;

@@ -1,6 +1,6 @@
 import { act } from 'react';
 
-import { renderShell } from '../../shell/shellTesting';
+import { renderScreen } from '../../test/screen';
 import { CompanyDocuments } from './CompanyDocuments';
 import { companyDocuments } from './companyRules';
 import { linkTarget, phoneOnly, webOnly } from './exhibitionTesting';
@@ -13,7 +13,7 @@ const documents = companyDocuments({
 });
 
 async function cards() {
-  const shell = renderShell(() => <CompanyDocuments documents={documents} />);
+  const shell = renderScreen(() => <CompanyDocuments documents={documents} />);
   await shell.ui.findByTestId('company-documents');
   return shell;
 }
@@ -32,7 +32,7 @@ webOnly('on the web a card is a link to its document, opened in a new tab', asyn
 });
 
 phoneOnly('on phones a card opens the document in the app', async () => {
-  const { ui, navigation } = await cards();
+  const { ui, currentRoute, currentParams } = await cards();
   act(() => ui.press(ui.getByTestId('company-document-2')));
-  expect(navigation.getCurrentRoute()).toMatchObject({ name: 'CompanyFiles', params: { file: 'https://cdn.example/four.pdf' } });
+  expect([currentRoute(), currentParams()]).toEqual(['CompanyFiles', { file: 'https://cdn.example/four.pdf' }]);
 });

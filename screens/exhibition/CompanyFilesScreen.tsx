@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { readParams, type RouteParams } from '../../core/routes/routes';
+import { useRouteParams, type ScreenProps } from '../../core/routes/params';
 import { space } from '../../core/theme';
 import { PageLayout } from '../../shell/PageLayout';
 import { Heading, Text } from '../../ui/Text';
@@ -14,9 +14,9 @@ export const missingFileText = "Sorry, we couldn't find the file you are looking
  * without a document (or with an address that is not a web address) finds
  * nothing, and has nowhere to go back to.
  */
-export function CompanyFilesScreen({ route }: { route?: { params?: Partial<RouteParams['CompanyFiles']> } }) {
+export function CompanyFilesScreen({ route }: ScreenProps<'CompanyFiles'>) {
   const { t } = useTranslation();
-  const { file } = readParams(route?.params);
+  const { file } = useRouteParams(route);
   if (!file)
     return (
       <PageLayout activePage="CompanyProfile">

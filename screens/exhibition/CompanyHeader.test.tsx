@@ -1,4 +1,4 @@
-import { renderShell } from '../../shell/shellTesting';
+import { renderScreen } from '../../test/screen';
 import { CompanyHeader } from './CompanyHeader';
 import { linkTarget, onPhone } from './exhibitionTesting';
 
@@ -29,7 +29,7 @@ const company = {
 };
 
 async function header(record: unknown) {
-  const { ui } = renderShell(() => <CompanyHeader company={record} />, { labels });
+  const { ui } = renderScreen(() => <CompanyHeader company={record} />, { labels });
   await ui.findByTestId('company-header');
   return ui;
 }

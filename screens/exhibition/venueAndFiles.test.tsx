@@ -2,7 +2,7 @@ import { act } from 'react';
 
 import type { Congress } from '../../core/records';
 import { congressLoaded } from '../../core/store/actions';
-import { renderShell, shellState } from '../../shell/shellTesting';
+import { renderScreen, signedInState } from '../../test/screen';
 import { CompanyFilesScreen, missingFileText } from './CompanyFilesScreen';
 import { linkTarget, phoneOnly, webOnly } from './exhibitionTesting';
 import { MapScreen } from './MapScreen';
@@ -14,7 +14,7 @@ const plan = 'https://cdn.example/venue-2031.pdf';
 const congress = (map_pdf: unknown) => ({ id: 1, app_name: 'Congress', type: 'ORVEX', name_short: '2031', map_pdf }) as Congress;
 
 async function map(first: Congress | null) {
-  const shell = renderShell(MapScreen, { state: { ...shellState(), global: { congress: first } } });
+  const shell = renderScreen(MapScreen, { route: 'Map', state: { ...signedInState(), global: { congress: first } } });
   await shell.ui.findByTestId('screen-Map');
   return shell;
 }
@@ -55,7 +55,7 @@ describe('the venue map', () => {
 
 describe('the company files screen', () => {
   const files = async (params: Record<string, unknown> | undefined) => {
-    const shell = renderShell(() => <CompanyFilesScreen route={{ params } as never} />, { labels: { Company_files: 'Documents' } });
+    const shell = renderScreen(CompanyFilesScreen, { route: 'CompanyFiles', params: params as never, labels: { Company_files: 'Documents' } });
     await shell.ui.findByTestId('screen-CompanyFiles');
     return shell.ui;
   };
