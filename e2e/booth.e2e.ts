@@ -19,7 +19,7 @@ test.describe('a company booth', () => {
     await expect(page.getByTestId('company-name')).not.toHaveText('');
     // the showcase company has sessions, so the booth opens on them
     await expect(page.getByTestId('company-sessions')).toBeVisible();
-    await expect(page.getByTestId('live-badge')).toHaveCount(1);
+    await expect(page.getByTestId('company-sessions').getByTestId('live-badge')).toHaveCount(1);
     await expect(page.getByTestId('company-news')).toBeVisible();
     const whatsapp = page.getByTestId('whatsapp-button');
     await expect(whatsapp).toHaveAttribute('href', 'https://wa.me/33612345678');
