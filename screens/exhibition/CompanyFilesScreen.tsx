@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useRouteParams, type ScreenProps } from '../../core/routes/params';
 import { space } from '../../core/theme';
+import { useOverlayInset } from '../../shell/FrameLayout';
 import { PageLayout } from '../../shell/PageLayout';
 import { Heading, Text } from '../../ui/Text';
 import { PdfViewer } from './PdfViewer';
@@ -30,12 +31,20 @@ export function CompanyFilesScreen({ route }: ScreenProps<'CompanyFiles'>) {
   return (
     <PageLayout activePage="CompanyProfile" withBackButton>
       <View style={styles.page} testID="screen-CompanyFiles">
-        <Heading size="2xl" style={styles.heading}>
-          {t('Company_files')}
-        </Heading>
+        <HeadingBesideArrow text={t('Company_files')} />
         <PdfViewer source={file} testID="company-file-viewer" />
       </View>
     </PageLayout>
+  );
+}
+
+/** The heading, clear of the back arrow that some frames draw over the content's corner. */
+function HeadingBesideArrow({ text }: { text: string }) {
+  const inset = useOverlayInset();
+  return (
+    <Heading size="2xl" style={[styles.heading, { paddingLeft: Math.max(space[4], inset + space[2]) }]}>
+      {text}
+    </Heading>
   );
 }
 

@@ -10,7 +10,7 @@ import { colors, radius, space, useResponsive } from '../../core/theme';
 import { Avatar } from '../../ui/Avatar';
 import { Divider } from '../../ui/Divider';
 import { ExternalLink } from '../../ui/ExternalLink';
-import { AntDesign } from '../../ui/icons';
+import { Feather } from '../../ui/icons';
 import { Heading, Text } from '../../ui/Text';
 import { SocialLinksRow } from '../people/SocialLinksRow';
 import { boothLine, companyBadges, whatsappAddress, type CompanyBadge } from './companyRules';
@@ -110,7 +110,7 @@ export function CompanyHeader({ company }: { company: unknown }) {
           <SocialLinksRow item={record} website={website} mobileSize={36} desktopSize={50} testID="company-social" />
           {mail ? (
             <ExternalLink url={mail} label="E-mail" testID="company-email">
-              <AntDesign name="mail" size={isWeb ? 48 : 34} color={colors.white} />
+              <Feather name="mail" size={isWeb ? 48 : 34} color={colors.white} />
             </ExternalLink>
           ) : null}
         </View>

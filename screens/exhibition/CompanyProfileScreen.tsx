@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useReducer, useState } from 'react';
+import { useCallback, useMemo, useReducer, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -8,6 +8,7 @@ import { isRecord } from '../../core/readers';
 import type { Envelope, Exhibitor, NewsItem } from '../../core/records';
 import { useRouteParams, type ScreenProps } from '../../core/routes/params';
 import { colors, space, useResponsive } from '../../core/theme';
+import { useOverlayInset } from '../../shell/FrameLayout';
 import { PageLayout } from '../../shell/PageLayout';
 import { LoadFailure } from '../../ui/LoadState';
 import { Spinner } from '../../ui/Spinner';
@@ -41,6 +42,13 @@ function TabButton({ label, selected, onPress, testID }: { label: string; select
       </Text>
     </Pressable>
   );
+}
+
+/** The booth's column: at most 900 wide on wide windows, starting below the back arrow where the frame draws it over the content. */
+function BoothColumn({ children }: { children: ReactNode }) {
+  const maxWidth = useResponsive<number | '100%'>({ base: '100%', md: 900 });
+  const inset = useOverlayInset();
+  return <View style={[styles.column, { maxWidth, paddingTop: Math.max(space[2], inset) }]}>{children}</View>;
 }
 
 /** "Loading ..." beside a spinner, while the server has sent no company. */
@@ -96,7 +104,6 @@ export function CompanyProfileScreen({ route }: ScreenProps<'CompanyProfile'>) {
   const [roomId, setRoomId] = useState(0);
   const toggleLiveRoom = useCallback((room?: number) => setRoomId(room ? room : 0), []);
   const hide = useCallback(() => setRoomId(0), []);
-  const maxWidth = useResponsive<number | '100%'>({ base: '100%', md: 900 });
   const newsSizes = { itemMobileWidth: 280, itemMobileHeight: '100px', itemDesktopWidth: 420, itemDesktopHeight: '100px' } as const;
 
   if (roomId !== 0) return <LiveStage roomId={roomId} hide={hide} />;
@@ -108,7 +115,7 @@ export function CompanyProfileScreen({ route }: ScreenProps<'CompanyProfile'>) {
     // The exhibition item stays lit on a booth; the page names it untranslated.
     <PageLayout activePage="Exhibition" withBackButton>
       <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="screen-CompanyProfile">
-        <View style={[styles.column, { maxWidth }]}>
+        <BoothColumn>
           {!id || company.failed ? (
             <LoadFailure testID="company-failure" />
           ) : record === null ? (
@@ -140,7 +147,7 @@ export function CompanyProfileScreen({ route }: ScreenProps<'CompanyProfile'>) {
               ) : null}
             </View>
           ) : null}
-        </View>
+        </BoothColumn>
       </ScrollView>
     </PageLayout>
   );
@@ -149,7 +156,7 @@ export function CompanyProfileScreen({ route }: ScreenProps<'CompanyProfile'>) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { alignItems: 'center', paddingBottom: space[8] },
-  column: { width: '100%', paddingTop: space[2] },
+  column: { width: '100%' },
   section: { paddingHorizontal: space[4], paddingTop: space[6] },
   loading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: space[2], padding: space[6] },
   tabs: { flexDirection: 'row', gap: space[4], marginBottom: space[3] },

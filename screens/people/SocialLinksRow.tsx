@@ -4,7 +4,7 @@ import { appConfig } from '../../core/config';
 import { isWeb } from '../../core/device/platform';
 import { colors, space } from '../../core/theme';
 import { ExternalLink } from '../../ui/ExternalLink';
-import { AntDesign, Feather } from '../../ui/icons';
+import { Feather } from '../../ui/icons';
 import { socialLinks, type SocialKind } from './socialLinks';
 
 export type SocialLinksRowProps = {
@@ -28,8 +28,7 @@ const names: Record<SocialKind, string> = {
 };
 
 function SocialIcon({ kind, size }: { kind: SocialKind; size: number }) {
-  if (kind === 'website') return <Feather name="globe" size={size} color={colors.white} />;
-  return <AntDesign name={kind} size={size} color={colors.white} />;
+  return <Feather name={kind === 'website' ? 'globe' : kind} size={size} color={colors.white} />;
 }
 
 /** A person's or a company's social profiles and website as a row of white icons, each opening outside the app. */
