@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { appConfig } from '../../core/config';
-import { mailtoAddress, webAddress } from '../../core/device/openUrl';
+import { mailtoAddress, webAddress } from '../../core/device/addresses';
 import { isWeb } from '../../core/device/platform';
 import { isRecord, textOf } from '../../core/readers';
 import { colors, radius, space, useResponsive } from '../../core/theme';

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { webAddress } from '../../core/device/openUrl';
+import { webAddress } from '../../core/device/addresses';
 import { isWeb } from '../../core/device/platform';
 import { isRecord } from '../../core/readers';
 import { useAppSelector } from '../../core/store/store';

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import Pdf from 'react-native-pdf';
 
 import { log } from '../../core/device/log';
-import { openUrl, webAddress } from '../../core/device/openUrl';
+import { webAddress } from '../../core/device/addresses';
+import { openUrl } from '../../core/device/openUrl';
 import { colors, space } from '../../core/theme';
 import { Text } from '../../ui/Text';
 import { Spinner } from '../../ui/Spinner';

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-nati
 import type { PDFDocumentProxy, RenderTask } from 'pdfjs-dist';
 
 import { log } from '../../core/device/log';
-import { webAddress } from '../../core/device/openUrl';
+import { webAddress } from '../../core/device/addresses';
 import { colors, space } from '../../core/theme';
 import { Text } from '../../ui/Text';
 import { Spinner } from '../../ui/Spinner';

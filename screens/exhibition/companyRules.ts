@@ -1,5 +1,5 @@
 // What a company's booth shows, decided from its record and its lists.
-import { webAddress } from '../../core/device/openUrl';
+import { webAddress } from '../../core/device/addresses';
 import { isRecord, isTrueLike, listOf, textOf } from '../../core/readers';
 
 const documentFields = [

@@ -1,4 +1,4 @@
-import { webAddress } from '../../core/device/openUrl';
+import { webAddress } from '../../core/device/addresses';
 import { isRecord, socialValue } from '../../core/readers';
 
 export type SocialKind = 'facebook' | 'instagram' | 'linkedin' | 'twitter' | 'website';

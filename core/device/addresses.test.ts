@@ -1,4 +1,5 @@
-import { isOpenableUrl, mailtoAddress, webAddress } from './openUrl';
+import { mailtoAddress, webAddress } from './addresses';
+import { isOpenableUrl } from './openUrl';
 
 describe('addresses from the server or a link', () => {
   test.each([
