@@ -21,7 +21,7 @@ import { CompanyHeader } from './CompanyHeader';
 import { companyDocuments, noTab, tabReducer, type CompanyTab } from './companyRules';
 import { CompanySessions } from './CompanySessions';
 
-/** The company as the booth keeps it: the record, null when the answer held none, or not yet known. */
+/** The company as the booth keeps it: the record (an empty one until it answers), or null when the answer held none. */
 type CompanyAnswer = { company: Partial<Exhibitor> } | { company: null };
 
 const readCompany = (answer: Envelope<Exhibitor>): CompanyAnswer => ({
