@@ -28,8 +28,7 @@ function readAppConfig(version: string): AppConfig {
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const version = (JSON.parse(fs.readFileSync(path.resolve(__dirname, 'package.json'), 'utf8')) as { version: string })
-    .version;
+  const version = (JSON.parse(fs.readFileSync(path.resolve(__dirname, 'package.json'), 'utf8')) as { version: string }).version;
   const appConfig = readAppConfig(version);
   const brand = brandWord(appConfig.type);
   const slug = `${appConfig.type}-live`;

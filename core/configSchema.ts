@@ -79,8 +79,7 @@ const flag: Check = (v, f) => {
   if (typeof v !== 'boolean') throw new ConfigError(f, 'must be true or false');
 };
 const port: Check = (v, f) => {
-  if (typeof v !== 'number' || !Number.isInteger(v) || v < 1 || v > 65535)
-    throw new ConfigError(f, 'must be a port number');
+  if (typeof v !== 'number' || !Number.isInteger(v) || v < 1 || v > 65535) throw new ConfigError(f, 'must be a port number');
 };
 const orNull =
   (check: Check): Check =>
@@ -142,8 +141,7 @@ const checks: Record<keyof AppConfigFile, Check> = {
     for (const edition of ['orvex', 'tav'] as const) {
       const block = (v as Record<string, unknown>)[edition];
       if (typeof block !== 'object' || block === null) throw new ConfigError(`${f}.${edition}`, 'is missing');
-      for (const [key, check] of Object.entries(editionChecks))
-        check((block as Record<string, unknown>)[key], `${f}.${edition}.${key}`);
+      for (const [key, check] of Object.entries(editionChecks)) check((block as Record<string, unknown>)[key], `${f}.${edition}.${key}`);
     }
   },
 };
@@ -153,8 +151,7 @@ const checks: Record<keyof AppConfigFile, Check> = {
  * build supplies. Throws a ConfigError naming the first missing or malformed field.
  */
 export function parseAppConfig(raw: unknown, version: string): AppConfig {
-  if (typeof raw !== 'object' || raw === null || Array.isArray(raw))
-    throw new ConfigError('(root)', 'must be a JSON object');
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) throw new ConfigError('(root)', 'must be a JSON object');
   const record = raw as Record<string, unknown>;
   for (const [field, check] of Object.entries(checks) as [string, Check][]) {
     if (!(field in record)) throw new ConfigError(field, 'is missing');

@@ -73,19 +73,19 @@ test.describe('company documents and the venue map', () => {
     ['with a script address for a file', `/company-files?file=${encodeURIComponent('javascript:alert(document.domain)')}`],
     ['with a data address for a file', `/company-files?file=${encodeURIComponent('data:application/pdf;base64,JVBERi0=')}`],
   ] as const)
-  test(`the files screen ${name} finds nothing and offers no way back`, async ({ page, standIn }) => {
-    await signedIn(page, standIn);
-    const dialogs: string[] = [];
-    page.on('dialog', (dialog) => {
-      dialogs.push(dialog.message());
-      void dialog.dismiss();
+    test(`the files screen ${name} finds nothing and offers no way back`, async ({ page, standIn }) => {
+      await signedIn(page, standIn);
+      const dialogs: string[] = [];
+      page.on('dialog', (dialog) => {
+        dialogs.push(dialog.message());
+        void dialog.dismiss();
+      });
+      await page.goto(path);
+      await expect(page.getByText("Sorry, we couldn't find the file you are looking for.")).toBeVisible();
+      await expect(page.getByTestId('back-arrow')).toHaveCount(0);
+      await expect(page.locator('canvas')).toHaveCount(0);
+      expect(dialogs).toEqual([]);
     });
-    await page.goto(path);
-    await expect(page.getByText("Sorry, we couldn't find the file you are looking for.")).toBeVisible();
-    await expect(page.getByTestId('back-arrow')).toHaveCount(0);
-    await expect(page.locator('canvas')).toHaveCount(0);
-    expect(dialogs).toEqual([]);
-  });
 
   test('the map page links to the venue plan in a new tab', async ({ page, standIn }) => {
     await signedIn(page, standIn);

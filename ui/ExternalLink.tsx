@@ -5,9 +5,7 @@ import { openUrl } from '../core/device/openUrl';
 import { isWeb } from '../core/device/platform';
 
 // react-native-web draws a pressable that carries an href as a real anchor.
-const AnchorPressable = Pressable as ComponentType<
-  PressableProps & { href?: string; hrefAttrs?: { target?: string; rel?: string } }
->;
+const AnchorPressable = Pressable as ComponentType<PressableProps & { href?: string; hrefAttrs?: { target?: string; rel?: string } }>;
 
 export type ExternalLinkProps = {
   /** the address opened outside the app; null draws the content without a link */

@@ -3,10 +3,7 @@ import type { Options } from 'pusher-js';
 import type { AppConfig } from '../configSchema';
 
 /** The realtime client's settings: the hosted service, or the host override of a local stand-in. */
-export function pusherOptions(
-  config: Pick<AppConfig, 'pusherHost' | 'pusherPort' | 'pusherTLS'>,
-  cluster: string,
-): Options {
+export function pusherOptions(config: Pick<AppConfig, 'pusherHost' | 'pusherPort' | 'pusherTLS'>, cluster: string): Options {
   if (config.pusherHost === null || config.pusherPort === null) return { cluster, forceTLS: true };
   return {
     cluster,

@@ -101,9 +101,7 @@ describe('RootGate', () => {
     expect(fakeRealtime.subscribed()).toEqual(['live-global', 'user-7']);
     const before = api.requests.filter((r) => r.path === 'account/notifications').length;
     await act(async () => fakeRealtime.emit('user-7', 'notification-new', {}));
-    await waitFor(() =>
-      expect(api.requests.filter((r) => r.path === 'account/notifications').length).toBe(before + 1),
-    );
+    await waitFor(() => expect(api.requests.filter((r) => r.path === 'account/notifications').length).toBe(before + 1));
 
     await act(async () => void started.store.dispatch({ type: 'LOGOUT' }));
     await waitFor(() => expect(fakeRealtime.subscribed()).toEqual(['live-global']));

@@ -31,8 +31,7 @@ const navigationTheme: Theme = {
   colors: { ...DarkTheme.colors, background: pageColor, card: pageColor, primary: colors.action[500] },
 };
 
-const isPhoneSizedBrowser = () =>
-  isWeb && typeof window !== 'undefined' && !!window.matchMedia?.(phoneBrowserQuery).matches;
+const isPhoneSizedBrowser = () => isWeb && typeof window !== 'undefined' && !!window.matchMedia?.(phoneBrowserQuery).matches;
 
 function Loading() {
   return (
@@ -67,12 +66,7 @@ function bounded(Screen: ComponentType<object>): ComponentType<object> {
 function ScreenSet({ set, screens, title }: { set: ScreenSetName; screens: ScreenRegistry; title: string }) {
   const linking = useMemo(() => linkingFor(set), [set]);
   return (
-    <NavigationContainer
-      linking={linking}
-      theme={navigationTheme}
-      fallback={<Loading />}
-      documentTitle={{ formatter: () => title }}
-    >
+    <NavigationContainer linking={linking} theme={navigationTheme} fallback={<Loading />} documentTitle={{ formatter: () => title }}>
       <Stack.Navigator screenOptions={{ headerShown: false, title, contentStyle: { backgroundColor: pageColor } }}>
         {(screenSets[set] as readonly RouteName[]).map((name) => (
           <Stack.Screen key={name} name={name} component={bounded(screens[name])} />
@@ -96,8 +90,7 @@ function useSessionStep() {
     const begunWith = language;
     if (isLoggedIn) {
       void dispatch(refreshData()).then((result) => {
-        if (result.ok)
-          void i18n.changeLanguage(begunWith !== 'auto' ? begunWith : normalisedDeviceLanguage());
+        if (result.ok) void i18n.changeLanguage(begunWith !== 'auto' ? begunWith : normalisedDeviceLanguage());
       });
     } else {
       void dispatch(clearCongress());

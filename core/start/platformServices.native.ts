@@ -4,7 +4,8 @@ import * as Updates from 'expo-updates';
 import { Platform } from 'react-native';
 
 import { appConfig } from '../config';
-import {  log, logError } from '../device/log';
+import { colors } from '../theme/colors';
+import { log, logError } from '../device/log';
 import { deviceStorage, storageKeys } from '../device/storage';
 import type { PlatformServices } from './platformServices.types';
 
@@ -41,7 +42,7 @@ async function PushRegistration() {
       name: 'default',
       importance: Notifications.AndroidImportance.MAX,
       vibrationPattern: [0, 250, 250, 250],
-      lightColor: '#FF231F7C',
+      lightColor: colors.notificationLight,
     });
   }
 }

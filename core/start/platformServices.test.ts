@@ -97,9 +97,7 @@ describe('foreground presentation and listeners', () => {
       shouldPlaySound: false,
       shouldSetBadge: false,
     });
-    const onTap = (notifications.addNotificationResponseReceivedListener.mock.calls[0] as unknown[])[0] as (
-      r: unknown,
-    ) => void;
+    const onTap = (notifications.addNotificationResponseReceivedListener.mock.calls[0] as unknown[])[0] as (r: unknown) => void;
     onTap({ notification: { request: { identifier: 'n1' } } });
     expect(console.log).toHaveBeenCalledWith({ request: { identifier: 'n1' } });
     listeners.remove();

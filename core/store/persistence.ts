@@ -1,6 +1,6 @@
 import type { Store } from '@reduxjs/toolkit';
 
-import { log } from '../device/log';
+import { log, logError } from '../device/log';
 import { deviceStorage, storageKeys } from '../device/storage';
 import { stateRestored } from './actions';
 import type { AppState, SavedState } from './state';
@@ -72,7 +72,7 @@ export async function restoreAndPersist(store: Store<AppState>, delayMs = 100): 
   try {
     text = await deviceStorage.get(storageKeys.root);
   } catch (error) {
-    log('Error: ', error);
+    logError(error);
   }
   const { state, problem } = readSavedState(text);
   if (problem) log(`Saved state discarded: ${problem}`);
@@ -82,7 +82,7 @@ export async function restoreAndPersist(store: Store<AppState>, delayMs = 100): 
   let last = store.getState();
   const save = () => {
     timer = null;
-    deviceStorage.set(storageKeys.root, writeSavedState(store.getState())).catch((error) => log('Error: ', error));
+    deviceStorage.set(storageKeys.root, writeSavedState(store.getState())).catch((error) => logError(error));
   };
   const unsubscribe = store.subscribe(() => {
     const now = store.getState();

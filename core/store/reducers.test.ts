@@ -31,12 +31,7 @@ describe('store action types', () => {
       loginSuccess({ user, congressUser, list }),
       { auth: signedIn.auth },
     ],
-    [
-      'REFRESH_DATA_SUCCESS does the same',
-      initialState,
-      refreshDataSuccess({ user, congressUser, list }),
-      { auth: signedIn.auth },
-    ],
+    ['REFRESH_DATA_SUCCESS does the same', initialState, refreshDataSuccess({ user, congressUser, list }), { auth: signedIn.auth }],
     [
       'LOGIN_FAIL ends the session, language "auto", list kept',
       signedIn,
@@ -58,7 +53,12 @@ describe('store action types', () => {
     ['INIT_CONGRESS sets the congress', initialState, congressLoaded({ congress }), { global: { congress } }],
     ['CLEAR_CONGRESS clears it', { ...initialState, global: { congress } }, congressCleared(), { global: { congress: null } }],
     ['SET_MESSAGE on a fresh store holds only the message', initialState, messageSet('Wrong'), { message: { message: 'Wrong' } }],
-    ['CLEAR_MESSAGE leaves an empty message', { ...initialState, message: { message: 'x' } }, messageCleared(), { message: { message: '' } }],
+    [
+      'CLEAR_MESSAGE leaves an empty message',
+      { ...initialState, message: { message: 'x' } },
+      messageCleared(),
+      { message: { message: '' } },
+    ],
   ])('%s', (_, before, action, changed) => {
     expect(rootReducer(before, action)).toEqual({ ...before, ...changed });
   });

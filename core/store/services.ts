@@ -1,5 +1,5 @@
 import { endpoints } from '../api/endpoints';
-import {  log, logError } from '../device/log';
+import { logError } from '../device/log';
 import { authToken, deviceStorage, storageKeys } from '../device/storage';
 import { isRecord } from '../readers';
 import type { AccountDataAnswer, LoginAnswer, NotificationsAnswer } from '../records';
@@ -61,7 +61,7 @@ export async function GetDataUserService(): Promise<AccountDataAnswer | typeof r
     if (!isRecord(answer) || !isRecord(answer.data) || typeof answer.data.language !== 'string') return refused;
     await deviceStorage.set(storageKeys.language, answer.data.language);
   } catch (error) {
-    log('Error: ', error);
+    logError(error);
     return refused;
   }
   return answer;

@@ -2,16 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { fakeServer } from '../../test/fakeServer';
 import { authToken, storageKeys } from '../device/storage';
-import {
-  clearMessage,
-  initCongress,
-  login,
-  loginMessage,
-  logout,
-  refreshData,
-  refreshNotifications,
-  setMessage,
-} from './sessionActions';
+import { clearMessage, initCongress, login, loginMessage, logout, refreshData, refreshNotifications, setMessage } from './sessionActions';
 import { createAppStore } from './store';
 
 const user = { id: 7, first_name: 'Ada', language: 'en' };

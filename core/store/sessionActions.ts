@@ -1,5 +1,5 @@
 import { endpoints } from '../api/endpoints';
-import {  logError } from '../device/log';
+import { logError } from '../device/log';
 import { isRecord } from '../readers';
 import type { FieldErrors } from '../records';
 import {
@@ -37,7 +37,7 @@ type Thunk<R> = (dispatch: AppDispatch) => Promise<R>;
 export function loginMessage(message: string | FieldErrors): string {
   if (typeof message === 'string') return message;
   return Object.values(message)
-    .map((texts) => (Array.isArray(texts) ? texts.find((t) => typeof t === 'string') ?? '' : String(texts ?? '')))
+    .map((texts) => (Array.isArray(texts) ? (texts.find((t) => typeof t === 'string') ?? '') : String(texts ?? '')))
     .join('');
 }
 

@@ -107,16 +107,20 @@ describe('congresses are kept apart', () => {
   const idsOf = async (path: string, congress: number) =>
     ((await t.call('GET', `/api/${path}`, { token, congress })).body.data as { id: number }[]).map((r) => r.id);
 
-  test.each(['session/get/all', 'exhibitor/get/all', 'eposters/get/all', 'news/get/homepage', 'speaker/get/all?page=1', 'room/get/liveSessions'])(
-    '%s lists only the asked congress',
-    async (path) => {
-      const one = await idsOf(path, 1);
-      const two = await idsOf(path, 2);
-      expect(one.length).toBeGreaterThan(0);
-      expect(two.length).toBeGreaterThan(0);
-      expect(one.filter((id) => two.includes(id))).toEqual([]);
-    },
-  );
+  test.each([
+    'session/get/all',
+    'exhibitor/get/all',
+    'eposters/get/all',
+    'news/get/homepage',
+    'speaker/get/all?page=1',
+    'room/get/liveSessions',
+  ])('%s lists only the asked congress', async (path) => {
+    const one = await idsOf(path, 1);
+    const two = await idsOf(path, 2);
+    expect(one.length).toBeGreaterThan(0);
+    expect(two.length).toBeGreaterThan(0);
+    expect(one.filter((id) => two.includes(id))).toEqual([]);
+  });
 
   test('a record of one congress is not found through the other', async () => {
     const other = [...t.congress(2).sessions.values()][0]!;
@@ -225,7 +229,12 @@ describe('state changes', () => {
 
   test('my-list/toggle adds and removes an entry', async () => {
     const session = firstSession();
-    const entries = async () => (await t.call('GET', '/api/account/data', { token })).body.user_list as { entity_type: string; entity_id: number; entity: { id: number } }[];
+    const entries = async () =>
+      (await t.call('GET', '/api/account/data', { token })).body.user_list as {
+        entity_type: string;
+        entity_id: number;
+        entity: { id: number };
+      }[];
     const before = (await entries()).filter((e) => e.entity_id === session.id).length;
     await t.call('POST', '/api/my-list/toggle', { token, body: { id: session.id, type: 'LectureSession' } });
     const added = (await entries()).find((e) => e.entity_id === session.id);
@@ -255,9 +264,15 @@ describe('state changes', () => {
   test('changing the stream language changes the room stream for that user', async () => {
     const room = c1().rooms.find((r) => r.languages.includes('fr'))!;
     await t.call('POST', '/api/account/change-stream-language', { token, body: { language: 'en' } });
-    const en = (await t.call('GET', `/api/room/get/one/${room.id}`, { token })).body.data as { stream_url: string; stream_language: string };
+    const en = (await t.call('GET', `/api/room/get/one/${room.id}`, { token })).body.data as {
+      stream_url: string;
+      stream_language: string;
+    };
     await t.call('POST', '/api/account/change-stream-language', { token, body: { language: 'fr' } });
-    const fr = (await t.call('GET', `/api/room/get/one/${room.id}`, { token })).body.data as { stream_url: string; stream_language: string };
+    const fr = (await t.call('GET', `/api/room/get/one/${room.id}`, { token })).body.data as {
+      stream_url: string;
+      stream_language: string;
+    };
     expect([en.stream_language, fr.stream_language]).toEqual(['en', 'fr']);
     expect(fr.stream_url).not.toBe(en.stream_url);
   });
@@ -297,7 +312,11 @@ describe('media', () => {
   test('preflight allows the app headers', async () => {
     const r = await t.fetchRaw('/api/account/data', {
       method: 'OPTIONS',
-      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization,x-orvex-congress-id' },
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'authorization,x-orvex-congress-id',
+      },
     });
     expect(r.status).toBe(204);
     expect(r.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');

@@ -16,11 +16,12 @@ type Answer = { status: number; body: unknown };
 type Handler = (request: FastifyRequest, ctx: Ctx) => unknown;
 
 const answer = (status: number, body: unknown): Answer => ({ status, body });
-const isAnswer = (v: unknown): v is Answer => typeof v === 'object' && v !== null && 'status' in v && 'body' in v && Object.keys(v).length === 2;
+const isAnswer = (v: unknown): v is Answer =>
+  typeof v === 'object' && v !== null && 'status' in v && 'body' in v && Object.keys(v).length === 2;
 
 const notFound = () => answer(404, { success: false, message: 'Not found.' });
 const refused = (message: string | FieldErrors) => ({ success: false, message });
-const ok = <T,>(data: T, extra: Record<string, unknown> = {}) => ({ success: true, data, ...extra });
+const ok = <T>(data: T, extra: Record<string, unknown> = {}) => ({ success: true, data, ...extra });
 
 type Body = Record<string, unknown>;
 const bodyOf = (request: FastifyRequest): Body =>
@@ -235,7 +236,18 @@ export function registerCongressRoutes(app: FastifyInstance, o: CongressRouteOpt
     }
     // the contact fields are only sent once the profile is completed
     if (countryId) user.country = data.countries.find((c) => c.id === countryId)?.name ?? user.country;
-    for (const field of ['address_web', 'city', 'postal_code', 'phone', 'website', 'facebook_url', 'linkedin_url', 'instagram_username', 'twitter_username', 'biostatement_en'] as const) {
+    for (const field of [
+      'address_web',
+      'city',
+      'postal_code',
+      'phone',
+      'website',
+      'facebook_url',
+      'linkedin_url',
+      'instagram_username',
+      'twitter_username',
+      'biostatement_en',
+    ] as const) {
       if (body[field] !== undefined) user[field] = text(body[field]);
     }
     return { success: true, data: user, message: 'Your profile has been updated.' };
@@ -279,7 +291,9 @@ export function registerCongressRoutes(app: FastifyInstance, o: CongressRouteOpt
     ok(ctx.data.rooms.filter((r) => r.currentSessionId !== null).map((r) => views.room(ctx.view, r))),
   );
 
-  route('GET', 'session/get/all', (_r, ctx) => ok([...ctx.data.sessions.values()].sort(byTime).map((s) => views.programSession(ctx.view, s))));
+  route('GET', 'session/get/all', (_r, ctx) =>
+    ok([...ctx.data.sessions.values()].sort(byTime).map((s) => views.programSession(ctx.view, s))),
+  );
 
   // the calendar answers with the bare grid, not an envelope
   route('GET', 'session/get/allForCalendar', (_r, ctx) => views.calendar(ctx.view));
@@ -290,11 +304,21 @@ export function registerCongressRoutes(app: FastifyInstance, o: CongressRouteOpt
   });
 
   route('GET', 'session/get/soonSessions', (_r, ctx) =>
-    ok(ctx.data.soonSessionIds.map((id) => sessionIn(ctx.data, id)).filter((s) => s !== undefined).map((s) => views.listSession(ctx.view, s))),
+    ok(
+      ctx.data.soonSessionIds
+        .map((id) => sessionIn(ctx.data, id))
+        .filter((s) => s !== undefined)
+        .map((s) => views.listSession(ctx.view, s)),
+    ),
   );
 
   route('GET', 'session/get/replaySessions', (_r, ctx) =>
-    ok([...ctx.data.sessions.values()].filter((s) => s.hasReplay).sort((a, b) => byTime(b, a)).map((s) => views.listSession(ctx.view, s))),
+    ok(
+      [...ctx.data.sessions.values()]
+        .filter((s) => s.hasReplay)
+        .sort((a, b) => byTime(b, a))
+        .map((s) => views.listSession(ctx.view, s)),
+    ),
   );
 
   route('GET', 'session/get/onReplayForExhibitor/:id', (request, ctx) => {
@@ -326,7 +350,8 @@ export function registerCongressRoutes(app: FastifyInstance, o: CongressRouteOpt
 
   // News, companies, adverts
 
-  const newest = <T extends { published_at: string }>(items: T[]) => [...items].sort((a, b) => b.published_at.localeCompare(a.published_at));
+  const newest = <T extends { published_at: string }>(items: T[]) =>
+    [...items].sort((a, b) => b.published_at.localeCompare(a.published_at));
   route('GET', 'news/get/homepage', (_r, ctx) => ok(newest(ctx.data.news)));
   route('GET', 'news/get/byExhibitor/:id', (request, ctx) => {
     const id = idParam(request);
@@ -337,7 +362,9 @@ export function registerCongressRoutes(app: FastifyInstance, o: CongressRouteOpt
   route('GET', 'exhibitor/get/home', (_r, ctx) =>
     ok(
       ctx.data.homeExhibitors
-        .map((entry, i) => (typeof entry === 'number' ? ctx.data.exhibitors.find((e) => e.id === entry) : views.spacer(entry.spacer, i + 1)))
+        .map((entry, i) =>
+          typeof entry === 'number' ? ctx.data.exhibitors.find((e) => e.id === entry) : views.spacer(entry.spacer, i + 1),
+        )
         .filter((e) => e !== undefined),
     ),
   );

@@ -12,10 +12,30 @@ const liveRoom = () => t.congress(1).rooms.find((r) => r.currentSessionId !== nu
 
 describe('control actions publish on the channels the app listens to', () => {
   const cases: [string, () => string, () => unknown, () => [string, string, unknown]][] = [
-    ['next session', () => `/control/rooms/${liveRoom().id}/next-session`, () => ({}), () => ['onsite-room', 'update', { roomId: liveRoom().id }]],
-    ['next lecture', () => `/control/rooms/${liveRoom().id}/next-lecture`, () => ({}), () => ['onsite-room', 'launch-lecture', { roomId: liveRoom().id }]],
-    ['chat', () => '/control/chat', () => ({ sessionId: liveRoom().currentSessionId, content: 'Hi' }), () => [`live-session-${liveRoom().currentSessionId}`, 'comment-new', expect.anything()]],
-    ['notification', () => '/control/notifications', () => ({ role: 'complete', text: 'Hello' }), () => ['user-1', 'notification-new', expect.anything()]],
+    [
+      'next session',
+      () => `/control/rooms/${liveRoom().id}/next-session`,
+      () => ({}),
+      () => ['onsite-room', 'update', { roomId: liveRoom().id }],
+    ],
+    [
+      'next lecture',
+      () => `/control/rooms/${liveRoom().id}/next-lecture`,
+      () => ({}),
+      () => ['onsite-room', 'launch-lecture', { roomId: liveRoom().id }],
+    ],
+    [
+      'chat',
+      () => '/control/chat',
+      () => ({ sessionId: liveRoom().currentSessionId, content: 'Hi' }),
+      () => [`live-session-${liveRoom().currentSessionId}`, 'comment-new', expect.anything()],
+    ],
+    [
+      'notification',
+      () => '/control/notifications',
+      () => ({ role: 'complete', text: 'Hello' }),
+      () => ['user-1', 'notification-new', expect.anything()],
+    ],
     ['news', () => '/control/news', () => ({ content: 'News!' }), () => ['live-news', 'update', expect.anything()]],
     ['photo', () => '/control/photos', () => ({}), () => ['live-photobooth', 'new', expect.anything()]],
     ['update app', () => '/control/update-app', () => ({}), () => ['live-global', 'update-app', expect.anything()]],
@@ -35,21 +55,30 @@ describe('control actions publish on the channels the app listens to', () => {
     const room = liveRoom();
     const before = room.currentSessionId;
     await t.call('POST', `/control/rooms/${room.id}/next-session`);
-    const after = (await t.call('GET', `/api/room/get/one/${room.id}`, { token })).body.data as { live_current_session: { id: number } | null };
+    const after = (await t.call('GET', `/api/room/get/one/${room.id}`, { token })).body.data as {
+      live_current_session: { id: number } | null;
+    };
     expect(after.live_current_session?.id).toBe(room.sessionIds[room.sessionIds.indexOf(before!) + 1]);
     await t.call('POST', `/control/rooms/${room.id}/break`);
-    const onBreak = (await t.call('GET', `/api/room/get/one/${room.id}`, { token })).body.data as { live_current_session: unknown; live_current_lecture: unknown };
+    const onBreak = (await t.call('GET', `/api/room/get/one/${room.id}`, { token })).body.data as {
+      live_current_session: unknown;
+      live_current_lecture: unknown;
+    };
     expect(onBreak).toMatchObject({ live_current_session: null, live_current_lecture: null });
   });
 
   test('the state names the lecture a launch would start, until the session has none left', async () => {
     const room = liveRoom();
     const nextOf = async () =>
-      ((await t.call('GET', '/control/state')).body.rooms as { id: number; next_lecture_id: number | null }[]).find((r) => r.id === room.id)!.next_lecture_id;
+      ((await t.call('GET', '/control/state')).body.rooms as { id: number; next_lecture_id: number | null }[]).find(
+        (r) => r.id === room.id,
+      )!.next_lecture_id;
     const talks = t.congress(1).sessions.get(room.currentSessionId!)!.lectureIds;
     for (const expected of talks.slice(talks.indexOf(room.currentLectureId!) + 1)) {
       expect(await nextOf()).toBe(expected);
-      expect((await t.call('POST', `/control/rooms/${room.id}/next-lecture`)).body.room).toMatchObject({ live_current_lecture_id: expected });
+      expect((await t.call('POST', `/control/rooms/${room.id}/next-lecture`)).body.room).toMatchObject({
+        live_current_lecture_id: expected,
+      });
     }
     expect(await nextOf()).toBeNull();
     expect((await t.call('POST', `/control/rooms/${room.id}/next-lecture`)).status).toBe(409);
@@ -104,8 +133,19 @@ describe('faults and the request record', () => {
     await t.call('DELETE', '/control/requests');
     await t.login();
     const { body } = await t.call('GET', '/control/requests');
-    const [login] = body.requests as { path: string; authorization: boolean; headers: Record<string, string>; body: Record<string, unknown>; status: number }[];
-    expect(login).toMatchObject({ path: 'auth/login', authorization: false, status: 200, headers: { 'x-orvex-congress-id': '1', 'x-orvex-type': 'orvex' } });
+    const [login] = body.requests as {
+      path: string;
+      authorization: boolean;
+      headers: Record<string, string>;
+      body: Record<string, unknown>;
+      status: number;
+    }[];
+    expect(login).toMatchObject({
+      path: 'auth/login',
+      authorization: false,
+      status: 200,
+      headers: { 'x-orvex-congress-id': '1', 'x-orvex-type': 'orvex' },
+    });
     expect(login!.body).toMatchObject({ password: '***', device_type: 'desktop-web' });
   });
 

@@ -93,7 +93,10 @@ export class DevStore {
 
   account(ref: { role?: string; userId?: number; username?: string }) {
     return this.seed.accounts.find(
-      (a) => (ref.userId !== undefined && a.userId === ref.userId) || (ref.role !== undefined && a.role === ref.role) || (ref.username !== undefined && a.username.toLowerCase() === ref.username.toLowerCase()),
+      (a) =>
+        (ref.userId !== undefined && a.userId === ref.userId) ||
+        (ref.role !== undefined && a.role === ref.role) ||
+        (ref.username !== undefined && a.username.toLowerCase() === ref.username.toLowerCase()),
     );
   }
 
@@ -235,7 +238,10 @@ export class DevStore {
     const match = /^data:(image\/(?:jpeg|jpg|png));base64,([A-Za-z0-9+/=\s]+)$/.exec(dataUri);
     if (!match) return null;
     const name = `${this.newId()}.${match[1] === 'image/png' ? 'png' : 'jpg'}`;
-    this.uploads.set(name, { body: Buffer.from(match[2] as string, 'base64'), type: match[1] === 'image/jpg' ? 'image/jpeg' : (match[1] as string) });
+    this.uploads.set(name, {
+      body: Buffer.from(match[2] as string, 'base64'),
+      type: match[1] === 'image/jpg' ? 'image/jpeg' : (match[1] as string),
+    });
     return `${this.media.base}uploads/${name}`;
   }
 

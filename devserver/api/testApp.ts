@@ -55,9 +55,21 @@ export function makeTestApp() {
   const login = async (role = 'complete') => {
     const account = accounts.find((a) => a.role === role);
     if (!account) throw new Error(`no account ${role}`);
-    const { body } = await call('POST', '/api/auth/login', { body: { username: account.username, password: account.password, expo_push_token: null, device_type: 'desktop-web' } });
+    const { body } = await call('POST', '/api/auth/login', {
+      body: { username: account.username, password: account.password, expo_push_token: null, device_type: 'desktop-web' },
+    });
     return body.token as string;
   };
 
-  return { app, store, faults, published, start, fetchRaw, call, login, congress: (id = 1) => store.congress(id) as NonNullable<ReturnType<DevStore['congress']>> };
+  return {
+    app,
+    store,
+    faults,
+    published,
+    start,
+    fetchRaw,
+    call,
+    login,
+    congress: (id = 1) => store.congress(id) as NonNullable<ReturnType<DevStore['congress']>>,
+  };
 }

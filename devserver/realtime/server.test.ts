@@ -206,7 +206,9 @@ describe('subscriptions', () => {
     const all = await (await api.get({ path: '/channels' })).json();
     expect(all.channels).toMatchObject({ 'list-room': {}, 'list-other': {} });
 
-    const filtered = await (await api.get({ path: '/channels', params: { filter_by_prefix: 'list-r', info: 'subscription_count' } })).json();
+    const filtered = await (
+      await api.get({ path: '/channels', params: { filter_by_prefix: 'list-r', info: 'subscription_count' } })
+    ).json();
     expect(filtered).toEqual({ channels: { 'list-room': { subscription_count: 2 } } });
 
     const one = await (await api.get({ path: '/channels/list-room', params: { info: 'subscription_count' } })).json();
@@ -234,10 +236,14 @@ describe('delivery', () => {
 
   test.each([
     ['one channel', (api: PusherServer) => api.trigger('lib-a', 'login', { token: 't1', allow_website_multiple_login: false })],
-    ['several channels', (api: PusherServer) => api.trigger(['lib-b', 'lib-a'], 'login', { token: 't1', allow_website_multiple_login: false })],
+    [
+      'several channels',
+      (api: PusherServer) => api.trigger(['lib-b', 'lib-a'], 'login', { token: 't1', allow_website_multiple_login: false }),
+    ],
     [
       'a batch',
-      (api: PusherServer) => api.triggerBatch([{ channel: 'lib-a', name: 'login', data: { token: 't1', allow_website_multiple_login: false } }]),
+      (api: PusherServer) =>
+        api.triggerBatch([{ channel: 'lib-a', name: 'login', data: { token: 't1', allow_website_multiple_login: false } }]),
     ],
   ])('the official server library publishes to %s', async (_, publish) => {
     const client = await connect();
@@ -306,23 +312,39 @@ describe('HTTP events API refusals', () => {
   }
 
   test.each([
-    ['a body changed after signing', 401, () => {
-      const url = signedUrl('POST', `/apps/${appId}/events`, '{"name":"a","channel":"x","data":"{}"}');
-      return fetch(url, { method: 'POST', body: '{"name":"b","channel":"x","data":"{}"}' });
-    }],
-    ['a query parameter added after signing', 401, () => {
-      const body = '{"name":"a","channel":"x","data":"{}"}';
-      return fetch(`${signedUrl('POST', `/apps/${appId}/events`, body)}&extra=1`, { method: 'POST', body });
-    }],
+    [
+      'a body changed after signing',
+      401,
+      () => {
+        const url = signedUrl('POST', `/apps/${appId}/events`, '{"name":"a","channel":"x","data":"{}"}');
+        return fetch(url, { method: 'POST', body: '{"name":"b","channel":"x","data":"{}"}' });
+      },
+    ],
+    [
+      'a query parameter added after signing',
+      401,
+      () => {
+        const body = '{"name":"a","channel":"x","data":"{}"}';
+        return fetch(`${signedUrl('POST', `/apps/${appId}/events`, body)}&extra=1`, { method: 'POST', body });
+      },
+    ],
     ['a body that is not JSON', 400, () => fetch(signedUrl('POST', `/apps/${appId}/events`, 'nope'), { method: 'POST', body: 'nope' })],
-    ['an event without channels', 400, () => {
-      const body = '{"name":"a","data":"{}"}';
-      return fetch(signedUrl('POST', `/apps/${appId}/events`, body), { method: 'POST', body });
-    }],
-    ['a bad socket_id', 400, () => {
-      const body = '{"name":"a","channel":"x","data":"{}","socket_id":"abc"}';
-      return fetch(signedUrl('POST', `/apps/${appId}/events`, body), { method: 'POST', body });
-    }],
+    [
+      'an event without channels',
+      400,
+      () => {
+        const body = '{"name":"a","data":"{}"}';
+        return fetch(signedUrl('POST', `/apps/${appId}/events`, body), { method: 'POST', body });
+      },
+    ],
+    [
+      'a bad socket_id',
+      400,
+      () => {
+        const body = '{"name":"a","channel":"x","data":"{}","socket_id":"abc"}';
+        return fetch(signedUrl('POST', `/apps/${appId}/events`, body), { method: 'POST', body });
+      },
+    ],
     ['an unsigned request', 401, () => fetch(`http://127.0.0.1:${server.port}/apps/${appId}/channels`)],
   ])('%s answers %i', async (_, status, send) => {
     const response = await send();

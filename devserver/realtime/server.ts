@@ -182,10 +182,7 @@ export function startRealtimeServer(options: RealtimeServerOptions): Promise<Rea
       log(`ws refused (${code}): ${reason}`);
     };
     if (key !== options.key) {
-      refuse(
-        ErrorCode.applicationDoesNotExist,
-        `App key ${key} not in this cluster. Did you forget to specify the cluster?`,
-      );
+      refuse(ErrorCode.applicationDoesNotExist, `App key ${key} not in this cluster. Did you forget to specify the cluster?`);
       return;
     }
     const protocol = Number(url.searchParams.get('protocol'));

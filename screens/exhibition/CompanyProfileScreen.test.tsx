@@ -34,7 +34,10 @@ function underline(ui: Rendered, testID: string): string {
   const rgb = /^rgba?\((\d+),\s*(\d+),\s*(\d+)(?:,\s*([\d.]+))?/.exec(colour);
   if (!rgb) return colour === 'transparent' ? 'none' : colour;
   if (rgb[4] !== undefined && Number(rgb[4]) === 0) return 'none';
-  return `#${rgb.slice(1, 4).map((n) => Number(n).toString(16).padStart(2, '0')).join('')}`;
+  return `#${rgb
+    .slice(1, 4)
+    .map((n) => Number(n).toString(16).padStart(2, '0'))
+    .join('')}`;
 }
 
 const labels = {
@@ -85,7 +88,12 @@ async function booth(server: Record<string, unknown> = {}, params: object = { id
     route: 'CompanyProfile',
     params: params as never,
     labels,
-    server: { [`GET ${paths.company}`]: ok(company()), [`GET ${paths.sessions}`]: ok([]), [`GET ${paths.news}`]: ok([]), ...server } as never,
+    server: {
+      [`GET ${paths.company}`]: ok(company()),
+      [`GET ${paths.sessions}`]: ok([]),
+      [`GET ${paths.news}`]: ok([]),
+      ...server,
+    } as never,
     state: signedInState({ list: [{ entity_type: 'LectureSession', entity_id: 2 }] }),
   });
   await screen.ui.findByTestId('screen-CompanyProfile');

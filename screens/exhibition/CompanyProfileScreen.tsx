@@ -134,10 +134,20 @@ export function CompanyProfileScreen({ route }: ScreenProps<'CompanyProfile'>) {
             <View style={styles.section}>
               <View style={styles.tabs} accessibilityRole="tablist">
                 {hasSessions ? (
-                  <TabButton label={t('Live_upcoming')} selected={tabs.selected === 1} onPress={() => press(1)} testID="company-tab-sessions" />
+                  <TabButton
+                    label={t('Live_upcoming')}
+                    selected={tabs.selected === 1}
+                    onPress={() => press(1)}
+                    testID="company-tab-sessions"
+                  />
                 ) : null}
                 {hasDocuments ? (
-                  <TabButton label={t('Documents_links')} selected={tabs.selected === 2} onPress={() => press(2)} testID="company-tab-documents" />
+                  <TabButton
+                    label={t('Documents_links')}
+                    selected={tabs.selected === 2}
+                    onPress={() => press(2)}
+                    testID="company-tab-documents"
+                  />
                 ) : null}
               </View>
               {tabs.selected === 1 && tabs.sessionsShown && hasSessions ? (

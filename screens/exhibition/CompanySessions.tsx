@@ -1,6 +1,6 @@
 import { isRecord } from '../../core/readers';
 import { useAppSelector } from '../../core/store/store';
-import { Carousel } from '../home/Carousel';
+import { Carousel } from '../../ui/Carousel';
 import { listHoldsSession, type SectionSession } from '../home/SessionSection';
 import { SessionTile } from '../home/SessionTile';
 import { companySessionFlags } from './companyRules';

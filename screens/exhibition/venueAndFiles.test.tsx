@@ -55,7 +55,11 @@ describe('the venue map', () => {
 
 describe('the company files screen', () => {
   const files = async (params: Record<string, unknown> | undefined) => {
-    const shell = renderScreen(CompanyFilesScreen, { route: 'CompanyFiles', params: params as never, labels: { Company_files: 'Documents' } });
+    const shell = renderScreen(CompanyFilesScreen, {
+      route: 'CompanyFiles',
+      params: params as never,
+      labels: { Company_files: 'Documents' },
+    });
     await shell.ui.findByTestId('screen-CompanyFiles');
     return shell.ui;
   };
