@@ -16,15 +16,12 @@ import { SocialLinksRow } from '../people/SocialLinksRow';
 import { boothLine, companyBadges, whatsappAddress, type CompanyBadge } from './companyRules';
 import { WhatsappButton } from './WhatsappButton';
 
-/** The green of the country badge, the toolkit's success colour. */
-const successGreen = '#38a169';
-
 function Badges({ badges }: { badges: CompanyBadge[] }) {
   if (badges.length === 0) return null;
   return (
     <View style={styles.badges} testID="company-badges">
       {badges.map((badge, i) => {
-        const colour = badge.kind === 'country' ? successGreen : colors.action[500];
+        const colour = badge.kind === 'country' ? colors.success : colors.action[500];
         return (
           <View key={`${badge.kind}-${i}`} style={[styles.badge, { borderColor: colour }]} testID={`company-badge-${badge.kind}`}>
             <Text size="xs" weight={600} color={colour}>

@@ -6,9 +6,6 @@ import { ExternalLink } from '../../ui/ExternalLink';
 import { FontAwesome } from '../../ui/icons';
 import { Text } from '../../ui/Text';
 
-/** WhatsApp's own green, so the button reads as theirs. */
-const whatsappGreen = '#25d366';
-
 /** Opens a chat with the company in WhatsApp; on the web it says so in words too. */
 export function WhatsappButton({ address, testID = 'whatsapp-button' }: { address: string; testID?: string }) {
   return (
@@ -26,6 +23,6 @@ export function WhatsappButton({ address, testID = 'whatsapp-button' }: { addres
 }
 
 const styles = StyleSheet.create({
-  button: { borderRadius: radius.full, backgroundColor: whatsappGreen, paddingHorizontal: space[3], paddingVertical: space[2] },
+  button: { borderRadius: radius.full, backgroundColor: colors.whatsapp, paddingHorizontal: space[3], paddingVertical: space[2] },
   content: { flexDirection: 'row', alignItems: 'center', gap: space[2] },
 });
