@@ -6,6 +6,7 @@ import { colors } from '../../core/theme';
 import { heldAnswer } from '../../test/async';
 import type { Rendered } from '../../test/render.types';
 import { renderScreen, signedInState } from '../../test/screen';
+import { CompanyFilesScreen } from './CompanyFilesScreen';
 import { CompanyProfileScreen } from './CompanyProfileScreen';
 import { onPhone, phoneOnly, webOnly } from './exhibitionTesting';
 
@@ -83,9 +84,10 @@ const company = (more: Record<string, unknown> = {}) => ({
 });
 const newsItem = { id: 3, exhibitor: { id, picture: '', company_name: 'Acme' }, published_at: past, content: 'New device' };
 
-async function booth(server: Record<string, unknown> = {}, params: object = { id }) {
+async function booth(server: Record<string, unknown> = {}, params: object = { id }, screens = {}) {
   const screen = renderScreen(CompanyProfileScreen, {
     route: 'CompanyProfile',
+    screens,
     params: params as never,
     labels,
     server: {
@@ -213,6 +215,16 @@ phoneOnly('a live tile plays in place; closing the stage gives back the booth as
   act(() => ui.press(ui.getByTestId('live-stage')));
   expect(await ui.findByTestId('company-sessions')).toBeTruthy();
   expect(Object.values(paths).map(gets)).toEqual([1, 1, 1]);
+});
+
+phoneOnly('a document opens in the files screen, whose back button returns to the booth', async () => {
+  const { ui, currentRoute, currentParams } = await booth({}, { id }, { CompanyFiles: CompanyFilesScreen });
+  act(() => ui.press(ui.getByTestId('company-document-2')));
+  expect(await ui.findByTestId('company-file-viewer')).toBeTruthy();
+  expect([currentRoute(), currentParams()]).toEqual(['CompanyFiles', { file: 'https://cdn.example/four.pdf' }]);
+  act(() => ui.press(ui.getByTestId('back-arrow')));
+  expect(currentRoute()).toBe('CompanyProfile');
+  expect(await ui.findByTestId('company-documents')).toBeTruthy();
 });
 
 webOnly('a live tile leads to the stage route of its room', async () => {
