@@ -36,6 +36,8 @@ const LiveStageScreenForDesktop = later(signedIn, (m) => m.LiveStageScreenForDes
 const MapScreen = later(signedIn, (m) => m.MapScreen);
 const CompanyFilesScreen = later(signedIn, (m) => m.CompanyFilesScreen);
 const CompanyProfileScreen = later(signedIn, (m) => m.CompanyProfileScreen);
+const PersonalInformations = later(signedIn, (m) => m.PersonalInformations);
+const ProgramScreen = later(signedIn, (m) => m.ProgramScreen);
 
 /** The screen of every route. Each entry is a placeholder until its screen lands. */
 export const screens: ScreenRegistry = {
@@ -43,11 +45,11 @@ export const screens: ScreenRegistry = {
   TermsOfUse,
   ResetPassword,
   NewAccount,
-  PersonalInformations: Placeholder,
+  PersonalInformations,
   Live: HomePage,
   LiveStageScreenForDesktop,
   Map: MapScreen,
-  Program: Placeholder,
+  Program: ProgramScreen,
   Session: Placeholder,
   Exhibition: Placeholder,
   Explore: Placeholder,

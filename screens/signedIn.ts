@@ -6,3 +6,5 @@ export { LiveStageScreenForDesktop } from './live/LiveStageScreenForDesktop';
 export { CompanyFilesScreen } from './exhibition/CompanyFilesScreen';
 export { CompanyProfileScreen } from './exhibition/CompanyProfileScreen';
 export { MapScreen } from './exhibition/MapScreen';
+export { PersonalInformations } from './people/PersonalInformations';
+export { ProgramScreen } from './program/ProgramScreen';
