@@ -33,6 +33,10 @@ function later<M>(load: () => Promise<M>, pick: (module: M) => ComponentType<obj
 const signedIn = () => import('./signedIn');
 const HomePage = later(signedIn, (m) => m.HomePage);
 const LiveStageScreenForDesktop = later(signedIn, (m) => m.LiveStageScreenForDesktop);
+const SessionDetailScreen = later(signedIn, (m) => m.SessionDetailScreen);
+const MapScreen = later(signedIn, (m) => m.MapScreen);
+const CompanyFilesScreen = later(signedIn, (m) => m.CompanyFilesScreen);
+const CompanyProfileScreen = later(signedIn, (m) => m.CompanyProfileScreen);
 const PersonalInformations = later(signedIn, (m) => m.PersonalInformations);
 const ProgramScreen = later(signedIn, (m) => m.ProgramScreen);
 const Speakers = later(signedIn, (m) => m.Speakers);
@@ -47,9 +51,9 @@ export const screens: ScreenRegistry = {
   PersonalInformations,
   Live: HomePage,
   LiveStageScreenForDesktop,
-  Map: Placeholder,
+  Map: MapScreen,
   Program: ProgramScreen,
-  Session: Placeholder,
+  Session: SessionDetailScreen,
   Exhibition: Placeholder,
   Explore: Placeholder,
   Profile: Placeholder,
@@ -57,9 +61,9 @@ export const screens: ScreenRegistry = {
   Eposters: Placeholder,
   Eposter: Placeholder,
   UserProfile,
-  CompanyProfile: Placeholder,
+  CompanyProfile: CompanyProfileScreen,
   CompanyList: Placeholder,
   UserList: Placeholder,
   PhotoBooth: Placeholder,
-  CompanyFiles: Placeholder,
+  CompanyFiles: CompanyFilesScreen,
 };

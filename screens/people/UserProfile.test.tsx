@@ -4,7 +4,10 @@ import { Platform } from 'react-native';
 import type { User } from '../../core/records';
 import type { FakeAnswer } from '../../test/fakeServer';
 import { renderScreen, signedInState } from '../../test/screen';
+import { linkTarget } from '../exhibition/exhibitionTesting';
 import { UserProfile } from './UserProfile';
+
+jest.mock('expo-linking', () => ({ ...jest.requireActual('expo-linking'), openURL: jest.fn(async () => true) }));
 
 const onWeb = Platform.OS === 'web';
 const labels = { Lectures: 'Interventions', Read_more: 'Lire la suite', Read_less: 'Réduire' };
@@ -75,6 +78,14 @@ describe('UserProfile', () => {
     };
     expect([label('profile-banner'), label('person-picture')]).toEqual(['banner picture', 'speaker picture']);
     expect([gets('user/get/one/12'), gets('lecture/get/all/user/12')]).toEqual([1, 1]);
+  });
+
+  test('links the person’s social profiles, leaving out the empty ones', async () => {
+    const social = { facebook_url: 'undefined', instagram_username: 'grace.h', linkedin_url: '', twitter_username: '@grace@sea' };
+    const { ui } = await profile(answers({ ...person, ...social }, []));
+    expect(['facebook', 'linkedin'].map((kind) => ui.queryByTestId(`profile-links-${kind}`))).toEqual([null, null]);
+    const targets = [await linkTarget(ui, 'profile-links-instagram'), await linkTarget(ui, 'profile-links-twitter')];
+    expect(targets.map((t) => t.url)).toEqual(['https://www.instagram.com/grace.h', 'https://twitter.com/grace@sea']);
   });
 
   test('a session holding two of the person’s lectures is shown once, at its first lecture’s place; each tile tells whether it is listed', async () => {

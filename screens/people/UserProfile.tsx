@@ -17,12 +17,12 @@ import { Carousel } from '../../ui/Carousel';
 import { Divider } from '../../ui/Divider';
 import { Link } from '../../ui/Link';
 import { LoadFailure, LoadState } from '../../ui/LoadState';
+import { listHoldsPerson, listHoldsSession, MyListToggle } from '../../ui/MyListToggle';
 import { Heading, Text } from '../../ui/Text';
-import { MyListToggle } from '../home/MyListToggle';
-import { listHoldsSession } from '../home/SessionSection';
 import { SessionTile } from '../home/SessionTile';
 import { initialsOf } from './initials';
-import { lectureSessions, lectureTileFlags, listHoldsPerson, type LectureSessionEntry } from './profileRules';
+import { SocialLinksRow } from './SocialLinksRow';
+import { lectureSessions, lectureTileFlags, type LectureSessionEntry } from './profileRules';
 
 const bannerStrip = 150;
 const bannerPicture = 200;
@@ -147,7 +147,9 @@ function Header({ id, user, listed }: { id: number; user: User; listed: boolean 
             {user.country}
           </Heading>
         ) : null}
-        {/* the social links go here */}
+        <View style={styles.links}>
+          <SocialLinksRow item={user} mobileSize={36} desktopSize={50} testID="profile-links" />
+        </View>
         <Divider style={styles.divider} />
         {biography.trim() !== '' ? (
           <View style={styles.biography}>
@@ -181,6 +183,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   texts: { paddingHorizontal: space[4], paddingTop: space[3], gap: space[1] },
+  links: { marginTop: space[2] },
   divider: { marginVertical: space[3] },
   biography: { gap: space[2] },
   lectures: { marginTop: space[6], paddingHorizontal: space[2] },

@@ -1,4 +1,4 @@
-import { lectureSessions, lectureTileFlags, listHoldsPerson, type LectureSessionEntry } from './profileRules';
+import { lectureSessions, lectureTileFlags, type LectureSessionEntry } from './profileRules';
 
 const session = (id: unknown, extra: Partial<LectureSessionEntry> = {}) => ({ id, subtitle: `Session ${String(id)}`, ...extra });
 
@@ -19,18 +19,6 @@ describe('the sessions of a person’s lectures', () => {
     ['lectures without a usable session', [{ id: 1 }, { id: 2, session: null }, { id: 3, session: session('x') }, 'text']],
   ])('%s gives no session', (_, lectures) => {
     expect(lectureSessions(lectures)).toEqual([]);
-  });
-});
-
-describe('whether the personal list holds the person', () => {
-  test.each<[string, unknown, boolean]>([
-    ['a person entry with the id', [{ entity_type: 'User', entity_id: 12 }], true],
-    ['the id as a text', [{ entity_type: 'User', entity_id: '12' }], true],
-    ['another person', [{ entity_type: 'User', entity_id: 13 }], false],
-    ['a session with the same number', [{ entity_type: 'LectureSession', entity_id: 12 }], false],
-    ['no list', null, false],
-  ])('%s: %s', (_, list, held) => {
-    expect(listHoldsPerson(list, 12)).toBe(held);
   });
 });
 

@@ -1,7 +1,6 @@
 // What the user profile shows of its answers.
 
-import { isRecord, listOf, readId, sameId } from '../../core/readers';
-import type { ListEntry } from '../../core/records';
+import { isRecord, listOf, readId } from '../../core/readers';
 import type { SessionTileProps } from '../home/SessionTile';
 import type { SectionSession } from '../home/SessionSection';
 
@@ -25,14 +24,6 @@ export function lectureSessions(lectures: unknown): LectureSessionEntry[] {
     sessions.push(session as LectureSessionEntry);
   }
   return sessions;
-}
-
-/**
- * Whether the personal list holds the person. People and sessions share the
- * list and their ids may be the same numbers, so only people's entries count.
- */
-export function listHoldsPerson(list: unknown, personId: unknown): boolean {
-  return listOf<ListEntry>(list).some((entry) => isRecord(entry) && entry.entity_type === 'User' && sameId(entry.entity_id, personId));
 }
 
 /** The badges of a lecture's session: live while on air and streamed, replay when one is set. */
