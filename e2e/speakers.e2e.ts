@@ -116,6 +116,26 @@ test.describe('a user profile', () => {
     await expect(page.getByTestId('profile-read-more')).toHaveText('Read less');
   });
 
+  test('links the person’s social profiles, none for a field left "undefined"', async ({ page, request, standIn }) => {
+    const read = await signedIn(page, request, standIn);
+    const speakers = await allSpeakers(read);
+    let chosen: { speaker: Speaker; person: Person } | null = null;
+    for (const speaker of speakers) {
+      const person = await read<Person>(`user/get/one/${speaker.user_id}`);
+      if (person.twitter_username !== 'undefined' && person.facebook_url === 'undefined') {
+        chosen = { speaker, person };
+        break;
+      }
+    }
+    expect(chosen).not.toBeNull();
+    const { speaker, person } = chosen!;
+    await page.goto(`/user/${speaker.user_id}`);
+    await expect(page.getByTestId('profile-name')).toBeVisible();
+    await expect(page.getByTestId('profile-links-facebook')).toHaveCount(0);
+    const handle = String(person.twitter_username).replace('@', '');
+    await expect(page.getByTestId('profile-links-twitter')).toHaveAttribute('href', `https://twitter.com/${handle}`);
+  });
+
   test('a link with an id that is no number gets the failure text', async ({ page, request, standIn }) => {
     await signedIn(page, request, standIn);
     await page.goto('/user/abc');
