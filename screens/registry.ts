@@ -33,6 +33,7 @@ function later<M>(load: () => Promise<M>, pick: (module: M) => ComponentType<obj
 const signedIn = () => import('./signedIn');
 const HomePage = later(signedIn, (m) => m.HomePage);
 const LiveStageScreenForDesktop = later(signedIn, (m) => m.LiveStageScreenForDesktop);
+const Explore = later(signedIn, (m) => m.Explore);
 
 /** The screen of every route. Each entry is a placeholder until its screen lands. */
 export const screens: ScreenRegistry = {
@@ -47,7 +48,7 @@ export const screens: ScreenRegistry = {
   Program: Placeholder,
   Session: Placeholder,
   Exhibition: Placeholder,
-  Explore: Placeholder,
+  Explore,
   Profile: Placeholder,
   Speakers: Placeholder,
   Eposters: Placeholder,
