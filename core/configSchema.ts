@@ -44,6 +44,19 @@ export type AppConfig = {
   sentryDsn: string | null;
   /** path of the over-the-air update code-signing certificate, when updates are signed */
   updatesCodeSigningCertificate: string | null;
+  /** address of the over-the-air update server; null: phone builds never check for updates */
+  updatesUrl: string | null;
+  /** the Expo project id push tokens are issued for; null: no push registration */
+  easProjectId: string | null;
+  /**
+   * The attendee's own realtime channel: a path (relative to `apiUrl`) of the
+   * server's channel authorisation endpoint, which makes it the private channel
+   * "private-user-{id}"; null keeps the public "user-{id}" of servers that have
+   * not moved yet.
+   */
+  userChannelAuthPath: string | null;
+  /** `login` on the user channel names the new token by its SHA-256 (`token_sha256`) instead of carrying it */
+  loginTokenFingerprint: boolean;
   editions: Record<Edition, EditionSettings>;
 };
 
@@ -136,6 +149,10 @@ const checks: Record<keyof AppConfigFile, Check> = {
   iosStoreUrl: url,
   sentryDsn: orNull(url),
   updatesCodeSigningCertificate: orNull(text),
+  updatesUrl: orNull(url),
+  easProjectId: orNull(text),
+  userChannelAuthPath: orNull(pattern(/^[a-z0-9][a-z0-9/_-]*$/i, 'a path relative to apiUrl, such as "broadcasting/auth"')),
+  loginTokenFingerprint: flag,
   editions: (v, f) => {
     if (typeof v !== 'object' || v === null || Array.isArray(v)) throw new ConfigError(f, 'must be an object');
     for (const edition of ['orvex', 'tav'] as const) {

@@ -66,7 +66,8 @@ export type CongressUser = {
   congress_id: number;
   profile_completed: boolean;
   language: 'auto' | 'en' | 'fr';
-  timezone: string | null;
+  /** a zone name, or the id of the server's time zone entry once the personal information editor saved it */
+  timezone: string | number | null;
 };
 
 /** A person as it appears inside sessions and lectures. */

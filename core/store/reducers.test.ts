@@ -39,10 +39,19 @@ describe('store action types', () => {
       { auth: { isLoggedIn: false, user: null, congressUser: null, language: 'auto', timezone: null, list } },
     ],
     [
-      'LOGOUT ends the session, language "auto", list kept',
-      signedIn,
+      'LOGOUT ends the session, language "auto", and drops the personal list and the notifications',
+      { ...signedIn, notifications: { all: [{ id: 1 }], unreadCount: 1 } } as unknown as AppState,
       logoutDone(),
-      { auth: { isLoggedIn: false, user: null, congressUser: null, language: 'auto', timezone: null, list } },
+      {
+        auth: { isLoggedIn: false, user: null, congressUser: null, language: 'auto', timezone: null },
+        notifications: { all: null, unreadCount: 0 },
+      },
+    ],
+    [
+      'LOGIN_SUCCESS with a congress user holding no language reads it as "auto"',
+      initialState,
+      loginSuccess({ user, congressUser: { ...congressUser, language: null } as unknown as CongressUser, list }),
+      { auth: { ...signedIn.auth, congressUser: { ...congressUser, language: null }, language: 'auto' } },
     ],
     [
       'REFRESH_NOTIFICATIONS with an empty list keeps the empty list, not null',

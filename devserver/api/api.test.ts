@@ -1,6 +1,10 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import { makeTestApp } from './testApp';
+import { hmacHex } from '../realtime/signature';
+import { makeTestApp, realtimeAccount } from './testApp';
+
+const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
 
 const t = makeTestApp();
 let token = '';
@@ -152,8 +156,40 @@ describe('login', () => {
     const { body } = await t.call('POST', '/api/auth/login', { body: { username: 'ADA@example.org', password: 'complete-pass-1' } });
     expect(body).toMatchObject({ success: true, data: { id: 1, website_ready: true }, dataCongressUser: { profile_completed: true } });
     expect(Array.isArray(body.user_list)).toBe(true);
-    expect(t.published).toEqual([{ channel: 'user-1', event: 'login', data: { token: body.token, allow_website_multiple_login: false } }]);
+    expect(t.published).toEqual([
+      {
+        channel: 'private-user-1',
+        event: 'login',
+        data: { token_sha256: sha256(body.token as string), allow_website_multiple_login: false },
+      },
+    ]);
+    expect(JSON.stringify(t.published)).not.toContain(body.token as string);
     expect((await t.call('GET', '/api/account/data', { token: body.token as string })).status).toBe(200);
+  });
+});
+
+describe('channel authorisation', () => {
+  const authorise = (token: string | undefined, channel_name: string, socket_id = '123.456') =>
+    t.call('POST', '/api/broadcasting/auth', { token, body: { socket_id, channel_name } });
+
+  test("signs this socket's subscription to the token's own channel", async () => {
+    const { status, body } = await authorise(await t.login('complete'), 'private-user-1');
+    expect(status).toBe(200);
+    expect(body).toEqual({ auth: `${realtimeAccount.key}:${hmacHex(realtimeAccount.secret, '123.456:private-user-1')}` });
+  });
+
+  test.each([
+    ["another attendee's channel", 'complete', 'private-user-2', 403],
+    ['another channel altogether', 'complete', 'private-admin', 403],
+    ['no token', undefined, 'private-user-1', 401],
+  ])('refuses %s', async (_, role, channel, status) => {
+    const answer = await authorise(role ? await t.login(role) : undefined, channel);
+    expect(answer.status).toBe(status);
+    expect(answer.body.auth).toBeUndefined();
+  });
+
+  test('refuses a malformed socket id', async () => {
+    expect((await authorise(await t.login('complete'), 'private-user-1', 'x')).status).toBe(422);
   });
 
   test.each([

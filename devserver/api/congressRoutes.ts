@@ -6,7 +6,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { FieldErrors, PingAnswer, User } from '../../core/records';
 import type { CongressData, SeedSession } from '../seed/model';
 import { localDateTime } from '../seed/time';
-import { channels, type DevStore } from './store';
+import { channelSignature } from '../realtime/signature';
+import type { DevStore } from './store';
 import * as views from './views';
 
 export const SPEAKERS_PER_PAGE = 20;
@@ -67,6 +68,8 @@ export type CongressRouteOptions = {
   store: DevStore;
   prefix: string;
   translationsDir: string;
+  /** the realtime account that signs private channel subscriptions */
+  realtime: { key: string; secret: string };
   log?: (line: string) => void;
 };
 
@@ -111,6 +114,19 @@ export function registerCongressRoutes(app: FastifyInstance, o: CongressRouteOpt
 
   route('GET', 'congress/get', (_r, ctx) => ok(ctx.data.congress), true);
 
+  // Pusher's channel authorisation: the signature lets this connection
+  // (`socket_id`) join the channel, given only for the token's own channel.
+  const authPath = store.userChannelForm.authPath;
+  if (authPath !== null)
+    route('POST', authPath, (request, ctx) => {
+      const body = bodyOf(request);
+      const socketId = text(body.socket_id);
+      const channel = text(body.channel_name);
+      if (!/^\d+\.\d+$/.test(socketId) || channel === '') return answer(422, refused('socket_id and channel_name are required.'));
+      if (channel !== store.userChannel(ctx.userId as number)) return answer(403, refused('This channel is not yours.'));
+      return { auth: `${o.realtime.key}:${channelSignature(o.realtime.secret, socketId, channel)}` };
+    });
+
   route(
     'POST',
     'auth/login',
@@ -126,7 +142,7 @@ export function registerCongressRoutes(app: FastifyInstance, o: CongressRouteOpt
       const token = store.issueToken(user.id);
       o.log?.(`login: user ${user.id} (${text(body.device_type) || 'no device type'})`);
       // other devices of this account learn about the new session
-      store.publish(channels.user(user.id), 'login', { token, allow_website_multiple_login: false });
+      store.announceLogin(user.id, token, false);
       const loggedIn: Ctx = { ...ctx, userId: user.id, user, view: store.view(ctx.data, user.id) };
       return { ...accountAnswer(loggedIn, user), token, message: 'You are logged in.' };
     },
@@ -276,7 +292,7 @@ export function registerCongressRoutes(app: FastifyInstance, o: CongressRouteOpt
     if (at >= 0) list.splice(at, 1);
     else list.push({ type, id });
     ctx.data.lists.set(ctx.userId as number, list);
-    store.publish(channels.user(ctx.userId as number), 'list-update', { id, type });
+    store.publish(store.userChannel(ctx.userId as number), 'list-update', { id, type });
     return { success: true, data: listOf(ctx), message: at >= 0 ? 'Removed from your list.' : 'Added to your list.' };
   });
 

@@ -1,4 +1,8 @@
-import { makeTestApp } from './testApp';
+import { createHash } from 'node:crypto';
+import { DevStore } from './store';
+import { accounts, makeTestApp } from './testApp';
+
+const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
 
 const t = makeTestApp();
 beforeAll(() => t.start());
@@ -34,7 +38,7 @@ describe('control actions publish on the channels the app listens to', () => {
       'notification',
       () => '/control/notifications',
       () => ({ role: 'complete', text: 'Hello' }),
-      () => ['user-1', 'notification-new', expect.anything()],
+      () => ['private-user-1', 'notification-new', expect.anything()],
     ],
     ['news', () => '/control/news', () => ({ content: 'News!' }), () => ['live-news', 'update', expect.anything()]],
     ['photo', () => '/control/photos', () => ({}), () => ['live-photobooth', 'new', expect.anything()]],
@@ -86,7 +90,13 @@ describe('control actions publish on the channels the app listens to', () => {
 
   test('signing in elsewhere announces a new token that then works', async () => {
     const { body } = await t.call('POST', '/control/sign-in-elsewhere', { body: { role: 'complete', allowMultipleLogin: true } });
-    expect(t.published).toEqual([{ channel: 'user-1', event: 'login', data: { token: body.token, allow_website_multiple_login: true } }]);
+    expect(t.published).toEqual([
+      {
+        channel: 'private-user-1',
+        event: 'login',
+        data: { token_sha256: sha256(body.token as string), allow_website_multiple_login: true },
+      },
+    ]);
     expect((await t.call('GET', '/api/account/data', { token: body.token as string })).status).toBe(200);
   });
 });
@@ -154,5 +164,20 @@ describe('faults and the request record', () => {
     const rooms = body.rooms as { id: number; live_current_session_id: number | null }[];
     expect(rooms.find((r) => r.id === liveRoom().id)?.live_current_session_id).toBe(liveRoom().currentSessionId);
     expect((body.accounts as { role: string }[]).map((a) => a.role)).toEqual(['complete', 'not-set-up', 'profile-to-complete']);
+  });
+});
+
+describe("the older server's user channel", () => {
+  test('is public and carries the token itself when the stand-in is started in that form', () => {
+    const published: { channel: string; event: string; data: unknown }[] = [];
+    const store = new DevStore({
+      media: t.store.media,
+      publisher: { publish: (channel, event, data) => published.push({ channel, event, data }) },
+      accounts,
+      congressId: 1,
+      userChannel: { authPath: null, fingerprint: false },
+    });
+    const token = store.signInElsewhere(1, false);
+    expect(published).toEqual([{ channel: 'user-1', event: 'login', data: { token, allow_website_multiple_login: false } }]);
   });
 });

@@ -13,6 +13,9 @@ export const accounts = [
 
 export type Published = { channel: string; event: string; data: unknown };
 
+/** The realtime account the test app signs channel subscriptions for. */
+export const realtimeAccount = { key: 'test-key', secret: 'test-secret' };
+
 export function makeTestApp() {
   const published: Published[] = [];
   const mediaDir = path.join(__dirname, '..', 'media');
@@ -23,7 +26,13 @@ export function makeTestApp() {
     congressId: 1,
     clock: () => new Date(2030, 5, 12, 10, 20, 0),
   });
-  const { app, faults } = buildApiApp({ store, prefix: '/api/', mediaDir, translationsDir: path.join(__dirname, '..', 'translations') });
+  const { app, faults } = buildApiApp({
+    store,
+    prefix: '/api/',
+    mediaDir,
+    translationsDir: path.join(__dirname, '..', 'translations'),
+    realtime: realtimeAccount,
+  });
 
   const headers = (token?: string, congress = 1) => ({
     accept: 'application/json',

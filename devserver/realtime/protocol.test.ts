@@ -4,7 +4,12 @@ test.each([
   [
     'subscribe with an object',
     '{"event":"pusher:subscribe","data":{"auth":"","channel":"live-global"}}',
-    { kind: 'subscribe', channel: 'live-global' },
+    { kind: 'subscribe', channel: 'live-global', auth: '' },
+  ],
+  [
+    'a private subscribe with its signature',
+    '{"event":"pusher:subscribe","data":{"auth":"k:ab12","channel":"private-user-1"}}',
+    { kind: 'subscribe', channel: 'private-user-1', auth: 'k:ab12' },
   ],
   [
     'subscribe with data as a JSON text',

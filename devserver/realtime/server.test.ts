@@ -158,9 +158,10 @@ describe('connection', () => {
     expect((await raw.next()).event).toBe('pusher:error');
 
     raw.socket.send(JSON.stringify({ event: 'pusher:subscribe', data: { channel: 'private-secret' } }));
-    const refused = await raw.next();
-    expect(refused).toMatchObject({ event: 'pusher:subscription_error', channel: 'private-secret' });
+    expect((await raw.next()).event).toBe('pusher:error');
     expect(server.subscriptionCount('private-secret')).toBe(0);
+    raw.socket.send(JSON.stringify({ event: 'pusher:subscribe', data: { channel: 'presence-room' } }));
+    expect(await raw.next()).toMatchObject({ event: 'pusher:subscription_error', channel: 'presence-room' });
 
     raw.socket.send(JSON.stringify({ event: 'pusher:subscribe', data: { auth: '', channel: 'raw-channel' } }));
     expect(await raw.next()).toEqual({ event: 'pusher_internal:subscription_succeeded', channel: 'raw-channel', data: '{}' });
@@ -170,6 +171,28 @@ describe('connection', () => {
     raw.socket.send(JSON.stringify({ event: 'pusher:ping', data: {} }));
     expect((await raw.next()).event).toBe('pusher:pong');
     expect(raw.messages).toEqual([]);
+  });
+});
+
+describe('private channels', () => {
+  const joinRaw = async (channel: string, sign: (socketId: string) => string | undefined) => {
+    const raw = openRaw(`/app/${key}?protocol=7&client=js&version=8.6.0`);
+    const established = await raw.next();
+    const socketId = (JSON.parse(established.data as string) as { socket_id: string }).socket_id;
+    raw.socket.send(JSON.stringify({ event: 'pusher:subscribe', data: { channel, auth: sign(socketId) } }));
+    return (await raw.next()).event;
+  };
+
+  test.each([
+    ['a signature for this socket and channel', (id: string) => `${key}:${hmacHex(secret, `${id}:private-user-5`)}`, true],
+    ['no signature', () => undefined, false],
+    ['the signature of another socket', () => `${key}:${hmacHex(secret, '1.1:private-user-5')}`, false],
+    ['the signature of another channel', (id: string) => `${key}:${hmacHex(secret, `${id}:private-user-6`)}`, false],
+    ['a signature made with another secret', (id: string) => `${key}:${hmacHex('guessed', `${id}:private-user-5`)}`, false],
+  ])('joins only with %s', async (_, sign, joins) => {
+    const before = server.subscriptionCount('private-user-5');
+    expect(await joinRaw('private-user-5', sign)).toBe(joins ? 'pusher_internal:subscription_succeeded' : 'pusher:error');
+    expect(server.subscriptionCount('private-user-5')).toBe(before + (joins ? 1 : 0));
   });
 });
 
