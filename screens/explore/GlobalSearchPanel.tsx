@@ -162,6 +162,6 @@ const styles = StyleSheet.create({
   sorry: { padding: space[4] },
   row: { flexDirection: 'row', alignItems: 'center', gap: space[3], padding: space[3] },
   rowText: { flex: 1, minWidth: 0, alignItems: 'flex-start', gap: space[1] },
-  marked: { backgroundColor: 'yellow' },
+  marked: { backgroundColor: '#ffff00' },
   badge: { borderRadius: radius.sm, paddingHorizontal: space[2], paddingVertical: 2 },
 });
