@@ -62,7 +62,7 @@ const motifs = {
   exhibitors(random) {
     const stands = [];
     for (let row = 0; row < 3; row++)
-      for (let col = 0; col < 6; col++) stands.push({ x: 360 + col * 90, y: 60 + row * 110, w: 70, h: 80, s: 0.2 + random() * 0.35 });
+      for (let col = 0; col < 6; col++) stands.push({ x: 380 + col * 85, y: 110 + row * 92, w: 66, h: 70, s: 0.2 + random() * 0.35 });
     return (x, y) => {
       for (const b of stands) {
         if (x >= b.x && x < b.x + b.w && y >= b.y && y < b.y + b.h) {

@@ -1,6 +1,8 @@
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View, useWindowDimensions, type TextStyle } from 'react-native';
 
+import { isWeb } from '../../core/device/platform';
 import { useAppSelector } from '../../core/store/store';
 import { colors, fontFace, fontSize, radius, size, space, useResponsive } from '../../core/theme';
 import { Avatar } from '../../ui/Avatar';
@@ -43,12 +45,21 @@ function HighlightedText({ value, testID }: { value: string; testID: string }) {
   );
 }
 
+/** The first letter of the shown value, for a hit without a picture. */
+const initialOf = (value: string) =>
+  splitHighlight(value)
+    .map((part) => part.text)
+    .join('')
+    .trim()
+    .charAt(0)
+    .toUpperCase();
+
 function HitLine({ row, testID }: { row: HitRow; testID: string }) {
   const avatar = useResponsive({ base: size.md, md: size.xl });
   const badge = badges[row.kind];
   return (
     <RouteLink route={row.route} params={{ id: row.id }} style={styles.row} testID={testID}>
-      <Avatar uri={row.picture} size={avatar} fallback={badge.word.charAt(0).toUpperCase()} testID={`${testID}-avatar`} />
+      <Avatar uri={row.picture} size={avatar} fallback={initialOf(row.highlighted)} testID={`${testID}-avatar`} />
       <View style={styles.rowText}>
         <HighlightedText value={row.highlighted} testID={`${testID}-name`} />
         <View style={[styles.badge, { backgroundColor: badge.background }]}>
@@ -72,6 +83,7 @@ export function GlobalSearchPanel() {
   const { query, answers, stalled, change } = useGlobalSearch(loadSearch, congressId);
   const { height } = useWindowDimensions();
   const boxType = useResponsive({ base: fontSize.md, md: fontSize.lg });
+  const [focused, setFocused] = useState(false);
 
   const lists = searchIndices.map((index, position) => ({ kind: index.kind, rows: hitRows(position, answers[position]!) }));
   const sorry = nothingFound(query, answers);
@@ -79,7 +91,7 @@ export function GlobalSearchPanel() {
 
   return (
     <View style={styles.panel} testID="global-search">
-      <View style={styles.box}>
+      <View style={[styles.box, focused && styles.boxFocused]}>
         <MaterialIcons name="search" size={24} color={colors.backgroundLight[50]} />
         <TextInput
           value={query}
@@ -88,7 +100,9 @@ export function GlobalSearchPanel() {
           placeholderTextColor={colors.backgroundLight[50]}
           autoCorrect={false}
           autoCapitalize="none"
-          style={[styles.input, { fontSize: boxType }]}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={[styles.input, { fontSize: boxType }, unframed]}
           testID="global-search-input"
         />
         <Pressable
@@ -137,6 +151,9 @@ export function GlobalSearchPanel() {
   );
 }
 
+// The box shows the focus with its border; the browser's own ring around the field inside is dropped.
+const unframed = (isWeb ? { outlineStyle: 'none' } : null) as TextStyle | null;
+
 const styles = StyleSheet.create({
   panel: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 10, elevation: 10 },
   box: {
@@ -149,6 +166,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     backgroundColor: colors.background[500],
   },
+  boxFocused: { borderColor: colors.action[500] },
   input: { flex: 1, minWidth: 0, minHeight: 44, paddingVertical: space[2], color: colors.white, fontFamily: fontFace(400) },
   clear: { padding: space[1] },
   stalled: { alignItems: 'center', paddingVertical: space[1] },
