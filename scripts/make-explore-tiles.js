@@ -75,7 +75,7 @@ const motifs = {
   },
   // posters on boards, with lines of text and a chart
   posters(random) {
-    const boards = Array.from({ length: 4 }, (_, i) => ({ x: 360 + i * 130, y: 50 + random() * 40, w: 105, h: 290 }));
+    const boards = Array.from({ length: 4 }, (_, i) => ({ x: 440 + i * 115, y: 80 + random() * 30, w: 95, h: 270 }));
     return (x, y) => {
       for (const b of boards) {
         if (x < b.x || x >= b.x + b.w || y < b.y || y >= b.y + b.h) continue;
