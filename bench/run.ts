@@ -4,12 +4,23 @@
 //
 // Options: --smoke (one load of each, two rounds, no phone build, no result
 // file), --no-build (reuse the last exports), --runs N, --rounds N,
-// --only loads|realtime|connections|memory (one part, no result file).
+// --only loads|realtime|connections|memory|search (one part, no result file).
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { congressConditions, launchBrowser } from './browser';
-import { coldStart, connections, homeRealtime, memory, returningUser, stageRealtime, type Load, type RealtimeRound } from './measures';
+import {
+  coldStart,
+  connections,
+  homeRealtime,
+  memory,
+  returningUser,
+  searchKeystroke,
+  stageRealtime,
+  type Load,
+  type RealtimeRound,
+  type SearchRound,
+} from './measures';
 import { latestResult, machine, median, table, worst, writeResult, type Figures, type ResultFile } from './report';
 import { buildExports, bundleSizes, root, startStandIn, startWebServers, webDir } from './services';
 
@@ -24,7 +35,7 @@ const runs = numberArg('runs', smoke ? 1 : 5);
 const rounds = numberArg('rounds', smoke ? 2 : 20);
 const onlyAt = args.indexOf('--only');
 const only = onlyAt >= 0 ? args[onlyAt + 1] : undefined;
-const wanted = (part: 'loads' | 'realtime' | 'connections' | 'memory') => !only || only === part;
+const wanted = (part: 'loads' | 'realtime' | 'connections' | 'memory' | 'search') => !only || only === part;
 const build = !args.includes('--no-build') || !fs.existsSync(path.join(webDir, 'index.html'));
 
 const KB = 1024;
@@ -115,7 +126,19 @@ async function main() {
     const mem = wanted('memory') ? await attempt('memory', () => memory(browser, storage.app, rounds)) : skipped;
     note('memory', mem);
 
-    const figures = collectFigures({ loads, home: home.value, stage: stage.value, conn: conn.value, mem: mem.value, sizes });
+    if (wanted('search')) step(`search: ${rounds} keystrokes to rows on the explore hub`);
+    const search = wanted('search') ? await attempt('search', () => searchKeystroke(browser, storage.app, rounds)) : skipped;
+    note('search', search);
+
+    const figures = collectFigures({
+      loads,
+      home: home.value,
+      stage: stage.value,
+      conn: conn.value,
+      mem: mem.value,
+      search: search.value,
+      sizes,
+    });
     const keep = !smoke && !only;
     const previous = keep ? latestResult() : null;
     const chromium = browser.version();
@@ -124,7 +147,15 @@ async function main() {
       machine: machine(chromium),
       settings: { runs, rounds, conditions: congressConditions, smoke, seconds: Math.round((Date.now() - started) / 1000) },
       figures,
-      details: { loads, realtime: { home: home.value, stage: stage.value }, connections: conn.value, memory: mem.value, sizes, errors },
+      details: {
+        loads,
+        realtime: { home: home.value, stage: stage.value },
+        connections: conn.value,
+        memory: mem.value,
+        search: search.value,
+        sizes,
+        errors,
+      },
     };
     console.log('\n' + table(figures, previous) + '\n');
     if (keep) step(`result written to ${path.relative(root, writeResult(result))}`);
@@ -144,12 +175,13 @@ type Collected = {
   stage: RealtimeRound[] | null;
   conn: Awaited<ReturnType<typeof connections>> | null;
   mem: Awaited<ReturnType<typeof memory>> | null;
+  search: SearchRound[] | null;
   sizes: ReturnType<typeof bundleSizes>;
 };
 
 const ratio = (a: number | null, b: number | null) => (a !== null && b !== null && b > 0 ? a / b : null);
 
-function collectFigures({ loads, home, stage, conn, mem, sizes }: Collected): Figures {
+function collectFigures({ loads, home, stage, conn, mem, search, sizes }: Collected): Figures {
   const f: Figures = {};
   const first = (list: Load[]) => list[0] ?? null;
   const signIn = first(loads.appSignIn);
@@ -299,6 +331,21 @@ function collectFigures({ loads, home, stage, conn, mem, sizes }: Collected): Fi
     unit: 'bytes',
     value: mem ? mem.after - mem.afterFirst : null,
   };
+
+  // 6. search
+  const searchList = search?.map((r) => r.ms) ?? [];
+  const answerShare = search?.flatMap((r) => (r.answerMs === null ? [] : [r.answerMs])) ?? [];
+  f['search.keystroke.median'] = {
+    label: 'search keystroke -> rows drawn: median',
+    unit: 'ms',
+    value: ms(searchList),
+    target: { atMost: 150 },
+    why: search ? undefined : 'not measured',
+    hint: answerShare.length
+      ? `of which the search service's answer takes ${Math.round(ms(answerShare)!)} ms under Wi-Fi latency; the rest is the page`
+      : undefined,
+  };
+  f['search.keystroke.worst'] = { label: 'search keystroke -> rows drawn: worst', unit: 'ms', value: worst(searchList) };
   return f;
 }
 
