@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { appConfig } from '../../core/config';
 import { space, useResponsive } from '../../core/theme';
@@ -7,7 +7,7 @@ import { PageLayout } from '../../shell/PageLayout';
 import { RouteLink } from '../../ui/RouteLink';
 import { Heading, Text } from '../../ui/Text';
 import { exploreTiles, type ExploreTile } from './exploreTiles';
-import { GlobalSearchPanel } from './GlobalSearchPanel';
+import { GlobalSearchPanel, resultsShare } from './GlobalSearchPanel';
 import { versionLine } from './versionLine';
 
 function Tile({ tile }: { tile: ExploreTile }) {
@@ -34,6 +34,8 @@ export function Explore() {
   const { t } = useTranslation();
   const headingSize = useResponsive({ base: '3xl', md: '5xl' } as const);
   const headingAlign = useResponsive({ base: 'left', md: 'center' } as const);
+  // Room for the longest results list, which phones only let a finger reach inside its parent's area.
+  const contentHeight = searchBoxSpace + useWindowDimensions().height * resultsShare;
   return (
     <PageLayout activePage={t('Explore')}>
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled" testID="screen-Explore">
@@ -41,7 +43,7 @@ export function Explore() {
           <Heading size={headingSize} align={headingAlign}>
             {t('Explore')}
           </Heading>
-          <View style={styles.content}>
+          <View style={[styles.content, { minHeight: contentHeight }]}>
             <GlobalSearchPanel />
             <View style={styles.tiles}>
               {exploreTiles.map((tile) => (

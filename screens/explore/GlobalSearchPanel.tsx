@@ -16,6 +16,9 @@ import { loadSearch } from './searchClient';
 import { hitRows, isShortQuery, nothingFound, searchIndices, type HitKind, type HitRow } from './searchRules';
 import { useGlobalSearch } from './useGlobalSearch';
 
+/** The results area's greatest height, as a share of the window's. */
+export const resultsShare = 0.6;
+
 export const sorryLine = 'Sorry, we found no results matching your search.';
 
 // The badge word is the same in every language; each kind has its own colour.
