@@ -68,8 +68,8 @@ export function readAnswers(answer: unknown): IndexAnswer[] {
   const results = isRecord(answer) ? listOf<unknown>(answer.results) : [];
   return searchIndices.map((_, i) => {
     const result = results[i];
-    if (!isRecord(result)) return emptyAnswers()[i] as IndexAnswer;
-    const hits = listOf<unknown>(result.hits);
+    if (!isRecord(result) || !Array.isArray(result.hits)) return emptyAnswers()[i] as IndexAnswer;
+    const hits = result.hits as unknown[];
     return {
       hits,
       nbHits: Math.max(count(result.nbHits), hits.length),
