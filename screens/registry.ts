@@ -34,6 +34,7 @@ const signedIn = () => import('./signedIn');
 const HomePage = later(signedIn, (m) => m.HomePage);
 const LiveStageScreenForDesktop = later(signedIn, (m) => m.LiveStageScreenForDesktop);
 const Explore = later(signedIn, (m) => m.Explore);
+const PersonalInformations = later(signedIn, (m) => m.PersonalInformations);
 
 /** The screen of every route. Each entry is a placeholder until its screen lands. */
 export const screens: ScreenRegistry = {
@@ -41,7 +42,7 @@ export const screens: ScreenRegistry = {
   TermsOfUse,
   ResetPassword,
   NewAccount,
-  PersonalInformations: Placeholder,
+  PersonalInformations,
   Live: HomePage,
   LiveStageScreenForDesktop,
   Map: Placeholder,

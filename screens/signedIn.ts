@@ -4,3 +4,4 @@
 export { Explore } from './explore/Explore';
 export { HomePage } from './home/HomePage';
 export { LiveStageScreenForDesktop } from './live/LiveStageScreenForDesktop';
+export { PersonalInformations } from './people/PersonalInformations';

@@ -2,16 +2,19 @@ import { ActivityIndicator, Pressable, StyleSheet, View, type PressableProps } f
 
 import { colors, radius, space } from '../core/theme';
 import { Text } from './Text';
+import { MaterialIcons, type MaterialIconName } from './icons';
 
 export type ButtonProps = Omit<PressableProps, 'children'> & {
   label: string;
   /** shows a spinner in place of the label and ignores presses */
   busy?: boolean;
   color?: string;
+  /** a glyph before the label */
+  icon?: MaterialIconName;
 };
 
 /** A button in the accent colour with a white label, and a busy state. */
-export function Button({ label, busy = false, disabled, color = colors.action[500], style, onPress, ...rest }: ButtonProps) {
+export function Button({ label, busy = false, disabled, color = colors.action[500], icon, style, onPress, ...rest }: ButtonProps) {
   const inactive = busy || !!disabled;
   return (
     <Pressable
@@ -30,9 +33,12 @@ export function Button({ label, busy = false, disabled, color = colors.action[50
         {busy ? (
           <ActivityIndicator color={colors.white} testID="button-busy" />
         ) : (
-          <Text weight={600} align="center">
-            {label}
-          </Text>
+          <>
+            {icon ? <MaterialIcons name={icon} size={18} color={colors.white} /> : null}
+            <Text weight={600} align="center">
+              {label}
+            </Text>
+          </>
         )}
       </View>
     </Pressable>
@@ -41,5 +47,5 @@ export function Button({ label, busy = false, disabled, color = colors.action[50
 
 const styles = StyleSheet.create({
   button: { borderRadius: radius.md, paddingVertical: space[2], paddingHorizontal: space[4], minHeight: 40, justifyContent: 'center' },
-  content: { alignItems: 'center', justifyContent: 'center' },
+  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: space[2] },
 });
