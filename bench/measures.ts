@@ -293,7 +293,14 @@ export async function memory(browser: Browser, storage: StorageState, rounds: nu
   }
 }
 
-export type SearchRound = { ms: number; answerMs: number | null };
+export type SearchRound = {
+  ms: number;
+  /** the search request's trip, sent to last byte */
+  answerMs: number | null;
+  /** keystroke to the request leaving, and the answer's last byte to the rows drawn: the page's own shares */
+  beforeSendMs: number | null;
+  afterAnswerMs: number | null;
+};
 
 // Three-letter beginnings of the seeded first names, each searched once, so
 // that no round is answered from the search client's memory of an earlier one.
@@ -339,15 +346,21 @@ export async function searchKeystroke(browser: Browser, storage: StorageState, r
       const handle = await p.page.waitForFunction(
         () => {
           const w = window as unknown as { __keyAt?: number; __rowsAt?: number };
-          return w.__keyAt !== undefined && w.__rowsAt !== undefined ? w.__rowsAt - w.__keyAt : null;
+          return w.__keyAt !== undefined && w.__rowsAt !== undefined
+            ? { keyAt: performance.timeOrigin + w.__keyAt, rowsAt: performance.timeOrigin + w.__rowsAt }
+            : null;
         },
         undefined,
         { timeout: 10_000 },
       );
+      const { keyAt, rowsAt } = (await handle.jsonValue()) as { keyAt: number; rowsAt: number };
       const answer = p.network.requests.slice(from).find((r) => r.url.startsWith(searchOrigin) && r.method === 'POST');
+      const answered = answer?.finishedAt ?? null;
       results.push({
-        ms: (await handle.jsonValue()) as number,
-        answerMs: answer?.finishedAt != null ? answer.finishedAt - answer.sentAt : null,
+        ms: rowsAt - keyAt,
+        answerMs: answer && answered !== null ? answered - answer.sentAt : null,
+        beforeSendMs: answer ? answer.sentAt - keyAt : null,
+        afterAnswerMs: answered !== null ? rowsAt - answered : null,
       });
     }
   } finally {

@@ -334,16 +334,21 @@ function collectFigures({ loads, home, stage, conn, mem, search, sizes }: Collec
 
   // 6. search
   const searchList = search?.map((r) => r.ms) ?? [];
-  const answerShare = search?.flatMap((r) => (r.answerMs === null ? [] : [r.answerMs])) ?? [];
+  const share = (pick: (round: SearchRound) => number | null) =>
+    ms(search?.flatMap((round) => (pick(round) === null ? [] : [pick(round)!])) ?? []);
+  const answerShare = share((r) => r.answerMs);
   f['search.keystroke.median'] = {
     label: 'search keystroke -> rows drawn: median',
     unit: 'ms',
     value: ms(searchList),
     target: { atMost: 150 },
     why: search ? undefined : 'not measured',
-    hint: answerShare.length
-      ? `of which the search service's answer takes ${Math.round(ms(answerShare)!)} ms under Wi-Fi latency; the rest is the page`
-      : undefined,
+    hint:
+      answerShare !== null
+        ? `the search service's answer takes ${Math.round(answerShare)} ms under Wi-Fi latency; the page takes ` +
+          `${Math.round(share((r) => r.beforeSendMs) ?? 0)} ms from the keystroke to the request and ` +
+          `${Math.round(share((r) => r.afterAnswerMs) ?? 0)} ms from the answer to the rows`
+        : undefined,
   };
   f['search.keystroke.worst'] = { label: 'search keystroke -> rows drawn: worst', unit: 'ms', value: worst(searchList) };
   return f;
