@@ -100,6 +100,7 @@ export function GlobalSearchPanel() {
           value={query}
           onChangeText={change}
           placeholder={t('Search')}
+          accessibilityLabel={t('Search')}
           placeholderTextColor={colors.backgroundLight[50]}
           autoCorrect={false}
           autoCapitalize="none"
@@ -110,7 +111,7 @@ export function GlobalSearchPanel() {
         />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="close"
+          accessibilityLabel={t('Close')}
           hitSlop={8}
           onPress={() => change('')}
           style={styles.clear}
