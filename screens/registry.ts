@@ -34,7 +34,9 @@ const signedIn = () => import('./signedIn');
 const HomePage = later(signedIn, (m) => m.HomePage);
 const LiveStageScreenForDesktop = later(signedIn, (m) => m.LiveStageScreenForDesktop);
 const Explore = later(signedIn, (m) => m.Explore);
+const SessionDetailScreen = later(signedIn, (m) => m.SessionDetailScreen);
 const PersonalInformations = later(signedIn, (m) => m.PersonalInformations);
+const ProgramScreen = later(signedIn, (m) => m.ProgramScreen);
 
 /** The screen of every route. Each entry is a placeholder until its screen lands. */
 export const screens: ScreenRegistry = {
@@ -46,8 +48,8 @@ export const screens: ScreenRegistry = {
   Live: HomePage,
   LiveStageScreenForDesktop,
   Map: Placeholder,
-  Program: Placeholder,
-  Session: Placeholder,
+  Program: ProgramScreen,
+  Session: SessionDetailScreen,
   Exhibition: Placeholder,
   Explore,
   Profile: Placeholder,

@@ -4,4 +4,6 @@
 export { Explore } from './explore/Explore';
 export { HomePage } from './home/HomePage';
 export { LiveStageScreenForDesktop } from './live/LiveStageScreenForDesktop';
+export { SessionDetailScreen } from './live/SessionDetailScreen';
 export { PersonalInformations } from './people/PersonalInformations';
+export { ProgramScreen } from './program/ProgramScreen';
