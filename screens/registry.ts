@@ -35,6 +35,8 @@ const HomePage = later(signedIn, (m) => m.HomePage);
 const LiveStageScreenForDesktop = later(signedIn, (m) => m.LiveStageScreenForDesktop);
 const PersonalInformations = later(signedIn, (m) => m.PersonalInformations);
 const ProgramScreen = later(signedIn, (m) => m.ProgramScreen);
+const ProfileScreen = later(signedIn, (m) => m.ProfileScreen);
+const UserListScreen = later(signedIn, (m) => m.UserListScreen);
 
 /** The screen of every route. Each entry is a placeholder until its screen lands. */
 export const screens: ScreenRegistry = {
@@ -50,14 +52,14 @@ export const screens: ScreenRegistry = {
   Session: Placeholder,
   Exhibition: Placeholder,
   Explore: Placeholder,
-  Profile: Placeholder,
+  Profile: ProfileScreen,
   Speakers: Placeholder,
   Eposters: Placeholder,
   Eposter: Placeholder,
   UserProfile: Placeholder,
   CompanyProfile: Placeholder,
   CompanyList: Placeholder,
-  UserList: Placeholder,
+  UserList: UserListScreen,
   PhotoBooth: Placeholder,
   CompanyFiles: Placeholder,
 };
