@@ -28,7 +28,7 @@ const listedSpeaker = (id: number) => ({
 });
 const listedCompany = { entity_type: 'Exhibitor', entity_id: 90, entity: { id: 90, company_name: 'Acme Medical' } };
 
-const accountAnswer = (list: unknown[]): FakeAnswer => ({
+const accountAnswer = (list: unknown[]) => ({
   body: { success: true, data: { id: 7, first_name: 'Ada', last_name: 'Lovelace', language: 'en' }, dataCongressUser: {}, user_list: list },
 });
 const notificationsAnswer: FakeAnswer = { body: { success: true, notifications: [], unreadCount: 0 } };
