@@ -60,16 +60,18 @@ export function ProfileScreen() {
       <ScrollView testID="screen-Profile" contentContainerStyle={styles.scroll}>
         <View style={[styles.column, wide ? styles.centred : styles.left]}>
           <Heading size={wide ? '3xl' : '2xl'}>{t('My_profile')}</Heading>
-          <PersonLine
-            picture={textOf(user?.picture) || null}
-            text={name}
-            size={wide ? '2xl' : 'lg'}
-            avatarSize={wide ? 'xl' : 'lg'}
-            direction="row"
-            flex={0}
-            textAlign="left"
-            testID="profile-person"
-          />
+          {/* In a row, the line takes the width and its own height. */}
+          <View style={styles.personRow}>
+            <PersonLine
+              picture={textOf(user?.picture) || null}
+              text={name}
+              size={wide ? '2xl' : 'lg'}
+              avatarSize={wide ? 'xl' : 'lg'}
+              direction="row"
+              textAlign="left"
+              testID="profile-person"
+            />
+          </View>
           <View style={wide ? styles.actionsRow : styles.actionsColumn} testID="profile-actions">
             <ActionLink route="UserList" label={t('My_list')} icon="list" framed={wide} testID="profile-my-list" />
             {wide ? null : <Divider />}
@@ -176,6 +178,7 @@ const styles = StyleSheet.create({
   column: { width: '100%', maxWidth: 900, gap: space[4] },
   centred: { alignSelf: 'center' },
   left: { alignSelf: 'flex-start' },
+  personRow: { flexDirection: 'row' },
   actionsRow: { flexDirection: 'row', flexWrap: 'wrap', gap: space[3] },
   actionsColumn: { flexDirection: 'column' },
   action: { flexDirection: 'row', alignItems: 'center', gap: space[2], paddingVertical: space[3] },

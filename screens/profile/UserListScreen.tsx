@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { useStore } from 'react-redux';
 import { SectionList, StyleSheet, View } from 'react-native';
 
+import { isWeb } from '../../core/device/platform';
 import { textOf } from '../../core/readers';
 import { refreshData } from '../../core/store/sessionActions';
 import type { AppState } from '../../core/store/state';
@@ -165,7 +166,8 @@ export function UserListScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, minHeight: 0 },
-  content: { width: '100%', maxWidth: 900, alignSelf: 'center', paddingHorizontal: space[3], paddingBottom: space[8] },
+  // On the web the back arrow floats over the page's top left: the pinned day headers keep clear of it.
+  content: { width: '100%', maxWidth: 900, alignSelf: 'center', paddingHorizontal: isWeb ? 48 : space[3], paddingBottom: space[8] },
   header: { gap: space[3], paddingVertical: space[4] },
   footer: { gap: space[6], paddingTop: space[6] },
 });
