@@ -7,7 +7,7 @@ import { ScrollView, StyleSheet, View, type GestureResponderEvent } from 'react-
 import { endpoints } from '../../core/api/endpoints';
 import { isWeb } from '../../core/device/platform';
 import { textOf } from '../../core/readers';
-import { useAppNavigation } from '../../core/routes/navigation';
+import { leftToBrowser, useAppNavigation } from '../../core/routes/navigation';
 import type { PlainRoute } from '../../core/routes/routes';
 import { logout, refreshNotifications } from '../../core/store/sessionActions';
 import type { AppState } from '../../core/store/state';
@@ -17,7 +17,7 @@ import { PageLayout } from '../../shell/PageLayout';
 import { Heading, Text } from '../../ui';
 import { Divider } from '../../ui/Divider';
 import { MaterialIcons, type MaterialIconName } from '../../ui/icons';
-import { leftToBrowser, LinkPressable } from '../home/SessionTile';
+import { LinkPressable } from '../home/SessionTile';
 import { PersonLine } from '../people/PersonLine';
 import { pressNotification, readNotification, type NotificationEntry } from './notificationRules';
 
