@@ -97,7 +97,7 @@ export function ProfileScreen() {
               </Text>
             ) : (
               entries.map((entry, index) => (
-                <View key={entry.id ?? `at-${index}`}>
+                <View key={`${index}-${entry.id ?? ''}`}>
                   {index > 0 ? <Divider /> : null}
                   <NotificationRow entry={entry} onPress={() => onPress(entry)} testID={`notification-${index}`} />
                 </View>
