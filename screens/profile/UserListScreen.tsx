@@ -135,6 +135,7 @@ export function UserListScreen() {
               fullname={person.fullname}
               id={person.id}
               customWidth="100%"
+              customHeight="100%"
               testID={`user-list-speaker-${index}`}
             />
           )}
