@@ -34,6 +34,9 @@ const signedIn = () => import('./signedIn');
 const HomePage = later(signedIn, (m) => m.HomePage);
 const LiveStageScreenForDesktop = later(signedIn, (m) => m.LiveStageScreenForDesktop);
 const SessionDetailScreen = later(signedIn, (m) => m.SessionDetailScreen);
+const MapScreen = later(signedIn, (m) => m.MapScreen);
+const CompanyFilesScreen = later(signedIn, (m) => m.CompanyFilesScreen);
+const CompanyProfileScreen = later(signedIn, (m) => m.CompanyProfileScreen);
 const PersonalInformations = later(signedIn, (m) => m.PersonalInformations);
 const ProgramScreen = later(signedIn, (m) => m.ProgramScreen);
 const ProfileScreen = later(signedIn, (m) => m.ProfileScreen);
@@ -48,7 +51,7 @@ export const screens: ScreenRegistry = {
   PersonalInformations,
   Live: HomePage,
   LiveStageScreenForDesktop,
-  Map: Placeholder,
+  Map: MapScreen,
   Program: ProgramScreen,
   Session: SessionDetailScreen,
   Exhibition: Placeholder,
@@ -58,9 +61,9 @@ export const screens: ScreenRegistry = {
   Eposters: Placeholder,
   Eposter: Placeholder,
   UserProfile: Placeholder,
-  CompanyProfile: Placeholder,
+  CompanyProfile: CompanyProfileScreen,
   CompanyList: Placeholder,
   UserList: UserListScreen,
   PhotoBooth: Placeholder,
-  CompanyFiles: Placeholder,
+  CompanyFiles: CompanyFilesScreen,
 };

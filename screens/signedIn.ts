@@ -3,6 +3,9 @@
 // go into a common script that the page loads at start.
 export { HomePage } from './home/HomePage';
 export { LiveStageScreenForDesktop } from './live/LiveStageScreenForDesktop';
+export { CompanyFilesScreen } from './exhibition/CompanyFilesScreen';
+export { CompanyProfileScreen } from './exhibition/CompanyProfileScreen';
+export { MapScreen } from './exhibition/MapScreen';
 export { SessionDetailScreen } from './live/SessionDetailScreen';
 export { PersonalInformations } from './people/PersonalInformations';
 export { ProgramScreen } from './program/ProgramScreen';
