@@ -4,12 +4,12 @@ import { useTranslation } from 'react-i18next';
 import { useStore } from 'react-redux';
 import { SectionList, StyleSheet, View } from 'react-native';
 
-import { isWeb } from '../../core/device/platform';
 import { textOf } from '../../core/readers';
 import { refreshData } from '../../core/store/sessionActions';
 import type { AppState } from '../../core/store/state';
 import { useAppDispatch, useAppSelector } from '../../core/store/store';
 import { space } from '../../core/theme';
+import { useOverlayInset } from '../../shell/FrameLayout';
 import { PageLayout } from '../../shell/PageLayout';
 import { Heading, Text } from '../../ui';
 import { Carousel } from '../../ui/Carousel';
@@ -71,6 +71,8 @@ export function UserListScreen() {
   const { t } = useTranslation();
   const { loading, lists } = usePersonalList();
   const listed = useListedSessions(useAppSelector((state) => state.auth.list));
+  // The frame's back arrow may float over the top left corner: the pinned day headers keep clear of it.
+  const side = Math.max(space[3], useOverlayInset());
 
   if (loading)
     return (
@@ -157,7 +159,7 @@ export function UserListScreen() {
           renderItem={({ item }) => (
             <ProgramSessionRow session={item} isChecked={listed.has(String(item.id))} testID={`user-list-row-${item.id}`} />
           )}
-          contentContainerStyle={styles.content}
+          contentContainerStyle={[styles.content, { paddingHorizontal: side }]}
           testID="user-list"
         />
       </View>
@@ -167,8 +169,7 @@ export function UserListScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, minHeight: 0 },
-  // On the web the back arrow floats over the page's top left: the pinned day headers keep clear of it.
-  content: { width: '100%', maxWidth: 900, alignSelf: 'center', paddingHorizontal: isWeb ? 48 : space[3], paddingBottom: space[8] },
+  content: { width: '100%', maxWidth: 900, alignSelf: 'center', paddingBottom: space[8] },
   header: { gap: space[3], paddingVertical: space[4] },
   footer: { gap: space[6], paddingTop: space[6] },
 });
