@@ -33,6 +33,7 @@ function later<M>(load: () => Promise<M>, pick: (module: M) => ComponentType<obj
 const signedIn = () => import('./signedIn');
 const HomePage = later(signedIn, (m) => m.HomePage);
 const LiveStageScreenForDesktop = later(signedIn, (m) => m.LiveStageScreenForDesktop);
+const Explore = later(signedIn, (m) => m.Explore);
 const SessionDetailScreen = later(signedIn, (m) => m.SessionDetailScreen);
 const MapScreen = later(signedIn, (m) => m.MapScreen);
 const CompanyFilesScreen = later(signedIn, (m) => m.CompanyFilesScreen);
@@ -55,7 +56,7 @@ export const screens: ScreenRegistry = {
   Program: ProgramScreen,
   Session: SessionDetailScreen,
   Exhibition: Placeholder,
-  Explore: Placeholder,
+  Explore,
   Profile: ProfileScreen,
   Speakers: Placeholder,
   Eposters: Placeholder,

@@ -1,6 +1,7 @@
 // The screens of a signed-in attendee, fetched together as one script on the
 // web (see registry.ts): code two lazily loaded screens share would otherwise
 // go into a common script that the page loads at start.
+export { Explore } from './explore/Explore';
 export { HomePage } from './home/HomePage';
 export { LiveStageScreenForDesktop } from './live/LiveStageScreenForDesktop';
 export { CompanyFilesScreen } from './exhibition/CompanyFilesScreen';
