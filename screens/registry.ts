@@ -40,6 +40,8 @@ const CompanyFilesScreen = later(signedIn, (m) => m.CompanyFilesScreen);
 const CompanyProfileScreen = later(signedIn, (m) => m.CompanyProfileScreen);
 const PersonalInformations = later(signedIn, (m) => m.PersonalInformations);
 const ProgramScreen = later(signedIn, (m) => m.ProgramScreen);
+const ProfileScreen = later(signedIn, (m) => m.ProfileScreen);
+const UserListScreen = later(signedIn, (m) => m.UserListScreen);
 
 /** The screen of every route. Each entry is a placeholder until its screen lands. */
 export const screens: ScreenRegistry = {
@@ -55,14 +57,14 @@ export const screens: ScreenRegistry = {
   Session: SessionDetailScreen,
   Exhibition: Placeholder,
   Explore,
-  Profile: Placeholder,
+  Profile: ProfileScreen,
   Speakers: Placeholder,
   Eposters: Placeholder,
   Eposter: Placeholder,
   UserProfile: Placeholder,
   CompanyProfile: CompanyProfileScreen,
   CompanyList: Placeholder,
-  UserList: Placeholder,
+  UserList: UserListScreen,
   PhotoBooth: Placeholder,
   CompanyFiles: CompanyFilesScreen,
 };

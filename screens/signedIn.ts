@@ -10,3 +10,5 @@ export { MapScreen } from './exhibition/MapScreen';
 export { SessionDetailScreen } from './live/SessionDetailScreen';
 export { PersonalInformations } from './people/PersonalInformations';
 export { ProgramScreen } from './program/ProgramScreen';
+export { ProfileScreen } from './profile/ProfileScreen';
+export { UserListScreen } from './profile/UserListScreen';
