@@ -19,9 +19,19 @@ describe('the seed', () => {
     expect(c.sessions.size).toBeLessThan(700);
     expect(c.lectures.size).toBeGreaterThan(2500);
     expect(c.exhibitors).toHaveLength(400);
-    expect(new Set(c.exhibitors.map((e) => e.sponsorship_level.toLowerCase()))).toEqual(new Set(sponsorshipLevels));
+    expect(new Set(c.exhibitors.map((e) => e.sponsorship_level.toLowerCase()))).toEqual(new Set([...sponsorshipLevels, 'partner']));
     expect(c.speakers).toHaveLength(3000);
     expect(c.eposters).toHaveLength(1000);
+  });
+
+  test('the companies and adverts hold the cases the exhibition meets', () => {
+    const c = generateCongressData('small', 'live', { now }).congresses.get(1)!;
+    const known = new Set<string>(sponsorshipLevels);
+    expect(c.exhibitors.filter((e) => !known.has(e.sponsorship_level.toLowerCase())).map((e) => e.sponsorship_level)).toEqual(['partner']);
+    expect(c.exhibitors.some((e) => e.sponsorship_level !== e.sponsorship_level.toLowerCase())).toBe(true);
+    expect(c.exhibitors.filter((e) => e.country.length === 0)).toHaveLength(1);
+    expect(c.exhibitors.some((e) => e.categories.length > 1)).toBe(true);
+    expect(c.ads.map((ad) => ad.company_name === null)).toEqual([false, false, false, true]);
   });
 
   test('in the live scenario the rooms on air hold the session and lecture running now', () => {

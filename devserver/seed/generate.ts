@@ -235,7 +235,8 @@ function buildCongress(plan: CongressPlan, now: Date, media: MediaLinks, scenari
     } while (usedNames.has(name));
     usedNames.add(name);
     const id = idBase + 300 + i;
-    const level = levelOf(i);
+    // one company has a level the client does not know, as organisers invent them
+    const level = i === 7 ? 'partner' : levelOf(i);
     // the server does not normalise the case of levels
     const shownLevel = i % 7 === 3 ? level.charAt(0).toUpperCase() + level.slice(1) : level;
     const slug = name.toLowerCase().replace(/[^a-z0-9]+/g, '');
@@ -268,6 +269,9 @@ function buildCongress(plan: CongressPlan, now: Date, media: MediaLinks, scenari
       live_downloadable_document5_url: docs >= 5 ? media.doc('company', id + 4) : null,
     });
   }
+  // one company has not filled in its country
+  const noCountry = exhibitors[11];
+  if (noCountry) noCountry.country = [];
   // the server lists companies in its own order, not by level
   const shuffled = rnd.sample(exhibitors, exhibitors.length);
   exhibitors.splice(0, exhibitors.length, ...shuffled);
@@ -437,7 +441,8 @@ function buildCongress(plan: CongressPlan, now: Date, media: MediaLinks, scenari
     is_ad: true,
     sorting_order: order,
     company_main_image_url: media.picture('ad', idBase + i),
-    company_name: exhibitors[i]?.company_name ?? 'ORVEX',
+    // the organiser's own last advert names no company
+    company_name: i === 3 ? null : (exhibitors[i]?.company_name ?? 'ORVEX'),
     ad_name: ['Discover our new device', 'Join our symposium', 'Visit booth B12', 'Download our app'][i] as string,
   }));
   const eposters: Eposter[] = Array.from({ length: dims.eposters }, (_, i) => {
