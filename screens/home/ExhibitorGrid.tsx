@@ -148,3 +148,13 @@ const styles = StyleSheet.create({
   adFoot: { paddingHorizontal: space[1], paddingVertical: space[1] },
   companyFoot: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingVertical: space[1], backgroundColor: footBand },
 });
+
+/** Card sizes wherever the grid is not on a phone with a narrow window. */
+export const fixedCardSizes = { companiesWidth: 150, companiesHeight: 225, adsWidth: 150, adsHeight: 150 } as const;
+
+/** Company cards two wide for three high on phones with a narrow window. */
+export const companyCardRatio = 2 / 3;
+
+/** The exhibition's card sizes: by ratio on phones with a narrow window, square adverts; fixed elsewhere. */
+export const exhibitionCardSizes = (narrowPhone: boolean) =>
+  narrowPhone ? { companiesRatio: companyCardRatio, adsRatio: 1 } : fixedCardSizes;
