@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -16,6 +16,8 @@ export type DialogProps = {
   title?: string;
   /** the panel's greatest width */
   maxWidth?: number;
+  /** the panel's scroll area, for a caller that brings a part of its content into view */
+  scrollRef?: Ref<ScrollView>;
   testID?: string;
 };
 
@@ -24,7 +26,7 @@ export type DialogProps = {
  * than the window. The panel's state lives in its caller, so closing and
  * opening again shows the same content.
  */
-export function Dialog({ open, onClose, children, title, maxWidth = 600, testID = 'dialog' }: DialogProps) {
+export function Dialog({ open, onClose, children, title, maxWidth = 600, scrollRef, testID = 'dialog' }: DialogProps) {
   const { t } = useTranslation();
   return (
     <Modal
@@ -57,7 +59,7 @@ export function Dialog({ open, onClose, children, title, maxWidth = 600, testID 
               <AntDesign name="close" size={20} color={colors.white} />
             </Pressable>
           </View>
-          <ScrollView contentContainerStyle={styles.body}>{children}</ScrollView>
+          <ScrollView ref={scrollRef} contentContainerStyle={styles.body}>{children}</ScrollView>
         </View>
       </View>
     </Modal>
