@@ -2,6 +2,7 @@ import {
   chairsOf,
   isTrueLike,
   listOf,
+  readId,
   readLocalDate,
   readLocalDateTime,
   readTimeOfDay,
@@ -193,5 +194,36 @@ describe('listOf, textOf, socialValue', () => {
     [12, null],
   ])('socialValue(%p) is %p', (value, expected) => {
     expect(socialValue(value)).toBe(expected);
+  });
+});
+
+describe('readId', () => {
+  it.each([
+    [7, 7],
+    ['7', 7],
+    ['0012', 12],
+    [Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER],
+  ])('%p is the id %p', (value, id) => {
+    expect(readId(value)).toBe(id);
+  });
+
+  it.each([
+    ['zero', 0],
+    ['zero as text', '0'],
+    ['a negative number', -3],
+    ['a fraction', 2.5],
+    ['a number too large to be exact', 2 ** 53],
+    ['infinity', Infinity],
+    ['NaN', NaN],
+    ['a signed text', '+7'],
+    ['a text with blanks', ' 7 '],
+    ['a text in exponent form', '1e3'],
+    ['a path in a text', '7/../account'],
+    ['an empty text', ''],
+    ['null', null],
+    ['a flag', true],
+    ['an object', { id: 7 }],
+  ])('%s is no id', (_, value) => {
+    expect(readId(value)).toBeNull();
   });
 });

@@ -85,6 +85,16 @@ export function isTrueLike(value: unknown): boolean {
   return value === true || value === 1 || value === '1' || value === 'true';
 }
 
+/**
+ * A record id: a whole number above 0, given as a number or as a text of its
+ * digits alone (no sign, blank, fraction or exponent). Anything else is null,
+ * so an id from a link or an answer can go into a request path or a route.
+ */
+export function readId(value: unknown): number | null {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : NaN;
+  return Number.isSafeInteger(n) && n > 0 ? n : null;
+}
+
 const idText = (value: unknown): string | null => {
   if (typeof value === 'number') return Number.isFinite(value) ? String(value) : null;
   if (typeof value === 'string') return value === '' ? null : value;

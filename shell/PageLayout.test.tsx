@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { refreshDataSuccess } from '../core/store/actions';
 import { device, expoDevice, expoScreenOrientation } from '../test/deviceStandIns';
 import { PageLayout } from './PageLayout';
-import { renderShell, type ShellSession } from './shellTesting';
+import { renderShell, type ShellSession } from '../test/shellTesting';
 
 jest.mock('expo-device', () => jest.requireActual('../test/deviceStandIns').expoDevice);
 

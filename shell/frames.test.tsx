@@ -8,7 +8,7 @@ import { DesktopFrame } from './DesktopFrame';
 import { device } from '../test/deviceStandIns';
 import type { FrameProps } from './FrameLayout';
 import { PhoneFrame } from './PhoneFrame';
-import { backgroundOf, colourOf, frenchLabels, hover, renderShell, type ShellSession } from './shellTesting';
+import { backgroundOf, colourOf, frenchLabels, hover, renderShell, type ShellSession } from '../test/shellTesting';
 import { TabletFrame } from './TabletFrame';
 
 

@@ -1,11 +1,8 @@
 import { useTranslation } from 'react-i18next';
 
-import type { RouteName, RouteParams } from '../core/routes/routes';
+import type { PlainRoute } from '../core/routes/routes';
 import { colors } from '../core/theme';
 import type { MaterialIconName } from '../ui/icons';
-
-/** Routes opened without parameters: the only kind a navigation item leads to. */
-export type PlainRoute = { [R in RouteName]: undefined extends RouteParams[R] ? R : never }[RouteName];
 
 export type NavSection = 'live' | 'program' | 'exhibition' | 'map' | 'explore' | 'profile' | 'myList';
 

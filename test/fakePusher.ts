@@ -1,8 +1,13 @@
 // A stand-in for pusher-js at its module boundary, for component tests:
 //   jest.mock('pusher-js', () => require('../../test/fakePusher').FakePusher);
-// Tests emit events with `fakeRealtime.emit(channel, event, payload)`.
+// Tests emit events with `fakeRealtime.emit(channel, event, payload)` and drop
+// the connection with `fakeRealtime.reconnect()`.
 
 type Callback = (data: unknown) => void;
+type StateChange = (states: { previous: string; current: string }) => void;
+
+// The connection outlives a test's channels, as the app's one connection does.
+const stateListeners = new Set<StateChange>();
 
 export const fakeRealtime = {
   connections: 0,
@@ -13,6 +18,11 @@ export const fakeRealtime = {
   subscribed(): string[] {
     return [...this.channels.keys()].sort();
   },
+  /** the connection drops and comes back */
+  reconnect() {
+    for (const listener of [...stateListeners]) listener({ previous: 'connected', current: 'connecting' });
+    for (const listener of [...stateListeners]) listener({ previous: 'connecting', current: 'connected' });
+  },
   reset() {
     this.connections = 0;
     this.channels.clear();
@@ -20,7 +30,12 @@ export const fakeRealtime = {
 };
 
 export class FakePusher {
-  connection = { state: 'connected', bind() {} };
+  connection = {
+    state: 'connected',
+    bind(event: string, listener: StateChange) {
+      if (event === 'state_change') stateListeners.add(listener);
+    },
+  };
   constructor() {
     fakeRealtime.connections++;
   }

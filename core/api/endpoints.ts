@@ -27,12 +27,13 @@ import type {
   Speaker,
   User,
 } from '../records';
+import { readId } from '../readers';
 import { getData, postData } from './ApiClient';
 
 /** An id as a route or a record carries it: a number, or its decimal text from a link. */
 export type RecordId = number | string;
 
-/** The id is not a whole number; no request was sent. */
+/** The id is not a whole number above 0; no request was sent. */
 export class BadIdError extends Error {
   constructor(readonly id: unknown) {
     super(`Not a valid id: ${JSON.stringify(id) ?? String(id)}`);
@@ -42,8 +43,8 @@ export class BadIdError extends Error {
 
 /** The id as decimal text, or a BadIdError. */
 export function idText(id: unknown): string {
-  const value = typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : id;
-  if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 0) throw new BadIdError(id);
+  const value = readId(id);
+  if (value === null) throw new BadIdError(id);
   return String(value);
 }
 

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import {  logError } from '../device/log';
+import { appConfig } from '../config';
+import { logError } from '../device/log';
+import { getSocket } from '../realtime/socket';
 import { isRecord, listOf } from '../readers';
 import type { Envelope } from '../records';
 
@@ -10,6 +12,8 @@ export type ServerData<T> = {
   busy: boolean;
   /** the last request failed; `data` still holds the last good answer */
   failed: boolean;
+  /** what made the last request fail, while `failed` holds; else null */
+  error: unknown;
   /** load again; the same function for the life of the screen */
   reload: () => void;
 };
@@ -24,6 +28,28 @@ export type ServerDataOptions<A, T> = {
    * changes, the data goes back to `initial` and loads again.
    */
   keys?: readonly unknown[];
+  /** runs with each answer that is kept, as it is kept (the data is drawn in the same pass) */
+  onAnswer?: (data: T) => void;
+  /** realtime events that load the data again */
+  reloadOn?: readonly RealtimeReload[];
+  /**
+   * Load again when the realtime connection comes back after a drop, since
+   * events may have been missed meanwhile. A function runs as that reload starts.
+   */
+  reloadOnReconnect?: boolean | (() => void);
+};
+
+/** A realtime event that loads a screen's data again. */
+export type RealtimeReload = {
+  /** null listens to nothing */
+  channel: string | null;
+  event: string;
+  /** milliseconds to wait after the event, for the server to catch up */
+  delay?: number;
+  /** reload only for events whose data this accepts, such as the screen's own room */
+  match?: (payload: unknown) => boolean;
+  /** runs as the reload starts, after the delay */
+  onReload?: () => void;
 };
 
 /** The list in an envelope's `data`; a missing or malformed answer is the empty list. */
@@ -40,10 +66,12 @@ const sameKeys = (a: readonly unknown[], b: readonly unknown[]) =>
   a.length === b.length && a.every((key, i) => Object.is(key, b[i]));
 
 /**
- * The state a screen loads from the server: loads when the screen mounts and
- * on `reload()`. Requests may overlap (a realtime reaction, a pull to
- * refresh): only the answer to the latest one is kept, and nothing is kept
- * once the screen has gone. A failure is logged and keeps the last good data.
+ * The state a screen loads from the server: loads when the screen mounts, on
+ * `reload()` and on the realtime events it names. Requests may overlap (two
+ * events in a row, a pull to refresh): only the answer to the latest one is
+ * kept, and an older answer arriving after it is dropped; nothing is kept once
+ * the screen has gone, and its pending delayed reloads go with it. A failure
+ * is logged and keeps the last good data.
  */
 export function useServerData<A>(load: () => Promise<A>): ServerData<A | null>;
 export function useServerData<A, T = A>(
@@ -60,17 +88,17 @@ export function useServerData<A, T>(
 
   // The latest load and select, so that screens may pass new functions on
   // every render without loading again.
-  const current = useRef({ load, select: options.select, initial });
+  const current = useRef({ load, select: options.select, initial, options });
   useEffect(() => {
-    current.current = { load, select: options.select, initial };
+    current.current = { load, select: options.select, initial, options };
   });
 
   // A change of keys starts a new round: the data of the old keys is dropped.
   const [round, setRound] = useState({ keys, count: 0 });
-  const [state, setState] = useState({ data: initial as T | A | null, busy: true, failed: false });
+  const [state, setState] = useState({ data: initial as T | A | null, busy: true, failed: false, error: null as unknown });
   if (!sameKeys(round.keys, keys)) {
     setRound({ keys, count: round.count + 1 });
-    setState({ data: initial, busy: true, failed: false });
+    setState({ data: initial, busy: true, failed: false, error: null });
   }
 
   // Each request takes a ticket; an answer counts only while its ticket is the
@@ -80,16 +108,17 @@ export function useServerData<A, T>(
   // Sets state only when an answer comes, never synchronously.
   const request = useCallback(() => {
     const ticket = ++latest.current;
-    const { load: loadNow, select } = current.current;
+    const { load: loadNow, select, options: now } = current.current;
     void (async () => {
       try {
         const answer = await loadNow();
         if (ticket !== latest.current) return;
         const data = select ? select(answer) : answer;
-        setState({ data, busy: false, failed: false });
+        setState({ data, busy: false, failed: false, error: null });
+        now.onAnswer?.(data as T);
       } catch (error) {
         logError(error);
-        if (ticket === latest.current) setState((s) => ({ data: s.data, busy: false, failed: true }));
+        if (ticket === latest.current) setState((s) => ({ data: s.data, busy: false, failed: true, error }));
       }
     })();
   }, []);
@@ -100,13 +129,57 @@ export function useServerData<A, T>(
   }, [request]);
 
   // Busy is already set for the first load and for a new round of keys.
+  // Delayed reloads belong to their round: a new round or unmounting clears them.
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => {
     const tickets = latest;
+    const pending = timers.current;
     request();
     return () => {
       tickets.current++;
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
     };
   }, [request, round.count]);
+
+  // One subscription per channel and event named; the entries themselves are
+  // read when an event comes, so screens may pass new ones on every render.
+  const triggers = (options.reloadOn ?? []).map((entry) => [entry.channel, entry.event] as const);
+  const triggersKey = JSON.stringify(triggers);
+  useEffect(() => {
+    const listened = JSON.parse(triggersKey) as [string | null, string][];
+    if (!listened.some(([channel]) => channel !== null)) return;
+    const client = getSocket(appConfig.pusherKey, appConfig.pusherCluster);
+    listened.forEach(([channel, event], index) => {
+      if (channel === null) return;
+      client.subscribe(channel).bind(event, (payload) => {
+        const entry = current.current.options.reloadOn?.[index];
+        if (!entry || (entry.match && !entry.match(payload))) return;
+        const start = () => {
+          current.current.options.reloadOn?.[index]?.onReload?.();
+          reload();
+        };
+        if (!entry.delay) return start();
+        const timer = setTimeout(() => {
+          timers.current.delete(timer);
+          start();
+        }, entry.delay);
+        timers.current.add(timer);
+      });
+    });
+    return () => client.release();
+  }, [triggersKey, reload]);
+
+  const onReconnect = !!options.reloadOnReconnect;
+  useEffect(() => {
+    if (!onReconnect) return;
+    const client = getSocket(appConfig.pusherKey, appConfig.pusherCluster).onReconnect(() => {
+      const then = current.current.options.reloadOnReconnect;
+      if (typeof then === 'function') then();
+      reload();
+    });
+    return () => client.release();
+  }, [onReconnect, reload]);
 
   return { ...state, reload };
 }

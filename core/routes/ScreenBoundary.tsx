@@ -1,10 +1,9 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import {  logError } from '../device/log';
+import { logError } from '../device/log';
+import { loadFailureText } from '../failureText';
 import { colors, pageColor } from '../theme/colors';
-
-export const screenFailureText = 'There was a problem loading your data.';
 
 type Props = {
   children: ReactNode;
@@ -41,7 +40,7 @@ export class ScreenBoundary extends Component<Props, State> {
     if (!this.state.failed) return this.props.children;
     return (
       <View style={styles.page} testID="screen-failure">
-        <Text style={styles.text}>{screenFailureText}</Text>
+        <Text style={styles.text}>{loadFailureText}</Text>
       </View>
     );
   }

@@ -1,6 +1,8 @@
 // The route table: every route name, its link path and its parameters,
 // written once. Linking, screen sets and navigation helpers derive from it.
 
+import { readId } from '../readers';
+
 export type RouteParams = {
   Login: undefined;
   TermsOfUse: { loggedIn?: boolean } | undefined;
@@ -27,6 +29,12 @@ export type RouteParams = {
 };
 
 export type RouteName = keyof RouteParams;
+
+/** A route that opens without parameters. */
+export type PlainRoute = { [R in RouteName]: undefined extends RouteParams[R] ? R : never }[RouteName];
+
+/** The parameters a route's screen can count on: each one read into its form, or absent. */
+export type ParamsOf<R extends RouteName> = Partial<NonNullable<RouteParams[R]>>;
 
 /**
  * Link paths, matched as written ("Speakers" and "CompanyList" with their
@@ -89,12 +97,9 @@ export const screenSets = {
 export type ScreenSetName = keyof typeof screenSets;
 
 // Parameters from a link are outside input: each is read into its form or
-// dropped, so a screen never sees an id that is not a whole number or a
+// dropped, so a screen never sees an id that is not a whole number above 0 or a
 // document address that is not http(s).
-const wholeNumber = (value: unknown): number | undefined => {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : NaN;
-  return Number.isSafeInteger(n) && n >= 0 ? n : undefined;
-};
+const recordId = (value: unknown): number | undefined => readId(value) ?? undefined;
 const httpAddress = (value: unknown): string | undefined => {
   if (typeof value !== 'string') return undefined;
   try {
@@ -107,7 +112,7 @@ const httpAddress = (value: unknown): string | undefined => {
 const flag = (value: unknown): boolean | undefined =>
   value === true || value === 'true' ? true : value === false || value === 'false' ? false : undefined;
 
-export const paramReaders = { id: wholeNumber, file: httpAddress, loggedIn: flag } as const;
+export const paramReaders = { id: recordId, file: httpAddress, loggedIn: flag } as const;
 export type ParamName = keyof typeof paramReaders;
 
 /** The parameters a route's screen may be given, read from raw values (a link's texts or a caller's object). */

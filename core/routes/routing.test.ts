@@ -46,6 +46,7 @@ describe('stateForPath', () => {
 
   it.each([
     ['an id that is not a number', 'session/abc', {}],
+    ['an id of 0', 'session/0', {}],
     ['a document address that is not http(s)', 'e-poster?file=javascript%3Aalert(1)', {}],
   ])('drops %s', (_, path, params) => {
     const route = stateForPath('full', path).routes[0] as { params?: object };

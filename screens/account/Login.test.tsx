@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 
 import { fakeRealtime } from '../../test/fakePusher';
 import type { FakeRequest } from '../../test/fakeServer';
-import { accountServer, deferred, renderAccountGate, settle } from './accountGate';
+import { accountServer, deferred, renderAccountGate, settle } from '../../test/accountTesting';
 
 jest.mock('pusher-js', () => jest.requireActual('../../test/fakePusher').FakePusher);
 jest.mock('expo-localization', () => ({ getLocales: jest.fn(() => [{ languageTag: 'en-GB' }]) }));

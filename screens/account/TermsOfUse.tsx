@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { RouteParams } from '../../core/routes/routes';
+import { useRouteParams, type ScreenProps } from '../../core/routes/params';
 import { space, useResponsive } from '../../core/theme';
 import { BackArrow } from '../../shell/BackArrow';
 import { PageLayout } from '../../shell/PageLayout';
@@ -10,7 +10,7 @@ import { TermsText } from './TermsText';
 
 const contentWidth = 900;
 
-export type TermsOfUseProps = { route?: { params?: RouteParams['TermsOfUse'] } };
+export type TermsOfUseProps = ScreenProps<'TermsOfUse'>;
 
 /**
  * The terms of use. Signed out the layout is bare, so a screen opened from the
@@ -19,7 +19,7 @@ export type TermsOfUseProps = { route?: { params?: RouteParams['TermsOfUse'] } }
  */
 export function TermsOfUse({ route }: TermsOfUseProps) {
   const { t } = useTranslation();
-  const ownBackArrow = route?.params?.loggedIn === true;
+  const ownBackArrow = useRouteParams(route).loggedIn === true;
   const wide = useResponsive({ base: false, md: true });
 
   const heading = (

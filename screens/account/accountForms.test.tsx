@@ -7,7 +7,7 @@ import Toast from 'react-native-toast-message';
 import { messageSet } from '../../core/store/actions';
 import { fakeRealtime } from '../../test/fakePusher';
 import type { FakeAnswer, FakeRequest } from '../../test/fakeServer';
-import { accountServer, deferred, renderAccountGate, settle } from './accountGate';
+import { accountServer, deferred, renderAccountGate, settle } from '../../test/accountTesting';
 
 jest.mock('pusher-js', () => jest.requireActual('../../test/fakePusher').FakePusher);
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'en-GB' }] }));

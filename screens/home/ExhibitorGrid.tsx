@@ -1,7 +1,7 @@
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { isPhoneApp } from '../../core/device/platform';
-import { isRecord, isTrueLike, textOf } from '../../core/readers';
+import { isRecord, isTrueLike, readId, textOf } from '../../core/readers';
 import { useAppNavigation } from '../../core/routes/navigation';
 import { space, useResponsive } from '../../core/theme';
 import { Text } from '../../ui/Text';
@@ -53,8 +53,6 @@ export function dealToColumns<T>(cards: readonly T[], columns: number): { card: 
   return dealt;
 }
 
-const wholeNumber = (value: unknown): number | undefined =>
-  typeof value === 'number' && Number.isSafeInteger(value) ? value : undefined;
 
 const sizeOf = (ratio: number | undefined, width: number | undefined, height: number | undefined): ViewStyle =>
   ratio !== undefined ? { width: '100%', aspectRatio: ratio } : { width, height };
@@ -87,7 +85,7 @@ function Card({ card, index, props }: CardProps) {
     );
   }
 
-  const id = wholeNumber(card.id);
+  const id = readId(card.id) ?? undefined;
   return (
     <View style={[styles.box, sizeOf(props.companiesRatio, props.companiesWidth, props.companiesHeight)]} testID={`${testID}-company`}>
       <Image

@@ -1,13 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { endpoints } from '../../core/api/endpoints';
-import { envelopeList } from '../../core/api/useServerData';
-import { logError } from '../../core/device/log';
+import { envelopeList, useServerData } from '../../core/api/useServerData';
 import { isWeb } from '../../core/device/platform';
 import { isRecord } from '../../core/readers';
 import { space, useResponsive } from '../../core/theme';
+import { LoadState } from '../../ui/LoadState';
 import { dealToColumns, ExhibitorGrid, useNarrowPhoneWindow, type GridCard } from './ExhibitorGrid';
 import { advertSlotsFor, mixAdverts, randomWhole } from './mixAdverts';
 import { PlaceholderBox, SectionTitle } from './sectionParts';
@@ -26,59 +26,46 @@ export function ExhibitorsSection() {
   const { t } = useTranslation();
   const narrowPhone = useNarrowPhoneWindow();
   const maxWidth = useResponsive<number | '100%'>({ base: '100%', md: 900 });
-  const [loading, setLoading] = useState(true);
-  const [cards, setCards] = useState<GridCard[]>([]);
 
-  // The adverts are placed for the window the section was opened in.
+  // The adverts are placed for the window the section was opened in; they are
+  // asked for once the exhibitors have answered.
   const narrowAtStart = useRef(narrowPhone);
-  useEffect(() => {
-    let live = true;
-    void (async () => {
-      let companies: GridCard[];
-      try {
-        companies = envelopeList(await endpoints.homeExhibitors()).filter(isRecord);
-      } catch (error) {
-        logError(error);
-        if (live) setLoading(false);
-        return;
-      }
-      if (!live) return;
-      setLoading(false);
-      try {
-        const adverts = envelopeList(await endpoints.exhibitionAds()).filter(isRecord);
-        if (live) setCards(mixAdverts(companies, adverts, advertSlotsFor(narrowAtStart.current), randomWhole));
-      } catch (error) {
-        logError(error);
-      }
-    })();
-    return () => {
-      live = false;
-    };
-  }, []);
+  const cards = useServerData(
+    async (): Promise<GridCard[]> => {
+      const companies: GridCard[] = envelopeList(await endpoints.homeExhibitors()).filter(isRecord);
+      const adverts = envelopeList(await endpoints.exhibitionAds()).filter(isRecord);
+      return mixAdverts(companies, adverts, advertSlotsFor(narrowAtStart.current), randomWhole);
+    },
+    { initial: [] as GridCard[] },
+  );
 
-  if (loading)
-    return (
-      <View style={styles.section} testID="exhibitors">
-        <SectionTitle text={t('Exhibitors')} />
-        <View style={[styles.placeholders, { maxWidth }]} testID="exhibitors-placeholders">
-          {placeholders.map((column, c) => (
-            <View key={c} style={styles.column}>
-              {column.map(({ index }) => (
-                <View key={index} style={styles.cell}>
-                  <PlaceholderBox width={150} height={225} testID={`exhibitors-placeholder-${index}`} />
-                </View>
-              ))}
-            </View>
-          ))}
-        </View>
-      </View>
-    );
-  if (cards.length === 0) return null;
-  return (
+  const loading = (
     <View style={styles.section} testID="exhibitors">
       <SectionTitle text={t('Exhibitors')} />
-      <ExhibitorGrid filteredCompanies={cards} companies={cards} {...(narrowPhone ? narrowSizes : fixedSizes)} />
+      <View style={[styles.placeholders, { maxWidth }]} testID="exhibitors-placeholders">
+        {placeholders.map((column, c) => (
+          <View key={c} style={styles.column}>
+            {column.map(({ index }) => (
+              <View key={index} style={styles.cell}>
+                <PlaceholderBox width={150} height={225} testID={`exhibitors-placeholder-${index}`} />
+              </View>
+            ))}
+          </View>
+        ))}
+      </View>
     </View>
+  );
+
+  // No exhibitors, or a failed call, leave the section out.
+  return (
+    <LoadState state={cards} loading={loading} empty={null} failure={null}>
+      {(shown) => (
+        <View style={styles.section} testID="exhibitors">
+          <SectionTitle text={t('Exhibitors')} />
+          <ExhibitorGrid filteredCompanies={shown} companies={shown} {...(narrowPhone ? narrowSizes : fixedSizes)} />
+        </View>
+      )}
+    </LoadState>
   );
 }
 

@@ -5,7 +5,7 @@ import { startPing } from '../../core/api/ping';
 import { fakeRealtime } from '../../test/fakePusher';
 import type { FakeAnswer } from '../../test/fakeServer';
 import { HomePage } from './HomePage';
-import { homePaths, listAnswer, renderHome, settle, type HomeSession } from './homeTesting';
+import { homePaths, listAnswer, renderHome, settle, type HomeSession } from '../../test/homeTesting';
 
 jest.mock('pusher-js', () => jest.requireActual('../../test/fakePusher').FakePusher);
 jest.mock('expo-device', () => jest.requireActual('../../test/deviceStandIns').expoDevice);

@@ -1,9 +1,6 @@
 import { useAppNavigation } from '../../core/routes/navigation';
-import type { RouteName, RouteParams } from '../../core/routes/routes';
+import type { PlainRoute } from '../../core/routes/routes';
 import { Button } from '../../ui/Button';
-
-/** A route that opens without parameters. */
-export type PlainRoute = { [R in RouteName]: undefined extends RouteParams[R] ? R : never }[RouteName];
 
 export type LinkButtonProps = {
   destination: PlainRoute;

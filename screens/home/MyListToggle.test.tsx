@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 
 import { showNotice } from '../../core/device/toast';
 import { createAppStore } from '../../core/store/store';
-import { shellState } from '../../shell/shellTesting';
+import { shellState } from '../../test/shellTesting';
 import { fakeServer, type FakeAnswer } from '../../test/fakeServer';
 import { renderUi } from '../../test/render';
 import { addedNotice, MyListToggle, removedNotice } from './MyListToggle';

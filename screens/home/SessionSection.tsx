@@ -3,9 +3,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useServerData, type ServerData } from '../../core/api/useServerData';
 import { isRecord, listOf, readLocalDateTime, sameId } from '../../core/readers';
 import type { ListEntry } from '../../core/records';
-import { channels, events, useRealtimeEvent, useReconnect } from '../../core/realtime';
+import { channels, events } from '../../core/realtime';
 import { useAppSelector } from '../../core/store/store';
 import { space } from '../../core/theme';
+import { LoadState } from '../../ui/LoadState';
 import { Carousel } from './Carousel';
 import { PlaceholderBox, SectionTitle } from './sectionParts';
 import { SessionTile, type SessionTileProps, type TileSession } from './SessionTile';
@@ -77,10 +78,12 @@ export const drawableSessions = (list: unknown): SectionSession[] => listOf(list
  * connection comes back, since events may have been missed meanwhile.
  */
 export function useOnsiteList<A>(load: () => Promise<A>, select: (answer: A) => SectionSession[]): ServerData<SectionSession[]> {
-  const list = useServerData(load, { select, initial: [] as SectionSession[] });
-  useRealtimeEvent(channels.onsiteRoom, events.update, list.reload);
-  useReconnect(list.reload);
-  return list;
+  return useServerData(load, {
+    select,
+    initial: [] as SectionSession[],
+    reloadOn: [{ channel: channels.onsiteRoom, event: events.update }],
+    reloadOnReconnect: true,
+  });
 }
 
 export type SessionSectionProps = {
@@ -97,37 +100,7 @@ const placeholders = Array.from({ length: 10 }, (_, i) => i);
 /** A carousel of session tiles; grey boxes while the first list loads; nothing when there is none. */
 export function SessionSection({ kind, title, sessions, loading, toggleLiveRoom, testID }: SessionSectionProps) {
   const list = useAppSelector((state) => state.auth.list);
-
-  if (sessions.length > 0) {
-    const now = new Date();
-    return (
-      <View style={styles.section} testID={testID}>
-        <Carousel
-          data={sessions}
-          sliderTitle={title}
-          sliderMobileWidth={240}
-          sliderDesktopWidth={240}
-          btnHeight="120px"
-          testID={`${testID}-carousel`}
-          itemContent={(session, index) => {
-            const { opensStage, ...flags } = tileFlags[kind]({ live: isOnAir(session), upcoming: startsLater(session, now) });
-            return (
-              <SessionTile
-                item={session}
-                {...flags}
-                toggleLiveRoom={opensStage ? toggleLiveRoom : undefined}
-                screen={opensStage ? 'Live' : undefined}
-                isChecked={listHoldsSession(list, session.id)}
-                testID={`${testID}-tile-${index}`}
-              />
-            );
-          }}
-        />
-      </View>
-    );
-  }
-  if (!loading) return null;
-  return (
+  const placeholderRow = (
     <View style={styles.section} testID={testID}>
       <SectionTitle text={title} />
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} testID={`${testID}-placeholders`}>
@@ -136,6 +109,40 @@ export function SessionSection({ kind, title, sessions, loading, toggleLiveRoom,
         ))}
       </ScrollView>
     </View>
+  );
+
+  // A section with nothing to show, or whose list failed, is left out.
+  return (
+    <LoadState state={{ data: sessions, busy: loading, failed: false }} loading={placeholderRow} empty={null} failure={null}>
+      {(shown) => {
+        const now = new Date();
+        return (
+          <View style={styles.section} testID={testID}>
+            <Carousel
+              data={shown}
+              sliderTitle={title}
+              sliderMobileWidth={240}
+              sliderDesktopWidth={240}
+              btnHeight="120px"
+              testID={`${testID}-carousel`}
+              itemContent={(session, index) => {
+                const { opensStage, ...flags } = tileFlags[kind]({ live: isOnAir(session), upcoming: startsLater(session, now) });
+                return (
+                  <SessionTile
+                    item={session}
+                    {...flags}
+                    toggleLiveRoom={opensStage ? toggleLiveRoom : undefined}
+                    screen={opensStage ? 'Live' : undefined}
+                    isChecked={listHoldsSession(list, session.id)}
+                    testID={`${testID}-tile-${index}`}
+                  />
+                );
+              }}
+            />
+          </View>
+        );
+      }}
+    </LoadState>
   );
 }
 

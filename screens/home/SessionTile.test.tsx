@@ -9,7 +9,7 @@ import { linkingFor } from '../../core/routes/linking';
 import type { RouteParams } from '../../core/routes/routes';
 import { Providers } from '../../core/start/Providers';
 import { createAppStore } from '../../core/store/store';
-import { shellState, translationsOf } from '../../shell/shellTesting';
+import { shellState, translationsOf } from '../../test/shellTesting';
 import { renderUi } from '../../test/render';
 import { SessionTile, type SessionTileProps } from './SessionTile';
 

@@ -3,13 +3,13 @@ import { useState, type ComponentType, type MouseEvent } from 'react';
 import { Image, Pressable, StyleSheet, View, type GestureResponderEvent, type PressableProps } from 'react-native';
 
 import { isWeb } from '../../core/device/platform';
-import { textOf } from '../../core/readers';
+import { readId, textOf } from '../../core/readers';
 import type { Session } from '../../core/records';
 import { useAppNavigation } from '../../core/routes/navigation';
+import type { PlainRoute } from '../../core/routes/routes';
 import { colors, radius, space } from '../../core/theme';
 import { Text } from '../../ui/Text';
 import { badgeKind, CountBadge, LiveBadge, ReplayBadge } from './badges';
-import type { PlainRoute } from './LinkButton';
 import { MyListToggle } from './MyListToggle';
 import { hoursMinutes, relativeStart } from './sessionTimes';
 
@@ -55,15 +55,13 @@ function leftToBrowser(event: GestureResponderEvent | MouseEvent) {
   return !!(e.metaKey || e.altKey || e.ctrlKey || e.shiftKey) || (e.button != null && e.button !== 0);
 }
 
-const wholeNumber = (value: unknown): number | undefined =>
-  typeof value === 'number' && Number.isSafeInteger(value) ? value : undefined;
 
 /** Where a tap on a tile leads: a route with its parameters, or the host's inline stage. */
 function useTileTarget({ item, isLive, toggleLiveRoom, screen }: Pick<SessionTileProps, 'item' | 'isLive' | 'toggleLiveRoom' | 'screen'>) {
   const navigation = useAppNavigation();
   const { buildHref } = useLinkBuilder();
-  const roomId = wholeNumber(item.room_id);
-  const sessionId = wholeNumber(item.id);
+  const roomId = readId(item.room_id) ?? undefined;
+  const sessionId = readId(item.id) ?? undefined;
 
   if (isLive && !isWeb)
     return {

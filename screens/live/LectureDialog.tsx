@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { isWeb } from '../../core/device/platform';
-import { textOf } from '../../core/readers';
+import { readId, textOf } from '../../core/readers';
 import type { Lecture } from '../../core/records';
 import { useAppNavigation } from '../../core/routes/navigation';
 import { colors, space } from '../../core/theme';
@@ -12,7 +12,6 @@ import { Link } from '../../ui/Link';
 import { Heading, Text } from '../../ui/Text';
 import { Feather } from '../../ui/icons';
 import { initialsOf } from '../people/initials';
-import { profileId } from '../people/PersonCard';
 import { DisclosurePanel } from './DisclosurePanel';
 import { speakerOf } from './lectures';
 import { useWideScreen } from './panelLayout';
@@ -35,7 +34,7 @@ export function LectureDialog({ lecture, open, onClose, abstractExpanded, onAbst
   const navigation = useAppNavigation();
   const wide = useWideScreen();
   const speaker = speakerOf(lecture);
-  const speakerId = profileId(speaker?.id);
+  const speakerId = readId(speaker?.id);
   const abstract = textOf(lecture.abstract);
   const avatarSize = wide ? 100 : 48;
 

@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 import type { RouteParams } from '../../core/routes/routes';
 import { Providers } from '../../core/start/Providers';
 import { createAppStore } from '../../core/store/store';
-import { shellState, translationsOf } from '../../shell/shellTesting';
+import { shellState, translationsOf } from '../../test/shellTesting';
 import { fakeRealtime } from '../../test/fakePusher';
 import { fakeServer, type FakeAnswer } from '../../test/fakeServer';
 import { renderUi } from '../../test/render';

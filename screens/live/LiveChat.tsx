@@ -8,7 +8,7 @@ import { envelopeList, useServerData } from '../../core/api/useServerData';
 import { logError } from '../../core/device/log';
 import { channels, events } from '../../core/realtime/names';
 import { useRealtimeEvent, useReconnect } from '../../core/realtime/hooks';
-import { isRecord, textOf } from '../../core/readers';
+import { isRecord, readId, textOf } from '../../core/readers';
 import type { ChatMessage, Envelope } from '../../core/records';
 import { useAppNavigation } from '../../core/routes/navigation';
 import { colors, radius, space } from '../../core/theme';
@@ -32,11 +32,6 @@ export type ChatLine = {
   content: string;
 };
 
-const readAuthorId = (value: unknown): number | null => {
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-  if (typeof value === 'string' && /^\d+$/.test(value)) return Number(value);
-  return null;
-};
 
 /** The lines of a chat answer, in the server's order; entries that are no record are dropped. */
 export function chatLines(answer: Envelope<ChatMessage[]> | null | undefined): ChatLine[] {
@@ -47,7 +42,7 @@ export function chatLines(answer: Envelope<ChatMessage[]> | null | undefined): C
       return {
         key: String(index),
         author: isRecord(user)
-          ? { id: readAuthorId(user.id), name: `${textOf(user.first_name)} ${textOf(user.last_name)} :` }
+          ? { id: readId(user.id), name: `${textOf(user.first_name)} ${textOf(user.last_name)} :` }
           : null,
         content: textOf(message.content),
       };

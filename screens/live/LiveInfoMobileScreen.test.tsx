@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 import type { Lecture, Session } from '../../core/records';
-import { inOrder, labels, renderWithProfile } from '../people/peopleTesting';
+import { inOrder, labels, renderWithProfile } from '../../test/peopleTesting';
 import { LiveInfoMobileScreen } from './LiveInfoMobileScreen';
 import { LiveStageContext, type LiveStageState } from './stageContext';
 

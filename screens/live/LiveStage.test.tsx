@@ -1,7 +1,7 @@
 import { act } from 'react';
 import { Platform } from 'react-native';
 
-import { renderShell } from '../../shell/shellTesting';
+import { renderShell } from '../../test/shellTesting';
 import { expoScreenOrientation } from '../../test/deviceStandIns';
 import { fakeRealtime } from '../../test/fakePusher';
 import { fakeServer, type FakeAnswer } from '../../test/fakeServer';
@@ -213,6 +213,24 @@ describe('following the room', () => {
     act(() => fakeRealtime.emit('onsite-room', 'update', { roomId: 5 }));
     await after(2000);
     expect(ui.getByTestId('live-stage')).toBeTruthy();
+  });
+
+  test('of two moves 2.6 s apart, the later reload wins even when the answer to the earlier one comes last', async () => {
+    const third = room({ live_current_session: session(13), live_current_lecture: lecture(301, 'Third session lecture') });
+    const heldBack = (): Promise<FakeAnswer> => new Promise((resolve) => setTimeout(() => resolve(answer(moved)), 4000));
+    const { ui, roomLoads } = await inline(5, [answer(room()), heldBack, answer(third)]);
+    await ui.findByTestId('chat');
+    jest.useFakeTimers();
+    act(() => fakeRealtime.emit('onsite-room', 'update', { roomId: 5 }));
+    // 2.6 s: the first reload went out at 2 s, its answer is held until 6 s
+    await after(2600);
+    act(() => fakeRealtime.emit('onsite-room', 'update', { roomId: 5 }));
+    await after(2000);
+    expect(roomLoads()).toBe(3);
+    expect(ui.textOf(ui.getByTestId('chat'))).toBe('session 13');
+    // the held answer comes last
+    await after(2500);
+    expect(ui.textOf(ui.getByTestId('chat'))).toBe('session 13');
   });
 
   test('a failed reload after an event shows the error, and it stays', async () => {

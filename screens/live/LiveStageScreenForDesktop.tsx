@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-nati
 import { isWeb } from '../../core/device/platform';
 import { listOf, textOf } from '../../core/readers';
 import type { Lecture } from '../../core/records';
-import type { RouteParams } from '../../core/routes/routes';
+import { useRouteParams, type ScreenProps } from '../../core/routes/params';
 import { colors, radius, space } from '../../core/theme';
 import { PageLayout } from '../../shell/PageLayout';
 import { Heading, Text } from '../../ui';
@@ -25,9 +25,10 @@ import { VideoPlayer } from './VideoPlayer';
  * The stage of desktop browsers, at `live-stage/:id`: the stream with the chat
  * beside it, then what is on stage. Elsewhere it stays on its loading view.
  */
-export function LiveStageScreenForDesktop({ route }: { route?: { params?: Partial<RouteParams['LiveStageScreenForDesktop']> } }) {
+export function LiveStageScreenForDesktop({ route }: ScreenProps<'LiveStageScreenForDesktop'>) {
   const { t } = useTranslation();
-  const stage = useLiveRoom(route?.params?.id ?? null);
+  const { id } = useRouteParams(route);
+  const stage = useLiveRoom(id ?? null);
   const [panelShown, setPanelShown] = useState(true);
   const [panelHeight, setPanelHeight] = useState(0);
   const { room, error, isBreak, ready, session, lecture, sessionReloading, lectureReloading } = stage;

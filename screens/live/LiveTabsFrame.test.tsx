@@ -8,7 +8,7 @@ import type { Session } from '../../core/records';
 import type { RouteParams } from '../../core/routes/routes';
 import { Providers } from '../../core/start/Providers';
 import { createAppStore } from '../../core/store/store';
-import { shellState, translationsOf } from '../../shell/shellTesting';
+import { shellState, translationsOf } from '../../test/shellTesting';
 import { fakeServer } from '../../test/fakeServer';
 import { renderUi } from '../../test/render';
 import { LiveChatMobileScreen } from './LiveChatMobileScreen';

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import type { Lecture, Session } from '../../core/records';
-import { inOrder, labels, renderWithProfile } from '../people/peopleTesting';
+import { inOrder, labels, renderWithProfile } from '../../test/peopleTesting';
 import { CurrentLecturePanel } from './CurrentLecturePanel';
 import { DisclosurePanel } from './DisclosurePanel';
 import { LectureList, LectureRow } from './LectureList';

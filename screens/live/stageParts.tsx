@@ -4,10 +4,11 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { isWeb } from '../../core/device/platform';
 import { isRecord, isTrueLike, listOf, textOf } from '../../core/readers';
 import type { Room, Session, StreamLanguage } from '../../core/records';
-import type { PlainRoute } from '../../shell/navItems';
+import type { PlainRoute } from '../../core/routes/routes';
 import { PageLayout } from '../../shell/PageLayout';
 import { colors, space } from '../../core/theme';
 import { Heading, Text } from '../../ui';
+import { LoadFailure } from '../../ui/LoadState';
 import { PageSpinner } from '../../ui/Spinner';
 import { AntDesign } from '../../ui/icons';
 import { LinkButton } from '../home/LinkButton';
@@ -89,12 +90,11 @@ export function LanguageFlags({
 export function StageError({ error, withBackButton = false }: { error: StageFailure; withBackButton?: boolean }) {
   return (
     <PageLayout withBackButton={withBackButton}>
-      <View style={styles.centre} testID="stage-error">
-        <Text align="center">There was a problem loading your data.</Text>
+      <LoadFailure testID="stage-error">
         <Text align="center" size="sm" testID="stage-error-message">
           {error.message}
         </Text>
-      </View>
+      </LoadFailure>
     </PageLayout>
   );
 }

@@ -1,12 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { endpoints } from '../../core/api/endpoints';
-import { envelopeData } from '../../core/api/useServerData';
+import { envelopeData, useServerData, type RealtimeReload } from '../../core/api/useServerData';
 import { log } from '../../core/device/log';
-import { isRecord, sameId, textOf } from '../../core/readers';
+import { isRecord, readId, sameId, textOf } from '../../core/readers';
 import type { Lecture, LiveSession, Room } from '../../core/records';
 import { channels, events } from '../../core/realtime/names';
-import { useRealtimeEvent, useReconnect } from '../../core/realtime/hooks';
 
 /** What went wrong, as the stage shows it under its error text. */
 export type StageFailure = { message: string };
@@ -37,43 +36,37 @@ export type LiveRoomOptions = {
 /** The organisers' moves reach the server a little after the event: wait before reloading. */
 export const eventDelay = 2000;
 
-/** A room id worth asking for: a whole number above 0, as a number or as its digits. */
-function roomIdText(roomId: unknown): string | null {
-  if (typeof roomId !== 'number' && typeof roomId !== 'string') return null;
-  const text = String(roomId).trim();
-  return /^\d+$/.test(text) && Number(text) > 0 ? text : null;
-}
 
 const currentSession = (room: Room | null) => (isRecord(room?.live_current_session) ? room.live_current_session : null);
 const currentLecture = (room: Room | null) => (isRecord(room?.live_current_lecture) ? room.live_current_lecture : null);
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : textOf(error) || 'Unknown error');
 
+/** What an answer feeds: the session and the lecture, or the lecture alone. */
+type Takes = 'session' | 'lecture';
+
 /**
  * The common core of both stages: the room, its current session and lecture,
- * following the room's realtime moves. Timers and subscriptions go with the
- * stage, so a closed stage never reloads.
+ * following the room's realtime moves. The room loads through the one loading
+ * rule, so when reloads overlap the answer to the latest one wins. Timers and
+ * subscriptions go with the stage, so a closed stage never reloads.
  */
 export function useLiveRoom(roomId: unknown, { beforeReady }: LiveRoomOptions = {}): LiveRoom {
-  const id = roomIdText(roomId);
-  const [room, setRoom] = useState<Room | null>(null);
-  const [error, setError] = useState<StageFailure | null>(id === null ? { message: 'No room ID.' } : null);
+  const id = readId(roomId);
   const [isBreak, setBreak] = useState(false);
   const [ready, setReady] = useState(false);
   const [session, setSession] = useState<LiveSession | null>(null);
   const [lecture, setLecture] = useState<Lecture | null>(null);
   const [sessionReloading, setSessionReloading] = useState(false);
   const [lectureReloading, setLectureReloading] = useState(false);
+  // Once a load or a language change has failed, the stage stays on its error.
+  const [failure, setFailure] = useState<StageFailure | null>(null);
 
   const alive = useRef(true);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => {
     alive.current = true;
-    const pending = timers.current;
     return () => {
       alive.current = false;
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
     };
   }, []);
 
@@ -82,10 +75,26 @@ export function useLiveRoom(roomId: unknown, { beforeReady }: LiveRoomOptions = 
     prepare.current = beforeReady;
   });
 
-  // After every load: a room with a session streams (a phone turned sideways
-  // first), one without is on a break. A lock that cannot be applied still
-  // lets the stream show, upright.
-  const afterLoad = useCallback((loaded: Room) => {
+  // The first answer takes the session; after that, what the reloads on their
+  // way were for (an update's reload that a launch's reload overtook still
+  // takes the session).
+  const takes = useRef<Takes>('session');
+  const want = (what: Takes) => {
+    if (what === 'session' || takes.current !== 'session') takes.current = what;
+    if (what === 'session') setSessionReloading(true);
+    else setLectureReloading(true);
+  };
+
+  // After every answer: a room with a session streams (a phone turned
+  // sideways first), one without is on a break. A lock that cannot be applied
+  // still lets the stream show, upright.
+  const onAnswer = (loaded: Room | null) => {
+    if (!loaded) return;
+    if (takes.current === 'session') setSession(currentSession(loaded));
+    setLecture(currentLecture(loaded));
+    takes.current = 'lecture';
+    setSessionReloading(false);
+    setLectureReloading(false);
     const streaming = currentSession(loaded) !== null;
     setBreak(!streaming);
     if (!streaming) return;
@@ -97,89 +106,57 @@ export function useLiveRoom(roomId: unknown, { beforeReady }: LiveRoomOptions = 
     void before()
       .catch((failure: unknown) => log('Error: ', messageOf(failure)))
       .then(() => alive.current && setReady(true));
-  }, []);
-
-  // A reply replaces the room when it comes; when reloads overlap the last reply wins.
-  const load = useCallback(
-    (): Promise<Room | null> =>
-      (async () => {
-        if (id === null) return null;
-        try {
-          const loaded = envelopeData<Room>(await endpoints.room(id));
-          if (!loaded) throw new Error(`GET room/get/one/${id}: no room in the answer`);
-          if (alive.current) {
-            setRoom(loaded);
-            afterLoad(loaded);
-          }
-          return loaded;
-        } catch (failure) {
-          log('Error: ', messageOf(failure));
-          if (alive.current) setError({ message: messageOf(failure) });
-          return null;
-        }
-      })(),
-    [id, afterLoad],
-  );
-
-  const takeSessionAndLecture = useCallback((loaded: Room | null) => {
-    if (!alive.current) return;
-    setSession(currentSession(loaded));
-    setLecture(currentLecture(loaded));
-  }, []);
-
-  const reloadSession = useCallback(async () => {
-    setSessionReloading(true);
-    const loaded = await load();
-    takeSessionAndLecture(loaded);
-    if (alive.current) setSessionReloading(false);
-  }, [load, takeSessionAndLecture]);
-
-  const reloadLecture = useCallback(async () => {
-    setLectureReloading(true);
-    const loaded = await load();
-    if (!alive.current) return;
-    setLecture(currentLecture(loaded));
-    setLectureReloading(false);
-  }, [load]);
-
-  useEffect(() => {
-    void load().then(takeSessionAndLecture);
-  }, [load, takeSessionAndLecture]);
-
-  const afterDelay = (payload: unknown, then: () => void) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      const eventRoom = isRecord(payload) ? payload.roomId : undefined;
-      if (alive.current && sameId(eventRoom, id)) then();
-    }, eventDelay);
-    timers.current.add(timer);
   };
 
   const listening = id === null ? null : channels.onsiteRoom;
-  useRealtimeEvent(listening, events.launchLecture, (payload) => afterDelay(payload, () => void reloadLecture()));
-  useRealtimeEvent(listening, events.update, (payload) => afterDelay(payload, () => void reloadSession()));
-  // Back from a dropped connection: the room may have moved on meanwhile.
-  useReconnect(() => {
-    if (id !== null) void reloadSession();
-  });
+  const ofThisRoom = (payload: unknown) => sameId(isRecord(payload) ? payload.roomId : undefined, id);
+  const reloadOn: RealtimeReload[] = [
+    { channel: listening, event: events.launchLecture, delay: eventDelay, match: ofThisRoom, onReload: () => want('lecture') },
+    { channel: listening, event: events.update, delay: eventDelay, match: ofThisRoom, onReload: () => want('session') },
+  ];
 
-  const changeLanguage = (code: string) => {
-    setSessionReloading(true);
-    void (async () => {
-      try {
-        const answer = await endpoints.changeStreamLanguage(code);
-        if (isRecord(answer) && answer.success === false)
-          throw new Error(textOf(answer.message) || 'The stream language could not be changed.');
-      } catch (failure) {
-        log('Error: ', messageOf(failure));
+  const roomData = useServerData(
+    async (): Promise<Room | null> => {
+      if (id === null) return null;
+      const loaded = envelopeData<Room>(await endpoints.room(id));
+      if (!loaded) throw new Error(`GET room/get/one/${id}: no room in the answer`);
+      return loaded;
+    },
+    {
+      keys: [id],
+      onAnswer,
+      reloadOn,
+      // Back from a dropped connection: the room may have moved on meanwhile.
+      reloadOnReconnect: id === null ? false : () => want('session'),
+    },
+  );
+  const { reload } = roomData;
+
+  if (roomData.failed && failure === null) setFailure({ message: messageOf(roomData.error) });
+  const error: StageFailure | null = id === null ? { message: 'No room ID.' } : failure;
+
+  const changeLanguage = useCallback(
+    (code: string) => {
+      setSessionReloading(true);
+      void (async () => {
+        try {
+          const answer = await endpoints.changeStreamLanguage(code);
+          if (isRecord(answer) && answer.success === false)
+            throw new Error(textOf(answer.message) || 'The stream language could not be changed.');
+        } catch (failed) {
+          log('Error: ', messageOf(failed));
+          if (!alive.current) return;
+          setSessionReloading(false);
+          setFailure({ message: messageOf(failed) });
+          return;
+        }
         if (!alive.current) return;
-        setSessionReloading(false);
-        setError({ message: messageOf(failure) });
-        return;
-      }
-      await reloadSession();
-    })();
-  };
+        takes.current = 'session';
+        reload();
+      })();
+    },
+    [reload],
+  );
 
-  return { room, error, isBreak, ready, session, lecture, sessionReloading, lectureReloading, changeLanguage };
+  return { room: roomData.data, error, isBreak, ready, session, lecture, sessionReloading, lectureReloading, changeLanguage };
 }

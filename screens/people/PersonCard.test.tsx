@@ -1,6 +1,6 @@
 import { PersonCard } from './PersonCard';
 import { lineTexts, PersonLine } from './PersonLine';
-import { renderWithProfile } from './peopleTesting';
+import { renderWithProfile } from '../../test/peopleTesting';
 
 describe('PersonCard', () => {
   test.each([

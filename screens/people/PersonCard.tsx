@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { isWeb } from '../../core/device/platform';
+import { readId } from '../../core/readers';
 import { useAppNavigation } from '../../core/routes/navigation';
 import { colors, radius, size as sizes, space, type SizeName } from '../../core/theme';
 import { Avatar } from '../../ui/Avatar';
@@ -27,12 +28,6 @@ export type PersonCardProps = {
 
 const present = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
 
-/** A person id fit for the profile route: a whole number, or its digits as text. */
-export function profileId(id: unknown): number | null {
-  if (typeof id === 'number') return Number.isSafeInteger(id) && id > 0 ? id : null;
-  if (typeof id === 'string' && /^\d+$/.test(id.trim())) return profileId(Number(id));
-  return null;
-}
 
 /** One person, leading to the user profile: a full-width line, or a boxed card. */
 export function PersonCard({
@@ -49,7 +44,7 @@ export function PersonCard({
 }: PersonCardProps) {
   const navigation = useAppNavigation();
   const [hovered, setHovered] = useState(false);
-  const target = profileId(id);
+  const target = readId(id);
   const diameter = typeof avatarSize === 'number' ? avatarSize : sizes[avatarSize];
   const textSize = small ? 'xs' : 'sm';
   const align = isHorizontal ? 'left' : 'center';

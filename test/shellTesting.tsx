@@ -14,7 +14,7 @@ import { Providers } from '../core/start/Providers';
 import type { AppState } from '../core/store/state';
 import { initialState } from '../core/store/state';
 import { createAppStore } from '../core/store/store';
-import { renderUi } from '../test/render';
+import { renderUi } from './render';
 
 export type ShellSession = {
   picture?: string | null;

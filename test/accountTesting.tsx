@@ -1,21 +1,21 @@
 // Test harness of the account screens: the real gate and navigation with these
 // screens in place, over a fake congress server. Used by the tests beside it.
 import { useRoute } from '@react-navigation/native';
-import { act } from 'react';
 import { Text } from 'react-native';
 
-import type { ScreenRegistry } from '../../core/routes/RootGate';
-import { ToastHost } from '../../core/device/ToastHost';
-import { RootGate } from '../../core/routes/RootGate';
-import { Providers } from '../../core/start/Providers';
-import { startApp } from '../../core/start/start';
-import { loginSuccess, logoutDone } from '../../core/store/actions';
-import { fakeServer, type FakeAnswer } from '../../test/fakeServer';
-import { renderUi } from '../../test/render';
-import { screens } from '../registry';
-import { Login } from './Login';
-import { NewAccount } from './NewAccount';
-import { ResetPassword } from './ResetPassword';
+import type { ScreenRegistry } from '../core/routes/RootGate';
+import { ToastHost } from '../core/device/ToastHost';
+import { RootGate } from '../core/routes/RootGate';
+import { Providers } from '../core/start/Providers';
+import { startApp } from '../core/start/start';
+import { loginSuccess, logoutDone } from '../core/store/actions';
+import { fakeServer, type FakeAnswer } from './fakeServer';
+import { settle as settleRounds } from './async';
+import { renderUi } from './render';
+import { screens } from '../screens/registry';
+import { Login } from '../screens/account/Login';
+import { NewAccount } from '../screens/account/NewAccount';
+import { ResetPassword } from '../screens/account/ResetPassword';
 
 /** Stands for the terms screen and shows the parameters it was given. */
 function ParamsProbe() {
@@ -69,15 +69,7 @@ export async function renderAccountGate({ session, afterSignOut = false }: { ses
   return { started, ui };
 }
 
-/** A promise the test settles when it chooses, for answers that must wait. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
+export { deferred } from './async';
 
 /** Lets pending answers and form checks run to their end, then draws. */
-export const settle = () =>
-  act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
-  });
+export const settle = () => settleRounds(1);

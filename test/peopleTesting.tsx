@@ -7,8 +7,8 @@ import type { ReactElement } from 'react';
 import { I18nextProvider, initReactI18next } from 'react-i18next';
 import { Text, View } from 'react-native';
 
-import type { RouteParams } from '../../core/routes/routes';
-import { renderUi } from '../../test/render';
+import type { RouteParams } from '../core/routes/routes';
+import { renderUi } from './render';
 
 export const labels = {
   Sponsored_by: 'Sponsorisé par',

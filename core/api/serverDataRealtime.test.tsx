@@ -1,0 +1,121 @@
+import { act, useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { fakeRealtime } from '../../test/fakePusher';
+import { fakeServer } from '../../test/fakeServer';
+import { renderUi } from '../../test/render';
+import { isRecord, sameId } from '../readers';
+import { endpoints } from './endpoints';
+import { useServerData, type RealtimeReload } from './useServerData';
+
+jest.mock('pusher-js', () => jest.requireActual('../../test/fakePusher').FakePusher);
+
+const path = 'GET room/get/one/5';
+
+/** The room's name, reloaded as `reloadOn` says; each answer names how many loads came before it. */
+function Room({ reloadOn, reloadOnReconnect }: { reloadOn?: RealtimeReload[]; reloadOnReconnect?: boolean | (() => void) }) {
+  const room = useServerData(() => endpoints.room(5), {
+    reloadOn,
+    reloadOnReconnect,
+  });
+  return <Text testID="room">{isRecord(room.data) ? String((room.data as { load?: unknown }).load) : ''}</Text>;
+}
+
+function serve() {
+  let loads = 0;
+  return fakeServer({ [path]: () => ({ body: { load: ++loads } }) });
+}
+
+const loadsOf = (server: ReturnType<typeof fakeServer>) => server.requests.length;
+const after = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+
+beforeEach(() => {
+  fakeRealtime.reset();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.useFakeTimers();
+});
+afterEach(() => jest.useRealTimers());
+
+const update = (more: Partial<RealtimeReload> = {}): RealtimeReload[] => [{ channel: 'onsite-room', event: 'update', ...more }];
+const ofRoom5 = (payload: unknown) => sameId(isRecord(payload) ? payload.roomId : undefined, 5);
+
+describe('useServerData realtime reloads', () => {
+  it.each([
+    ['an event reloads at once', update(), { roomId: 9 }, 0, 2],
+    ['a delayed event waits before reloading', update({ delay: 2000 }), {}, 1999, 1],
+    ['a delayed event reloads when the delay is over', update({ delay: 2000 }), {}, 2000, 2],
+    ['an event whose data matches reloads', update({ match: ofRoom5 }), { roomId: '5' }, 0, 2],
+    ['an event whose data does not match is ignored', update({ match: ofRoom5 }), { roomId: 6 }, 0, 1],
+    ['another event on the channel is ignored', update(), 'other-event', 0, 1],
+    ['a null channel listens to nothing', update({ channel: null }), {}, 0, 1],
+  ] as const)('%s', async (_, reloadOn, payload, wait, loads) => {
+    const server = serve();
+    renderUi(<Room reloadOn={[...reloadOn]} />);
+    await act(async () => {});
+    const event = payload === 'other-event' ? 'launch-lecture' : 'update';
+    act(() => fakeRealtime.emit('onsite-room', event, payload));
+    await after(wait);
+    expect(loadsOf(server)).toBe(loads);
+  });
+
+  it('runs the entry\'s onReload as its reload starts, after the delay', async () => {
+    serve();
+    const onReload = jest.fn();
+    renderUi(<Room reloadOn={update({ delay: 500, onReload })} />);
+    await act(async () => {});
+    act(() => fakeRealtime.emit('onsite-room', 'update', {}));
+    await after(499);
+    expect(onReload).not.toHaveBeenCalled();
+    await after(1);
+    expect(onReload).toHaveBeenCalledTimes(1);
+  });
+
+  it('clears a pending delayed reload when the screen goes, and leaves the channel', async () => {
+    const server = serve();
+    const ui = renderUi(<Room reloadOn={update({ delay: 2000 })} />);
+    await act(async () => {});
+    act(() => fakeRealtime.emit('onsite-room', 'update', {}));
+    ui.unmount();
+    await after(5000);
+    expect(loadsOf(server)).toBe(1);
+    expect(fakeRealtime.subscribed()).toEqual([]);
+  });
+
+  it('keeps one subscription across renders that pass new entries', async () => {
+    const server = serve();
+    function Rerendering() {
+      const [count, setCount] = useState(0);
+      return (
+        <View>
+          <Room reloadOn={update({ match: () => true })} />
+          <Pressable testID="again" onPress={() => setCount(count + 1)} />
+        </View>
+      );
+    }
+    const ui = renderUi(<Rerendering />);
+    await act(async () => {});
+    ui.press(ui.getByTestId('again'));
+    ui.press(ui.getByTestId('again'));
+    act(() => fakeRealtime.emit('onsite-room', 'update', {}));
+    await act(async () => {});
+    expect(loadsOf(server)).toBe(2);
+  });
+
+  it.each([
+    ['reloads when asked to', true, 2],
+    ['runs the function given, and reloads', jest.fn(), 2],
+    ['does nothing when not asked to', false, 1],
+  ] as const)('on a reconnection %s', async (_, reloadOnReconnect, loads) => {
+    const server = serve();
+    const ui = renderUi(<Room reloadOnReconnect={reloadOnReconnect} />);
+    await act(async () => {});
+    act(() => fakeRealtime.reconnect());
+    await act(async () => {});
+    expect(loadsOf(server)).toBe(loads);
+    expect(ui.textOf(ui.getByTestId('room'))).toBe(String(loads));
+    if (typeof reloadOnReconnect === 'function') expect(reloadOnReconnect).toHaveBeenCalledTimes(1);
+  });
+});
