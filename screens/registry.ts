@@ -33,6 +33,8 @@ function later<M>(load: () => Promise<M>, pick: (module: M) => ComponentType<obj
 const signedIn = () => import('./signedIn');
 const HomePage = later(signedIn, (m) => m.HomePage);
 const LiveStageScreenForDesktop = later(signedIn, (m) => m.LiveStageScreenForDesktop);
+const ExhibitionScreen = later(signedIn, (m) => m.ExhibitionScreen);
+const CompanyListScreen = later(signedIn, (m) => m.CompanyListScreen);
 
 /** The screen of every route. Each entry is a placeholder until its screen lands. */
 export const screens: ScreenRegistry = {
@@ -46,7 +48,7 @@ export const screens: ScreenRegistry = {
   Map: Placeholder,
   Program: Placeholder,
   Session: Placeholder,
-  Exhibition: Placeholder,
+  Exhibition: ExhibitionScreen,
   Explore: Placeholder,
   Profile: Placeholder,
   Speakers: Placeholder,
@@ -54,7 +56,7 @@ export const screens: ScreenRegistry = {
   Eposter: Placeholder,
   UserProfile: Placeholder,
   CompanyProfile: Placeholder,
-  CompanyList: Placeholder,
+  CompanyList: CompanyListScreen,
   UserList: Placeholder,
   PhotoBooth: Placeholder,
   CompanyFiles: Placeholder,

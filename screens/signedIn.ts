@@ -3,3 +3,5 @@
 // go into a common script that the page loads at start.
 export { HomePage } from './home/HomePage';
 export { LiveStageScreenForDesktop } from './live/LiveStageScreenForDesktop';
+export { ExhibitionScreen } from './exhibition/ExhibitionScreen';
+export { CompanyListScreen } from './exhibition/CompanyListScreen';

@@ -8,10 +8,12 @@ export type ButtonProps = Omit<PressableProps, 'children'> & {
   /** shows a spinner in place of the label and ignores presses */
   busy?: boolean;
   color?: string;
+  /** a border and a label in the colour, with no fill */
+  outlined?: boolean;
 };
 
 /** A button in the accent colour with a white label, and a busy state. */
-export function Button({ label, busy = false, disabled, color = colors.action[500], style, onPress, ...rest }: ButtonProps) {
+export function Button({ label, busy = false, disabled, color = colors.action[500], outlined = false, style, onPress, ...rest }: ButtonProps) {
   const inactive = busy || !!disabled;
   return (
     <Pressable
@@ -21,16 +23,17 @@ export function Button({ label, busy = false, disabled, color = colors.action[50
       onPress={inactive ? undefined : onPress}
       style={(state) => [
         styles.button,
-        { backgroundColor: color, opacity: disabled && !busy ? 0.5 : state.pressed ? 0.8 : 1 },
+        outlined ? { borderWidth: 1, borderColor: color } : { backgroundColor: color },
+        { opacity: disabled && !busy ? 0.5 : state.pressed ? 0.8 : 1 },
         typeof style === 'function' ? style(state) : style,
       ]}
       {...rest}
     >
       <View style={styles.content}>
         {busy ? (
-          <ActivityIndicator color={colors.white} testID="button-busy" />
+          <ActivityIndicator color={outlined ? color : colors.white} testID="button-busy" />
         ) : (
-          <Text weight={600} align="center">
+          <Text weight={600} align="center" color={outlined ? color : colors.white}>
             {label}
           </Text>
         )}
