@@ -1,6 +1,6 @@
 import type { Page, Response } from '@playwright/test';
 
-import { expect, signInAs, test } from './fixtures';
+import { expect, signInAs, test, type StandIn } from './fixtures';
 
 type Named = { name?: string }[];
 type Company = { id: number; company_name: string; sponsor_company_name: string; sponsorship_level: string; country: Named; categories: Named };
@@ -15,6 +15,13 @@ const answerTo = (page: Page, path: string) =>
 
 const firstCountry = (company: Company) => company.country[0]?.name;
 
+/** Signs in and waits until the session is saved in the browser, so that a page opened by its address is signed in too. */
+async function signIn(page: Page, standIn: StandIn) {
+  await signInAs(page, standIn, 'complete');
+  await expect(page.getByTestId('screen-Live')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => window.localStorage.getItem('root') ?? '')).toContain('"isLoggedIn":true');
+}
+
 async function chooseCountry(page: Page, country: string) {
   await page.getByTestId('filters-button').click();
   await page.getByTestId('exhibitor-filter-country').click();
@@ -25,7 +32,7 @@ async function chooseCountry(page: Page, country: string) {
 
 test.describe('the exhibition', () => {
   test('mixes the adverts among the companies and narrows them by country and name', async ({ page, standIn }) => {
-    await signInAs(page, standIn, 'complete');
+    await signIn(page, standIn);
     const companiesAnswer = answerTo(page, 'exhibitor/get/all');
     const advertsAnswer = answerTo(page, 'ads/get/exhibiton');
     await page.goto('/exhibition');
@@ -74,15 +81,15 @@ test.describe('the exhibition', () => {
   });
 
   test('a company card opens its booth', async ({ page, standIn }) => {
-    await signInAs(page, standIn, 'complete');
+    await signIn(page, standIn);
     await page.goto('/exhibition');
     await page.getByTestId('exhibitor-card-0-link').click();
     await expect(page).toHaveURL(/\/company\/\d+$/);
   });
 
   test('a failed request shows the failure text, not an endless spinner', async ({ page, standIn }) => {
-    await signInAs(page, standIn, 'complete');
     await standIn.control('POST', 'faults', { path: 'ads/get/exhibiton', status: 500 });
+    await signIn(page, standIn);
     await page.goto('/exhibition');
     await expect(page.getByText('There was a problem loading your data.')).toBeVisible();
     await expect(page.getByTestId('exhibition-loading')).toHaveCount(0);
@@ -91,7 +98,7 @@ test.describe('the exhibition', () => {
 
 test.describe('the company list', () => {
   test('groups the companies by level in the fixed order and counts every company', async ({ page, standIn }) => {
-    await signInAs(page, standIn, 'complete');
+    await signIn(page, standIn);
     const answer = answerTo(page, 'exhibitor/get/all');
     await page.goto('/CompanyList');
     const companies = (await answer) as Company[];
@@ -125,7 +132,7 @@ test.describe('the company list', () => {
   });
 
   test('a company opens its booth', async ({ page, standIn }) => {
-    await signInAs(page, standIn, 'complete');
+    await signIn(page, standIn);
     await page.goto('/CompanyList');
     await page.getByTestId('company-card-0-link').click();
     await expect(page).toHaveURL(/\/company\/\d+$/);

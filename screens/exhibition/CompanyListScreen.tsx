@@ -39,6 +39,7 @@ function CompanyList({ companies }: { companies: ListedCompany[] }) {
   // Until filters are applied the list shows every company.
   const [filtered, setFiltered] = useState<ListedCompany[] | null>(null);
   const shown = filtered ?? companies;
+  const filters = <ExhibitorFilters companies={companies} setFilteredCompanies={setFiltered} />;
   const header = (
     <View>
       <View style={isWeb ? styles.band : styles.heading}>
@@ -48,6 +49,8 @@ function CompanyList({ companies }: { companies: ListedCompany[] }) {
         <ResultsCount count={shown.length} />
       </View>
       <Introduction text={t('All_companies_listed_below_are_leaders')} />
+      {/* on the web the filter button floats in a row of its own, clear of the back arrow and the text */}
+      {isWeb ? <View style={styles.filtersRow}>{filters}</View> : null}
     </View>
   );
   const empty =
@@ -59,8 +62,8 @@ function CompanyList({ companies }: { companies: ListedCompany[] }) {
   return (
     <View style={styles.page}>
       <CompanySections header={header} sections={levelSections(shown)} empty={empty} />
-      {/* the filter button floats over the list */}
-      <ExhibitorFilters companies={companies} setFilteredCompanies={setFiltered} />
+      {/* on phones the filter button floats over the list, near the bottom of the screen */}
+      {isWeb ? null : filters}
     </View>
   );
 }
@@ -102,4 +105,5 @@ const styles = StyleSheet.create({
     gap: space[1],
   },
   noResults: { padding: space[6] },
+  filtersRow: { width: '100%', maxWidth: 900, alignSelf: 'center', height: space[10] + space[4] },
 });

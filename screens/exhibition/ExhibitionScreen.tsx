@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { endpoints } from '../../core/api/endpoints';
 import { envelopeList, useServerData } from '../../core/api/useServerData';
+import { isWeb } from '../../core/device/platform';
 import { isRecord } from '../../core/readers';
 import { space, useResponsive } from '../../core/theme';
 import { PageLayout } from '../../shell/PageLayout';
@@ -61,7 +62,7 @@ function Exhibition({ mixed, narrowPhone }: { mixed: ExhibitionEntry[]; narrowPh
   const [filtered, setFiltered] = useState<ExhibitionEntry[] | null>(null);
   const shown = filtered ?? mixed;
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, isWeb && styles.belowFilters]}>
       {shown.length === 0 ? (
         <Text align="center" style={styles.noResults} testID="exhibition-no-results">
           {t('No_results')}
@@ -79,4 +80,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   heading: { paddingHorizontal: space[4], paddingVertical: space[3] },
   noResults: { padding: space[6] },
+  // on the web the filter button floats at the top of the grid's area, above the first row
+  belowFilters: { paddingTop: space[10] + space[4] },
 });

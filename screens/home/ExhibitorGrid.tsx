@@ -74,10 +74,10 @@ function Card({ card, index, props }: CardProps) {
       <View style={[styles.box, sizeOf(props.adsRatio, props.adsWidth, props.adsHeight)]} testID={`${testID}-ad`}>
         <Image source={picture ? { uri: picture } : undefined} style={styles.adPicture} resizeMode="contain" />
         <View style={styles.adFoot}>
-          <Text size="xs" weight={700} align="center" numberOfLines={1}>
+          <Text size="xs" weight={700} align="center" numberOfLines={2}>
             {textOf(card.company_name)}
           </Text>
-          <Text size="xs" weight={700} align="center" numberOfLines={1}>
+          <Text size="xs" weight={700} align="center" numberOfLines={2}>
             {textOf(card.ad_name)}
           </Text>
         </View>
@@ -88,12 +88,13 @@ function Card({ card, index, props }: CardProps) {
   const id = readId(card.id) ?? undefined;
   return (
     <View style={[styles.box, sizeOf(props.companiesRatio, props.companiesWidth, props.companiesHeight)]} testID={`${testID}-company`}>
+      {/* The picture usually carries the company's name and logo: it is drawn whole, never cut to the card's shape. */}
       <Image
         source={picture ? { uri: picture } : undefined}
         alt="companies"
         accessibilityLabel="companies"
-        style={StyleSheet.absoluteFill}
-        resizeMode="cover"
+        style={styles.companyPicture}
+        resizeMode="contain"
       />
       <View style={styles.companyFoot}>
         <Text size="xs" weight={700} align="center" numberOfLines={2}>
@@ -144,7 +145,8 @@ const styles = StyleSheet.create({
   box: { backgroundColor: cardBox, borderRadius: 10, overflow: 'hidden', maxWidth: '100%' },
   adPicture: { flex: 1, width: '100%' },
   adFoot: { paddingHorizontal: space[1], paddingVertical: space[1] },
-  companyFoot: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingVertical: space[1], backgroundColor: footBand },
+  companyPicture: { flex: 1, width: '100%' },
+  companyFoot: { paddingHorizontal: space[1], paddingVertical: space[1], backgroundColor: footBand },
 });
 
 /** Card sizes wherever the grid is not on a phone with a narrow window. */
