@@ -101,7 +101,7 @@ describe('ExhibitionScreen', () => {
     expect(screen.ui.queryByTestId('exhibitor-grid')).toBeNull();
   });
 
-  it('keeps loading for an exhibition with neither companies nor adverts, and shows adverts alone', async () => {
+  it('keeps loading for an exhibition with neither companies nor adverts, and shows adverts alone with the name search only', async () => {
     const empty = open({ 'GET exhibitor/get/all': list(), 'GET ads/get/exhibiton': list() });
     await empty.settle();
     expect(empty.ui.getByTestId('exhibition-loading')).toBeTruthy();
@@ -110,6 +110,11 @@ describe('ExhibitionScreen', () => {
     const advertsOnly = open({ 'GET exhibitor/get/all': list() });
     await advertsOnly.settle();
     expect(cards(advertsOnly)).toEqual(['ad Our app', 'ad AbbottSymposium']);
+    // with no country or category to offer, the dialog holds the name search alone
+    advertsOnly.ui.press(advertsOnly.ui.getByTestId('filters-button'));
+    expect(await advertsOnly.ui.findByTestId('exhibitor-filter-name')).toBeTruthy();
+    expect(advertsOnly.ui.queryByTestId('exhibitor-filter-country')).toBeNull();
+    expect(advertsOnly.ui.queryByTestId('exhibitor-filter-category')).toBeNull();
   });
 
   it('filters by country and name on Apply, counting the filters, and keeps the filters after no results', async () => {
