@@ -25,7 +25,7 @@ describe('HoverLink', () => {
   if (Platform.OS === 'web') {
     it('is an anchor with the route address, fading under the pointer and back', async () => {
       const screen = open();
-      const link = (await screen.ui.findByTestId('link')) as HTMLElement;
+      const link = (await screen.ui.findByTestId('link')) as unknown as HTMLElement;
       expect(link.tagName).toBe('A');
       expect(link.getAttribute('href')).toBe('/company/4');
       expect(screen.ui.styleOf(link).opacity).toBe('1');
