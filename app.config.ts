@@ -28,8 +28,7 @@ function readAppConfig(version: string): AppConfig {
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const version = (JSON.parse(fs.readFileSync(path.resolve(__dirname, 'package.json'), 'utf8')) as { version: string })
-    .version;
+  const version = (JSON.parse(fs.readFileSync(path.resolve(__dirname, 'package.json'), 'utf8')) as { version: string }).version;
   const appConfig = readAppConfig(version);
   const brand = brandWord(appConfig.type);
   const slug = `${appConfig.type}-live`;
@@ -59,9 +58,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single', name: `${brand} Live` },
     plugins: ['expo-font', 'expo-localization', 'expo-secure-store', 'expo-web-browser', 'expo-asset'],
+    // An update runs only on a build of the same app version.
     runtimeVersion: { policy: 'appVersion' },
+    // Without an update server expo-updates stays off, and the app never checks.
     updates: {
-      enabled: production,
+      enabled: production && appConfig.updatesUrl !== null,
+      ...(appConfig.updatesUrl ? { url: appConfig.updatesUrl } : {}),
       checkAutomatically: 'NEVER',
       ...(appConfig.updatesCodeSigningCertificate
         ? {
@@ -70,7 +72,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           }
         : {}),
     },
-    // A JSON text: the manifest would turn the config's nulls into empty objects.
-    extra: { appConfig: JSON.stringify(appConfig) },
+    extra: {
+      ...config.extra,
+      // Push tokens are issued for this project; expo-notifications reads it here.
+      ...(appConfig.easProjectId ? { eas: { projectId: appConfig.easProjectId } } : {}),
+      // A JSON text: the manifest would turn the config's nulls into empty objects.
+      appConfig: JSON.stringify(appConfig),
+    },
   };
 };

@@ -203,7 +203,9 @@ export async function openPage(browser: Browser, conditions: Conditions, storage
         .then(() =>
           Promise.race([
             page.evaluate((n) => (window as unknown as { __benchMark: (m: string) => Promise<number> }).__benchMark(n), name),
-            new Promise<never>((_, reject) => setTimeout(() => reject(new Error(`"${name}" did not show within ${timeoutMs} ms`)), timeoutMs)),
+            new Promise<never>((_, reject) =>
+              setTimeout(() => reject(new Error(`"${name}" did not show within ${timeoutMs} ms`)), timeoutMs),
+            ),
           ]),
         );
       const origin = await page.evaluate(() => performance.timeOrigin);

@@ -55,7 +55,11 @@ async function main() {
     const a = await snapshot();
     for (let i = 0; i < rounds; i++) await stageRound(p.page);
     const b = await snapshot();
-    const rows = [...new Set([...a.keys(), ...b.keys()])].map((k) => ({ k, dc: (b.get(k)?.count ?? 0) - (a.get(k)?.count ?? 0), ds: (b.get(k)?.size ?? 0) - (a.get(k)?.size ?? 0) }));
+    const rows = [...new Set([...a.keys(), ...b.keys()])].map((k) => ({
+      k,
+      dc: (b.get(k)?.count ?? 0) - (a.get(k)?.count ?? 0),
+      ds: (b.get(k)?.size ?? 0) - (a.get(k)?.size ?? 0),
+    }));
     rows.sort((x, y) => y.ds - x.ds);
     console.log(`heap growth over ${rounds} rounds after three: ${rows.reduce((sum, r) => sum + r.ds, 0)} bytes`);
     console.log('    bytes  count kind:name');
@@ -69,4 +73,7 @@ async function main() {
   await servers.baseline.close();
   process.exit(0);
 }
-main().catch((e) => { console.error(e); process.exit(1); });
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

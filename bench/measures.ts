@@ -11,7 +11,11 @@ const apiBase = benchConfig.apiUrl;
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Waits until a test holds, checking every few milliseconds. */
-async function until<T>(what: string, test: () => T | undefined | null | false | Promise<T | undefined | null | false>, timeoutMs = 10_000): Promise<T> {
+async function until<T>(
+  what: string,
+  test: () => T | undefined | null | false | Promise<T | undefined | null | false>,
+  timeoutMs = 10_000,
+): Promise<T> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     const value = await test();
@@ -163,7 +167,9 @@ export async function stageRealtime(browser: Browser, storage: StorageState, rou
       const framesFrom = p.network.frames.length;
       const published = Date.now();
       await control('POST', 'publish', { channel: 'onsite-room', event: 'update', data: { roomId: room.id } });
-      const reload = await until('the stage reloads its room after update', () => p.network.requests.slice(from).find((r) => r.url.startsWith(roomPath)));
+      const reload = await until('the stage reloads its room after update', () =>
+        p.network.requests.slice(from).find((r) => r.url.startsWith(roomPath)),
+      );
       const frame = p.network.frames.slice(framesFrom).find((f) => f.payload.includes('"update"') && f.payload.includes('onsite-room'));
       results.push({ ms: reload.sentAt - published, firstMs: reload.sentAt - published, pageMs: frame ? reload.sentAt - frame.at : null });
       await until('the room to arrive', () => reload.finished).catch(() => undefined);
@@ -189,7 +195,11 @@ async function realtimeCounts(expectedConnections: number) {
   // Subscriptions follow mounts and unmounts; give the page a moment to settle.
   await sleep(1000);
   last = await standInState();
-  return { connections: last.realtime?.connections ?? null, subscriptions: last.realtime?.subscriptions ?? null, channels: last.realtime?.channels ?? {} };
+  return {
+    connections: last.realtime?.connections ?? null,
+    subscriptions: last.realtime?.subscriptions ?? null,
+    channels: last.realtime?.channels ?? {},
+  };
 }
 
 // Ten screens, by the desktop rail and a live tile; each entry is what to

@@ -110,7 +110,11 @@ export function table(figures: Figures, previous: ResultFile | null): string {
   });
   const header = ['figure', 'this run', 'target', 'verdict', previous ? 'last run' : '', previous ? 'change' : ''];
   const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i]!.length)));
-  const line = (cells: string[]) => cells.map((c, i) => pad(c, widths[i]!)).join('  ').trimEnd();
+  const line = (cells: string[]) =>
+    cells
+      .map((c, i) => pad(c, widths[i]!))
+      .join('  ')
+      .trimEnd();
   const out = [line(header), line(widths.map((w) => '-'.repeat(w))), ...rows.map(line)];
   const misses = Object.values(figures).filter((f) => verdict(f)?.met === false && f.hint);
   if (misses.length) {

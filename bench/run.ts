@@ -75,7 +75,13 @@ async function main() {
     const storage = await returningUser(browser);
 
     if (wanted('loads')) step(`cold starts: ${runs} of each, app and baseline side by side`);
-    const loads = { appSignIn: [] as Load[], baseSignIn: [] as Load[], appHome: [] as Load[], baseHome: [] as Load[], revisit: [] as Load[] };
+    const loads = {
+      appSignIn: [] as Load[],
+      baseSignIn: [] as Load[],
+      appHome: [] as Load[],
+      baseHome: [] as Load[],
+      revisit: [] as Load[],
+    };
     for (let i = 0; wanted('loads') && i < runs; i++) {
       const a = await attempt('sign-in cold start', () => coldStart(browser, 'app', 'signIn', undefined, true));
       note('coldStart.signIn', a);
@@ -196,8 +202,18 @@ function collectFigures({ loads, home, stage, conn, mem, sizes }: Collected): Fi
   f['bytes.web.all'] = { label: 'web export: all script (brotli)', unit: 'bytes', value: sizes.web.brotliBytes };
   for (const platform of ['android', 'ios'] as const) {
     const size = sizes[platform];
-    f[`bytes.${platform}`] = { label: `${platform} bundle`, unit: 'bytes', value: size?.bytes ?? null, why: size ? undefined : 'not built' };
-    f[`bytes.${platform}.gzip`] = { label: `${platform} bundle (gzip)`, unit: 'bytes', value: size?.gzipBytes ?? null, why: size ? undefined : 'not built' };
+    f[`bytes.${platform}`] = {
+      label: `${platform} bundle`,
+      unit: 'bytes',
+      value: size?.bytes ?? null,
+      why: size ? undefined : 'not built',
+    };
+    f[`bytes.${platform}.gzip`] = {
+      label: `${platform} bundle (gzip)`,
+      unit: 'bytes',
+      value: size?.gzipBytes ?? null,
+      why: size ? undefined : 'not built',
+    };
   }
 
   // 2. cold starts
@@ -231,7 +247,9 @@ function collectFigures({ loads, home, stage, conn, mem, sizes }: Collected): Fi
     value: ms(homeMsList),
     target: { atMost: 50 },
     why: home ? undefined : 'not measured',
-    hint: pageShare.length ? `of which the page's own share (frame in to requests out) is ${Math.round(ms(pageShare)!)} ms; the rest is the socket under Wi-Fi latency` : undefined,
+    hint: pageShare.length
+      ? `of which the page's own share (frame in to requests out) is ${Math.round(ms(pageShare)!)} ms; the rest is the socket under Wi-Fi latency`
+      : undefined,
   };
   f['realtime.home.worst'] = { label: 'update -> home reloads sent: worst', unit: 'ms', value: worst(homeMsList) };
   const stageList = stage?.map((r) => r.ms) ?? [];
@@ -247,7 +265,12 @@ function collectFigures({ loads, home, stage, conn, mem, sizes }: Collected): Fi
   // 4. connections
   f['sockets.home'] = { label: 'WebSockets open: home page', unit: 'count', value: conn?.socketsAtHome ?? null, target: { exactly: 1 } };
   f['sockets.stage'] = { label: 'WebSockets open: live stage', unit: 'count', value: conn?.socketsOnStage ?? null, target: { exactly: 1 } };
-  f['sockets.afterTour'] = { label: 'WebSockets open: after ten screens', unit: 'count', value: conn?.socketsAfterTour ?? null, target: { exactly: 1 } };
+  f['sockets.afterTour'] = {
+    label: 'WebSockets open: after ten screens',
+    unit: 'count',
+    value: conn?.socketsAfterTour ?? null,
+    target: { exactly: 1 },
+  };
   f['subscriptions.home'] = { label: 'subscriptions: home page', unit: 'count', value: conn?.home.subscriptions ?? null };
   f['subscriptions.stage'] = { label: 'subscriptions: on a live stage', unit: 'count', value: conn?.stage.subscriptions ?? null };
   f['subscriptions.afterStage'] = {
@@ -284,7 +307,7 @@ function collectFigures({ loads, home, stage, conn, mem, sizes }: Collected): Fi
 main().then(
   (broken) => process.exit(broken ? 1 : 0),
   (error: unknown) => {
-    console.error(`[bench] could not run: ${error instanceof Error ? error.stack ?? error.message : String(error)}`);
+    console.error(`[bench] could not run: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
     process.exit(1);
   },
 );

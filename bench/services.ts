@@ -55,7 +55,9 @@ export async function buildExports(options: { native: boolean }) {
 
 const filesUnder = (dir: string): string[] =>
   fs.existsSync(dir)
-    ? fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? filesUnder(path.join(dir, e.name)) : [path.join(dir, e.name)]))
+    ? fs
+        .readdirSync(dir, { withFileTypes: true })
+        .flatMap((e) => (e.isDirectory() ? filesUnder(path.join(dir, e.name)) : [path.join(dir, e.name)]))
     : [];
 
 export type BundleSize = { files: number; bytes: number; gzipBytes: number };
@@ -68,7 +70,8 @@ const sizeOf = (files: string[]): BundleSize => ({
 
 /** The phone bundles as a store download carries them (compressed), and the web export's script chunks. */
 export function bundleSizes() {
-  const js = (platform: string, dir: string) => filesUnder(path.join(dir, '_expo', 'static', 'js', platform)).filter((f) => /\.(hbc|js)$/.test(f));
+  const js = (platform: string, dir: string) =>
+    filesUnder(path.join(dir, '_expo', 'static', 'js', platform)).filter((f) => /\.(hbc|js)$/.test(f));
   const native = (platform: string) => {
     const files = js(platform, nativeDir);
     return files.length ? sizeOf(files) : null;

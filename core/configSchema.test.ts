@@ -23,6 +23,15 @@ describe('parseAppConfig', () => {
     ['a host override without its port', { pusherPort: null }, 'pusherPort', 'together with pusherHost'],
     ['a bad integrity hash', { playerScriptIntegrity: 'md5-x' }, 'playerScriptIntegrity', 'integrity hash'],
     ['an edition block missing', { editions: { orvex: local.editions.orvex } }, 'editions.tav', 'is missing'],
+    ['an update server that is not http', { updatesUrl: 'u.expo.dev/x' }, 'updatesUrl', 'http(s)'],
+    ['an empty push project id', { easProjectId: '' }, 'easProjectId', 'non-empty text'],
+    [
+      'an absolute channel authorisation address',
+      { userChannelAuthPath: 'https://evil.example/auth' },
+      'userChannelAuthPath',
+      'relative to apiUrl',
+    ],
+    ['a text fingerprint flag', { loginTokenFingerprint: 'yes' }, 'loginTokenFingerprint', 'true or false'],
   ])('refuses %s, naming the field', (_, change, field, problem) => {
     const raw = { ...local, ...change };
     for (const [k, v] of Object.entries(change)) if (v === undefined) delete raw[k];

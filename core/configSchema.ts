@@ -44,6 +44,19 @@ export type AppConfig = {
   sentryDsn: string | null;
   /** path of the over-the-air update code-signing certificate, when updates are signed */
   updatesCodeSigningCertificate: string | null;
+  /** address of the over-the-air update server; null: phone builds never check for updates */
+  updatesUrl: string | null;
+  /** the Expo project id push tokens are issued for; null: no push registration */
+  easProjectId: string | null;
+  /**
+   * The attendee's own realtime channel: a path (relative to `apiUrl`) of the
+   * server's channel authorisation endpoint, which makes it the private channel
+   * "private-user-{id}"; null keeps the public "user-{id}" of servers that have
+   * not moved yet.
+   */
+  userChannelAuthPath: string | null;
+  /** `login` on the user channel names the new token by its SHA-256 (`token_sha256`) instead of carrying it */
+  loginTokenFingerprint: boolean;
   editions: Record<Edition, EditionSettings>;
 };
 
@@ -79,8 +92,7 @@ const flag: Check = (v, f) => {
   if (typeof v !== 'boolean') throw new ConfigError(f, 'must be true or false');
 };
 const port: Check = (v, f) => {
-  if (typeof v !== 'number' || !Number.isInteger(v) || v < 1 || v > 65535)
-    throw new ConfigError(f, 'must be a port number');
+  if (typeof v !== 'number' || !Number.isInteger(v) || v < 1 || v > 65535) throw new ConfigError(f, 'must be a port number');
 };
 const orNull =
   (check: Check): Check =>
@@ -137,13 +149,16 @@ const checks: Record<keyof AppConfigFile, Check> = {
   iosStoreUrl: url,
   sentryDsn: orNull(url),
   updatesCodeSigningCertificate: orNull(text),
+  updatesUrl: orNull(url),
+  easProjectId: orNull(text),
+  userChannelAuthPath: orNull(pattern(/^[a-z0-9][a-z0-9/_-]*$/i, 'a path relative to apiUrl, such as "broadcasting/auth"')),
+  loginTokenFingerprint: flag,
   editions: (v, f) => {
     if (typeof v !== 'object' || v === null || Array.isArray(v)) throw new ConfigError(f, 'must be an object');
     for (const edition of ['orvex', 'tav'] as const) {
       const block = (v as Record<string, unknown>)[edition];
       if (typeof block !== 'object' || block === null) throw new ConfigError(`${f}.${edition}`, 'is missing');
-      for (const [key, check] of Object.entries(editionChecks))
-        check((block as Record<string, unknown>)[key], `${f}.${edition}.${key}`);
+      for (const [key, check] of Object.entries(editionChecks)) check((block as Record<string, unknown>)[key], `${f}.${edition}.${key}`);
     }
   },
 };
@@ -153,8 +168,7 @@ const checks: Record<keyof AppConfigFile, Check> = {
  * build supplies. Throws a ConfigError naming the first missing or malformed field.
  */
 export function parseAppConfig(raw: unknown, version: string): AppConfig {
-  if (typeof raw !== 'object' || raw === null || Array.isArray(raw))
-    throw new ConfigError('(root)', 'must be a JSON object');
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) throw new ConfigError('(root)', 'must be a JSON object');
   const record = raw as Record<string, unknown>;
   for (const [field, check] of Object.entries(checks) as [string, Check][]) {
     if (!(field in record)) throw new ConfigError(field, 'is missing');

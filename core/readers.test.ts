@@ -70,12 +70,9 @@ describe('readLocalDate', () => {
     expect(localParts(readLocalDate('2026-05-04'))).toEqual([2026, 5, 4, 0, 0, 0, 0]);
   });
 
-  it.each([['2026-05-04T09:30:00'], ['2026-5-4'], ['2026-04-31'], [''], [null], [20260504]])(
-    'gives null for %p',
-    (text) => {
-      expect(readLocalDate(text)).toBeNull();
-    },
-  );
+  it.each([['2026-05-04T09:30:00'], ['2026-5-4'], ['2026-04-31'], [''], [null], [20260504]])('gives null for %p', (text) => {
+    expect(readLocalDate(text)).toBeNull();
+  });
 });
 
 describe('readTimeOfDay', () => {
@@ -90,12 +87,9 @@ describe('readTimeOfDay', () => {
     expect(readTimeOfDay(text)).toBe(minutes);
   });
 
-  it.each([['24:00'], ['12:60'], ['12:30:60'], ['1230'], ['12:3'], [''], [null], [570]])(
-    'gives null for %p',
-    (text) => {
-      expect(readTimeOfDay(text)).toBeNull();
-    },
-  );
+  it.each([['24:00'], ['12:60'], ['12:30:60'], ['1230'], ['12:3'], [''], [null], [570]])('gives null for %p', (text) => {
+    expect(readTimeOfDay(text)).toBeNull();
+  });
 });
 
 describe('isTrueLike', () => {
@@ -161,7 +155,10 @@ describe('chairsOf', () => {
 
 describe('listOf, textOf, socialValue', () => {
   it.each([
-    [[1, 2], [1, 2]],
+    [
+      [1, 2],
+      [1, 2],
+    ],
     [null, []],
     [undefined, []],
     [{ 0: 'a' }, []],

@@ -16,8 +16,7 @@ const daysInMonth = (year: number, month: number) => new Date(Date.UTC(year, mon
 
 // Date, then optionally a time ("T" or a space between), then optionally an
 // offset, which is only meaningful with a time.
-const dateTimePattern =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+const dateTimePattern = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
 
 /**
  * An ISO 8601 date-time text as a moment. A text without an offset is local

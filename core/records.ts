@@ -66,7 +66,8 @@ export type CongressUser = {
   congress_id: number;
   profile_completed: boolean;
   language: 'auto' | 'en' | 'fr';
-  timezone: string | null;
+  /** a zone name, or the id of the server's time zone entry once the personal information editor saved it */
+  timezone: string | number | null;
 };
 
 /** A person as it appears inside sessions and lectures. */
@@ -153,21 +154,10 @@ export type Session = {
 type With<K extends keyof Session> = Session & Required<Pick<Session, K>>;
 
 /** `session/get/all` */
-export type ProgramSession = With<
-  'date_begin' | 'date_end' | 'theme' | 'format' | 'access' | 'room' | 'replayAvailable' | 'physical_only'
->;
+export type ProgramSession = With<'date_begin' | 'date_end' | 'theme' | 'format' | 'access' | 'room' | 'replayAvailable' | 'physical_only'>;
 /** an entry of a calendar room row */
 export type CalendarSession = With<
-  | 'thumb_url'
-  | 'date_begin'
-  | 'date_end'
-  | 'time_begin'
-  | 'time_end'
-  | 'timeFromStart'
-  | 'theme'
-  | 'access'
-  | 'room'
-  | 'replayAvailable'
+  'thumb_url' | 'date_begin' | 'date_end' | 'time_begin' | 'time_end' | 'timeFromStart' | 'theme' | 'access' | 'room' | 'replayAvailable'
 >;
 /** soon, replays, sessions of a company, the session of a speaker's lecture, personal list entries */
 export type ListSession = With<
@@ -186,8 +176,7 @@ export type ListSession = With<
 export type LiveSession = ListSession &
   Required<Pick<Session, 'theme_id' | 'hasAccess' | 'lectures' | 'chairs' | 'partners' | 'isSponsored' | 'sponsor'>>;
 /** `session/get/one/` */
-export type DetailSession = LiveSession &
-  Required<Pick<Session, 'replay_available_languages' | 'replay_language' | 'room_name'>>;
+export type DetailSession = LiveSession & Required<Pick<Session, 'replay_available_languages' | 'replay_language' | 'room_name'>>;
 
 export type Lecture = {
   id: number;

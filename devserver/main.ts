@@ -30,7 +30,9 @@ async function main() {
 
   const started = Date.now();
   const server = await startDevServer({ appConfig, devConfig, size, scenario });
-  console.log(`Congress stand-in ready in ${Date.now() - started} ms (size ${size}, scenario ${scenario}, congress ${appConfig.congressId})`);
+  console.log(
+    `Congress stand-in ready in ${Date.now() - started} ms (size ${size}, scenario ${scenario}, congress ${appConfig.congressId})`,
+  );
   console.log(`  API       ${server.urls.api}`);
   console.log(`  control   ${server.urls.control}`);
   console.log(`  media     ${server.urls.media}`);

@@ -9,7 +9,11 @@ const appConfig = {
   searchApiKey: '0123456789abcdef0123456789abcdef',
   searchHosts: ['http://127.0.0.1:7700'],
 };
-const devConfig = { pusherAppId: 'test-app', pusherSecret: 'test-secret', accounts: [{ role: 'complete', username: 'a@example.org', password: 'pass-word-1' }] };
+const devConfig = {
+  pusherAppId: 'test-app',
+  pusherSecret: 'test-secret',
+  accounts: [{ role: 'complete', username: 'a@example.org', password: 'pass-word-1' }],
+};
 
 let server: DevServer;
 beforeAll(async () => {
@@ -30,11 +34,14 @@ test('the control state reports the realtime counts', async () => {
 
 test('the search service answers from the seeded indices, filtered by congress', async () => {
   const name = [...server.store.congress(1)!.exhibitors][0]!.company_name;
-  const response = await fetch(`${server.urls.search}/1/indexes/*/queries?x-algolia-application-id=${appConfig.searchAppId}&x-algolia-api-key=${appConfig.searchApiKey}`, {
-    method: 'POST',
-    headers: { 'content-type': 'text/plain' },
-    body: JSON.stringify({ requests: [{ indexName: 'live_exhibitors', query: name, hitsPerPage: 5, filters: 'congress_id:1' }] }),
-  });
+  const response = await fetch(
+    `${server.urls.search}/1/indexes/*/queries?x-algolia-application-id=${appConfig.searchAppId}&x-algolia-api-key=${appConfig.searchApiKey}`,
+    {
+      method: 'POST',
+      headers: { 'content-type': 'text/plain' },
+      body: JSON.stringify({ requests: [{ indexName: 'live_exhibitors', query: name, hitsPerPage: 5, filters: 'congress_id:1' }] }),
+    },
+  );
   const { results } = await response.json();
   expect(results[0].hits.length).toBeGreaterThan(0);
   expect(results[0].hits.every((h: { congress_id: number }) => h.congress_id === 1)).toBe(true);

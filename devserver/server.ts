@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { AppConfigFile } from '../core/configSchema';
 import { apiPrefix, buildApiApp } from './api/app';
-import { DevStore } from './api/store';
+import { DevStore, safeUserChannel } from './api/store';
 import { startRealtimeServer } from './realtime/server';
 import type { DemoAccount } from './seed/generate';
 import { mediaLinks, readMediaCatalog } from './seed/media';
@@ -16,7 +16,9 @@ import { startSearchServer } from './search/server';
 export type DevServerConfig = { pusherAppId: string; pusherSecret: string; accounts: DemoAccount[] };
 
 export type DevServerOptions = {
-  appConfig: Pick<AppConfigFile, 'apiUrl' | 'congressId' | 'pusherKey' | 'pusherPort' | 'searchAppId' | 'searchApiKey' | 'searchHosts'>;
+  appConfig: Pick<AppConfigFile, 'apiUrl' | 'congressId' | 'pusherKey' | 'pusherPort' | 'searchAppId' | 'searchApiKey' | 'searchHosts'> &
+    // the user channel's form; the safe one when not given
+    Partial<Pick<AppConfigFile, 'userChannelAuthPath' | 'loginTokenFingerprint'>>;
   /** config/devserver.json by default */
   devConfig?: DevServerConfig;
   size?: Size;
@@ -72,6 +74,10 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     publisher: realtime,
     accounts: devConfig.accounts,
     congressId,
+    userChannel: {
+      authPath: appConfig.userChannelAuthPath === undefined ? safeUserChannel.authPath : appConfig.userChannelAuthPath,
+      fingerprint: appConfig.loginTokenFingerprint ?? safeUserChannel.fingerprint,
+    },
   });
   const prefix = apiPrefix(appConfig.apiUrl);
   let urls: DevServer['urls'] | undefined;
@@ -80,6 +86,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     prefix,
     mediaDir,
     translationsDir,
+    realtime: { key: appConfig.pusherKey, secret: devConfig.pusherSecret },
     log,
     realtimeStatus: () => ({ connections: realtime.connectionCount(), channels: realtime.channels() }),
     urls: () => urls ?? {},

@@ -23,7 +23,8 @@ test.describe('signing in', () => {
     await expect(page.getByTestId('screen-Live')).toBeVisible();
     await expect(page.getByTestId('frame-desktop')).toBeVisible();
     const rail = page.getByTestId('rail');
-    for (const label of ['Live', 'Program', 'Exhibition', 'Map', 'Explore']) await expect(rail.getByText(label, { exact: true })).toBeVisible();
+    for (const label of ['Live', 'Program', 'Exhibition', 'Map', 'Explore'])
+      await expect(rail.getByText(label, { exact: true })).toBeVisible();
     // two of the demo account's notifications are unread
     await expect(page.getByTestId('unread-badge')).toHaveText('2');
     await expect(page.locator('a[href="/program"]')).toBeVisible();
@@ -34,7 +35,7 @@ test.describe('signing in', () => {
     await expect(page).toHaveURL(/\/program$/);
   });
 
-  test('a wrong password shows the stand-in\'s message and keeps what was typed', async ({ page, standIn }) => {
+  test("a wrong password shows the stand-in's message and keeps what was typed", async ({ page, standIn }) => {
     const { username } = await account(standIn, 'complete');
     await signInThroughTheForm(page, { username, password: 'not the password' });
     await expect(page.getByText('These credentials do not match our records.')).toBeVisible();
@@ -57,7 +58,10 @@ test.describe('signing in', () => {
     await expect(page.getByTestId('rail')).toHaveCount(0);
   });
 
-  test('the account not set up lands on the set-up screen and, after a valid form, moves on with "Account created !"', async ({ page, standIn }) => {
+  test('the account not set up lands on the set-up screen and, after a valid form, moves on with "Account created !"', async ({
+    page,
+    standIn,
+  }) => {
     await signInThroughTheForm(page, await account(standIn, 'not-set-up'));
     await expect(page.getByTestId('screen-NewAccount')).toBeVisible();
     await expect(page.getByText('Noah Newman')).toBeVisible();
@@ -87,7 +91,7 @@ test.describe('the other signed-out screens', () => {
     await expect(page.getByText('We have emailed your password reset link!')).toBeVisible();
   });
 
-  test('an unknown address gets the stand-in\'s error under the field', async ({ page }) => {
+  test("an unknown address gets the stand-in's error under the field", async ({ page }) => {
     await page.goto('/');
     await page.getByTestId('forgot-password').click();
     await page.getByTestId('email').fill('nobody@example.org');

@@ -11,7 +11,9 @@ test.describe('the home page', () => {
     await expect(page.getByTestId('nav-live-glyph').first()).toHaveCSS('font-family', /AppMaterialIcons/);
     const iconFonts = () =>
       page.evaluate(() =>
-        Object.fromEntries([...document.fonts].map((f) => [f.family.replace(/"/g, ''), f.status]).filter(([family]) => family!.startsWith('App'))),
+        Object.fromEntries(
+          [...document.fonts].map((f) => [f.family.replace(/"/g, ''), f.status]).filter(([family]) => family!.startsWith('App')),
+        ),
       );
     await expect.poll(iconFonts).toMatchObject({ AppMaterialIcons: 'loaded', AppFeather: 'loaded' });
 

@@ -9,10 +9,7 @@ declare const window: { __congressApp: Hook };
 
 type State = { rooms: { id: number; congress_id: number }[]; realtime: { connections: number; channels: Record<string, number> } };
 
-test('several listeners share one WebSocket; events reach the right ones and no released one', async ({
-  page,
-  standIn,
-}) => {
+test('several listeners share one WebSocket; events reach the right ones and no released one', async ({ page, standIn }) => {
   const sockets: string[] = [];
   page.on('websocket', (ws) => sockets.push(ws.url()));
   const logs: string[] = [];

@@ -23,18 +23,12 @@ test.describe('start-up and the session', () => {
   });
 
   test('a sign-in stores the token, sends it on the next request and survives a reload', async ({ page, standIn }) => {
-    const { accounts } = await standIn.control<{ accounts: { role: string; username: string; password: string }[] }>(
-      'GET',
-      'state',
-    );
+    const { accounts } = await standIn.control<{ accounts: { role: string; username: string; password: string }[] }>('GET', 'state');
     const account = accounts.find((a) => a.role === 'complete')!;
     await page.goto('/');
     await expect(page.getByTestId('screen-Login')).toBeVisible();
 
-    const result = await page.evaluate(
-      ([u, p]) => window.__congressApp.login(u!, p!),
-      [account.username, account.password],
-    );
+    const result = await page.evaluate(([u, p]) => window.__congressApp.login(u!, p!), [account.username, account.password]);
     expect(result).toEqual({ ok: true });
     await expect(page.getByTestId('screen-Live')).toBeVisible();
 

@@ -16,7 +16,7 @@ const playerLog = (page: Page) => page.evaluate(() => window.__playerLog ?? []);
 const sessionApi = (id: number | null) => `**/api/session/${id}/chat`;
 
 test.describe('the desktop stage', () => {
-  test('plays the room and follows its next session after an update, with that session\'s chat', async ({ page, standIn }) => {
+  test("plays the room and follows its next session after an update, with that session's chat", async ({ page, standIn }) => {
     const room = await signIn(page, standIn);
     await page.goto(`/live-stage/${room.id}`);
     await expect(page.getByTestId('live-stage-desktop')).toBeVisible();

@@ -30,7 +30,9 @@ fs.writeFileSync(tableFile, `${JSON.stringify(filled, null, 2)}\n`);
 
 fs.mkdirSync(outDir, { recursive: true });
 for (const [family, glyphs] of Object.entries(filled)) {
-  const unicodes = Object.values(glyphs).map((cp) => `U+${cp.toString(16).toUpperCase()}`).join(',');
+  const unicodes = Object.values(glyphs)
+    .map((cp) => `U+${cp.toString(16).toUpperCase()}`)
+    .join(',');
   for (const flavor of ['ttf', 'woff2']) {
     execFileSync('pyftsubset', [
       path.join(vendor, 'Fonts', `${family}.ttf`),

@@ -84,7 +84,10 @@ export function preloadLinks(root: string, page: string): string {
   const faces = filesUnder(root)
     .filter((file) => file.endsWith('.woff2'))
     .sort()
-    .map((file) => `</${path.relative(root, file).split(path.sep).map(encodeURIComponent).join('/')}>; rel=preload; as=font; type="font/woff2"; crossorigin`);
+    .map(
+      (file) =>
+        `</${path.relative(root, file).split(path.sep).map(encodeURIComponent).join('/')}>; rel=preload; as=font; type="font/woff2"; crossorigin`,
+    );
   return [...scripts, ...faces].join(', ');
 }
 

@@ -11,7 +11,6 @@ import { PhoneFrame } from './PhoneFrame';
 import { backgroundOf, colourOf, frenchLabels, hover, renderShell, type ShellSession } from '../test/shellTesting';
 import { TabletFrame } from './TabletFrame';
 
-
 const accent = colors.action[500];
 const white = colors.white;
 const { Orientation } = device;
@@ -24,11 +23,7 @@ const everyFrame: FrameCase[] = [
   ['desktop', DesktopFrame, Orientation.PORTRAIT_UP],
 ];
 
-async function framed(
-  Frame: ComponentType<FrameProps>,
-  props: Omit<FrameProps, 'children'> = {},
-  session?: ShellSession,
-) {
+async function framed(Frame: ComponentType<FrameProps>, props: Omit<FrameProps, 'children'> = {}, session?: ShellSession) {
   const shell = renderShell(
     () => (
       <Frame {...props}>

@@ -26,13 +26,7 @@ export const navItems = {
 } as const satisfies Record<NavSection, NavItem>;
 
 /** The five sections of the bottom bar and of the rails. */
-export const sectionItems: readonly NavItem[] = [
-  navItems.live,
-  navItems.program,
-  navItems.exhibition,
-  navItems.map,
-  navItems.explore,
-];
+export const sectionItems: readonly NavItem[] = [navItems.live, navItems.program, navItems.exhibition, navItems.map, navItems.explore];
 
 /** The items of a side rail: the sections, then the profile. The personal list is reached from the profile. */
 export const railItems: readonly NavItem[] = [...sectionItems, navItems.profile];

@@ -54,4 +54,3 @@ export const device = {
     expoScreenOrientation.unlockAsync.mockImplementation(async () => undefined);
   },
 };
-

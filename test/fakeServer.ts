@@ -1,9 +1,7 @@
 import { appConfigFor } from './appConfig';
 
 export type FakeAnswer =
-  | { status?: number; body: unknown }
-  | { unreachable: true }
-  | ((request: FakeRequest) => FakeAnswer | Promise<FakeAnswer>);
+  { status?: number; body: unknown } | { unreachable: true } | ((request: FakeRequest) => FakeAnswer | Promise<FakeAnswer>);
 
 export type FakeRequest = {
   method: string;

@@ -34,7 +34,10 @@ export type HomeSession = SignedIn;
 export const homeState = signedInState;
 
 /** Renders `Screen` at route `Live`; every home path answers an empty list unless `routes` says otherwise. */
-export function renderHome(Screen: ComponentType, { session, routes = {} }: { session?: HomeSession; routes?: Record<string, FakeAnswer> } = {}) {
+export function renderHome(
+  Screen: ComponentType,
+  { session, routes = {} }: { session?: HomeSession; routes?: Record<string, FakeAnswer> } = {},
+) {
   const empty = Object.fromEntries(Object.values(homePaths).map((path) => [`GET ${path}`, listAnswer()]));
   const server = fakeServer({ ...empty, 'POST account/ping': { body: { success: true } }, ...routes });
   const { ui, store, navigation } = renderShell(Screen, { state: homeState(session), labels: homeLabels });

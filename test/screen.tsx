@@ -4,11 +4,7 @@
 // screen is opened with. Tests written with it run on iOS, Android and web
 // (the three Jest projects). The other routes of the screen's set are stand-ins
 // naming themselves and their parameters, so a test sees where a press led.
-import {
-  createNavigationContainerRef,
-  getPathFromState,
-  NavigationContainer,
-} from '@react-navigation/native';
+import { createNavigationContainerRef, getPathFromState, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { Platform, Text } from 'react-native';
@@ -42,7 +38,16 @@ export function signedInState({ loggedIn = true, user = {}, list = [], congress 
       ? {
           ...initialState.auth,
           isLoggedIn: true,
-          user: { id: 7, first_name: 'Ada', last_name: 'Lovelace', themes_1: null, themes_2: null, themes_3: null, themes_4: null, ...user } as User,
+          user: {
+            id: 7,
+            first_name: 'Ada',
+            last_name: 'Lovelace',
+            themes_1: null,
+            themes_2: null,
+            themes_3: null,
+            themes_4: null,
+            ...user,
+          } as User,
           congressUser: { id: 1, user_id: 7, congress_id: 1, profile_completed: true, language: 'en', timezone: null },
           list: list as ListEntry[],
         }
@@ -89,7 +94,10 @@ export function renderScreen<R extends RouteName = 'Live'>(Screen: ComponentType
   // there. A route without a path is opened without the links.
   const linked = route in linkPaths;
   if (Platform.OS === 'web' && linked) {
-    const path = getPathFromState({ routes: [{ name: route, params: options.params as object | undefined }] }, { screens: screensConfig(set) });
+    const path = getPathFromState(
+      { routes: [{ name: route, params: options.params as object | undefined }] },
+      { screens: screensConfig(set) },
+    );
     window.history.replaceState(null, '', path);
   }
 

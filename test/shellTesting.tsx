@@ -124,10 +124,15 @@ export function renderShell(
 }
 
 const hex = (value: unknown): string => {
-  const text = String(value ?? '').trim().toLowerCase();
+  const text = String(value ?? '')
+    .trim()
+    .toLowerCase();
   const rgb = /^rgba?\((\d+),\s*(\d+),\s*(\d+)/.exec(text);
   if (!rgb) return text;
-  return `#${rgb.slice(1, 4).map((n) => Number(n).toString(16).padStart(2, '0')).join('')}`;
+  return `#${rgb
+    .slice(1, 4)
+    .map((n) => Number(n).toString(16).padStart(2, '0'))
+    .join('')}`;
 };
 
 /** The drawn text colour of an element, as a lower-case hex. */

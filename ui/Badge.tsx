@@ -17,10 +17,7 @@ export type BadgeProps = {
 /** A small circle in the accent colour with a count in it. */
 export function Badge({ label, size = 16, textSize = 8, color = colors.action[500], style, testID }: BadgeProps) {
   return (
-    <View
-      testID={testID}
-      style={[styles.badge, { minWidth: size, height: size, borderRadius: size / 2, backgroundColor: color }, style]}
-    >
+    <View testID={testID} style={[styles.badge, { minWidth: size, height: size, borderRadius: size / 2, backgroundColor: color }, style]}>
       <Text weight={600} align="center" style={{ fontSize: textSize, lineHeight: size }}>
         {label}
       </Text>

@@ -59,7 +59,9 @@ export function Dialog({ open, onClose, children, title, maxWidth = 600, scrollR
               <AntDesign name="close" size={20} color={colors.white} />
             </Pressable>
           </View>
-          <ScrollView ref={scrollRef} contentContainerStyle={styles.body}>{children}</ScrollView>
+          <ScrollView ref={scrollRef} contentContainerStyle={styles.body}>
+            {children}
+          </ScrollView>
         </View>
       </View>
     </Modal>

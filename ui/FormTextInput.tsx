@@ -56,8 +56,7 @@ const kinds: Record<FormTextInputType, Partial<TextInputProps>> = {
   password: { autoCapitalize: 'none', autoCorrect: false, secureTextEntry: true },
 };
 
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value));
 
 /**
  * A one-line text field bound to a field of a react-hook-form form. The form
@@ -97,10 +96,7 @@ export function FormTextInput<T extends FieldValues, N extends FieldPath<T>>({
         placeholder={placeholder}
         placeholderTextColor={colors.backgroundLight[50]}
         {...kinds[type]}
-        style={[
-          styles.input,
-          { fontSize: fontSizes[fontSize], borderColor: invalid ? errorColor : colors.backgroundLight[50] },
-        ]}
+        style={[styles.input, { fontSize: fontSizes[fontSize], borderColor: invalid ? errorColor : colors.backgroundLight[50] }]}
         testID={id}
       />
       {failedCheck ? <ErrorText testID={`${id}-check-error`}>{requiredMessage}</ErrorText> : null}

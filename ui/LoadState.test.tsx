@@ -31,13 +31,17 @@ describe('loadView', () => {
 describe('LoadState', () => {
   const content = (data: number[]) => <Text testID="content">{data.join(',')}</Text>;
 
-  it('draws the product\'s failure text by default, and gives the failure view the reload', () => {
+  it("draws the product's failure text by default, and gives the failure view the reload", () => {
     const reload = jest.fn();
     const ui = renderUi(<LoadState state={{ ...state<number[]>([], false, true), reload }}>{content}</LoadState>);
     expect(ui.textOf(ui.getByTestId('load-failure'))).toBe(loadFailureText);
 
     const failure = jest.fn(() => <Text testID="own-failure">x</Text>);
-    renderUi(<LoadState state={{ ...state<number[]>([], false, true), reload }} failure={failure}>{content}</LoadState>);
+    renderUi(
+      <LoadState state={{ ...state<number[]>([], false, true), reload }} failure={failure}>
+        {content}
+      </LoadState>,
+    );
     expect(failure).toHaveBeenCalledWith(reload);
   });
 

@@ -26,13 +26,16 @@ const onWeb = Platform.OS === 'web';
 
 const hex = (value: unknown): string => {
   const rgb = /^rgba?\((\d+),\s*(\d+),\s*(\d+)/.exec(String(value ?? ''));
-  return rgb ? `#${rgb.slice(1, 4).map((n) => Number(n).toString(16).padStart(2, '0')).join('')}` : String(value ?? '');
+  return rgb
+    ? `#${rgb
+        .slice(1, 4)
+        .map((n) => Number(n).toString(16).padStart(2, '0'))
+        .join('')}`
+    : String(value ?? '');
 };
 
 const attribute = (element: unknown, web: string, native: string): unknown =>
-  onWeb
-    ? (element as HTMLElement).getAttribute(web)
-    : (element as { props: Record<string, unknown> }).props[native];
+  onWeb ? (element as HTMLElement).getAttribute(web) : (element as { props: Record<string, unknown> }).props[native];
 
 const nameOf = (element: unknown) => attribute(element, 'aria-label', 'accessibilityLabel');
 const checked = (element: unknown): boolean =>
@@ -41,8 +44,7 @@ const checked = (element: unknown): boolean =>
     : Boolean((element as { props: { accessibilityState?: { checked?: boolean } } }).props.accessibilityState?.checked);
 
 /** The drawn border colour of a field (the web draws each side apart). */
-const borderOf = (ui: Ui, element: unknown) =>
-  hex(onWeb ? (element as HTMLElement).style.borderTopColor : ui.styleOf(element).borderColor);
+const borderOf = (ui: Ui, element: unknown) => hex(onWeb ? (element as HTMLElement).style.borderTopColor : ui.styleOf(element).borderColor);
 
 /** What the field shows: the chosen option's label or the placeholder. */
 const shownIn = (ui: Ui) => ui.textOf(ui.getByTestId('country-shown'));
@@ -140,17 +142,13 @@ describe('the selector', () => {
   });
 
   test('does not open when disabled', () => {
-    const ui = renderUi(
-      <Select value={3} onChange={jest.fn()} options={countries} placeholder="Country" disabled testID="country" />,
-    );
+    const ui = renderUi(<Select value={3} onChange={jest.fn()} options={countries} placeholder="Country" disabled testID="country" />);
     ui.press(ui.getByTestId('country'));
     expect(ui.queryByTestId('country-list')).toBeNull();
   });
 
   test('draws a refused field in the error colour', () => {
-    const ui = renderUi(
-      <Select value={3} onChange={jest.fn()} options={countries} placeholder="Country" invalid testID="country" />,
-    );
+    const ui = renderUi(<Select value={3} onChange={jest.fn()} options={countries} placeholder="Country" invalid testID="country" />);
     expect(borderOf(ui, ui.getByTestId('country'))).toMatch(/^(red|#ff0000)$/);
   });
 

@@ -21,14 +21,7 @@
 // Enter, Space or Down opens, Up/Down/Home/End move between options, Enter or
 // Space chooses, Escape closes; focus then comes back to the field.
 import { useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  View,
-  type DimensionValue,
-  type LayoutChangeEvent,
-  type ScrollView,
-} from 'react-native';
+import { Pressable, StyleSheet, View, type DimensionValue, type LayoutChangeEvent, type ScrollView } from 'react-native';
 
 import { isWeb } from '../core/device/platform';
 import { colors, radius, space } from '../core/theme';
@@ -137,9 +130,7 @@ export function Select<V extends SelectValue>({
         </Text>
         <MaterialIcons name="chevron-right" size={20} color={colors.white} style={styles.opener} />
       </Pressable>
-      {open ? (
-        <OptionList name={name} items={items} chosen={chosen} onChoose={choose} onClose={close} testID={testID} />
-      ) : null}
+      {open ? <OptionList name={name} items={items} chosen={chosen} onChoose={choose} onClose={close} testID={testID} /> : null}
     </View>
   );
 }

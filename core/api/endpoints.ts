@@ -74,8 +74,7 @@ export const endpoints = {
   passwordReset: (email: string) => postData<Envelope>('auth/password-reset', { email }),
   accountUpdate: (form: AccountUpdateForm) => postData<Envelope>('account/update', form),
   changeStreamLanguage: (code: string) => postData<Envelope>('account/change-stream-language', { language: code }),
-  toggleMyList: async (id: RecordId, type: MyListType) =>
-    postData<Envelope>('my-list/toggle', { id: Number(idText(id)), type }),
+  toggleMyList: async (id: RecordId, type: MyListType) => postData<Envelope>('my-list/toggle', { id: Number(idText(id)), type }),
 
   room: async (id: RecordId) => getData<Envelope<Room>>(`room/get/one/${idText(id)}`),
   liveSessions: () => getData<Envelope<Room[]>>('room/get/liveSessions'),
@@ -89,12 +88,10 @@ export const endpoints = {
   exhibitorReplays: async (companyId: RecordId) =>
     getData<Envelope<ListSession[]>>(`session/get/onReplayForExhibitor/${idText(companyId)}`),
   chat: async (sessionId: RecordId) => getData<Envelope<ChatMessage[]>>(`session/${idText(sessionId)}/chat`),
-  postChat: async (sessionId: RecordId, content: string) =>
-    postData<Envelope>(`session/${idText(sessionId)}/chat`, { content }),
+  postChat: async (sessionId: RecordId, content: string) => postData<Envelope>(`session/${idText(sessionId)}/chat`, { content }),
 
   homeNews: () => getData<Envelope<NewsItem[]>>('news/get/homepage'),
-  exhibitorNews: async (companyId: RecordId) =>
-    getData<Envelope<NewsItem[]>>(`news/get/byExhibitor/${idText(companyId)}`),
+  exhibitorNews: async (companyId: RecordId) => getData<Envelope<NewsItem[]>>(`news/get/byExhibitor/${idText(companyId)}`),
 
   homeExhibitors: () => getData<Envelope<Exhibitor[]>>('exhibitor/get/home'),
   exhibitors: () => getData<Envelope<Exhibitor[]>>('exhibitor/get/all'),

@@ -11,11 +11,7 @@ export const pingPeriodMs = 5000;
  * after one period. A tick never waits for the previous answer, and no answer
  * stops the ping: the caller cancels it with `clearInterval` on the handle.
  */
-export function startPing(
-  navigation: PathNavigator,
-  body: PingBody,
-  onAnswer: () => void = () => {},
-): ReturnType<typeof setInterval> {
+export function startPing(navigation: PathNavigator, body: PingBody, onAnswer: () => void = () => {}): ReturnType<typeof setInterval> {
   return setInterval(() => {
     endpoints.ping(body).then(
       (answer) => {

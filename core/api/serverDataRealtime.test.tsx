@@ -61,7 +61,7 @@ describe('useServerData realtime reloads', () => {
     expect(loadsOf(server)).toBe(loads);
   });
 
-  it('runs the entry\'s onReload as its reload starts, after the delay', async () => {
+  it("runs the entry's onReload as its reload starts, after the delay", async () => {
     serve();
     const onReload = jest.fn();
     renderUi(<Room reloadOn={update({ delay: 500, onReload })} />);
@@ -117,5 +117,37 @@ describe('useServerData realtime reloads', () => {
     expect(loadsOf(server)).toBe(loads);
     expect(ui.textOf(ui.getByTestId('room'))).toBe(String(loads));
     if (typeof reloadOnReconnect === 'function') expect(reloadOnReconnect).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('useServerData while there is nothing to load', () => {
+  function Maybe({ enabled }: { enabled: boolean }) {
+    const room = useServerData(() => endpoints.room(5), { enabled, reloadOn: update() });
+    return (
+      <Text testID="room">{`${room.busy ? 'busy' : 'idle'} ${isRecord(room.data) ? String((room.data as { load?: unknown }).load) : '-'}`}</Text>
+    );
+  }
+
+  it('asks for nothing, is not busy, ignores events, and loads once turned on', async () => {
+    const server = serve();
+    function Switch() {
+      const [enabled, setEnabled] = useState(false);
+      return (
+        <View>
+          <Maybe enabled={enabled} />
+          <Pressable testID="on" onPress={() => setEnabled(true)} />
+        </View>
+      );
+    }
+    const ui = renderUi(<Switch />);
+    await act(async () => {});
+    act(() => fakeRealtime.emit('onsite-room', 'update', {}));
+    await act(async () => {});
+    expect(loadsOf(server)).toBe(0);
+    expect(ui.textOf(ui.getByTestId('room'))).toBe('idle -');
+
+    await act(async () => ui.press(ui.getByTestId('on')));
+    expect(loadsOf(server)).toBe(1);
+    expect(ui.textOf(ui.getByTestId('room'))).toBe('idle 1');
   });
 });

@@ -38,10 +38,7 @@ function LiveRooms({ select = jest.fn(envelopeList<Room>) }: { select?: (answer:
   );
 }
 
-const shown = (ui: ReturnType<typeof renderUi>) => [
-  ui.textOf(ui.getByTestId('rooms')),
-  ui.textOf(ui.getByTestId('flags')),
-];
+const shown = (ui: ReturnType<typeof renderUi>) => [ui.textOf(ui.getByTestId('rooms')), ui.textOf(ui.getByTestId('flags'))];
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 

@@ -28,6 +28,11 @@ export type ServerDataOptions<A, T> = {
    * changes, the data goes back to `initial` and loads again.
    */
   keys?: readonly unknown[];
+  /**
+   * False while there is nothing to load (no id yet): nothing is asked for and
+   * the data stays `initial`, not busy. Turning it on loads.
+   */
+  enabled?: boolean;
   /** runs with each answer that is kept, as it is kept (the data is drawn in the same pass) */
   onAnswer?: (data: T) => void;
   /** realtime events that load the data again */
@@ -62,8 +67,7 @@ export function envelopeData<T>(answer: Envelope<T> | null | undefined): T | nul
   return isRecord(answer) && isRecord(answer.data) ? (answer.data as T) : null;
 }
 
-const sameKeys = (a: readonly unknown[], b: readonly unknown[]) =>
-  a.length === b.length && a.every((key, i) => Object.is(key, b[i]));
+const sameKeys = (a: readonly unknown[], b: readonly unknown[]) => a.length === b.length && a.every((key, i) => Object.is(key, b[i]));
 
 /**
  * The state a screen loads from the server: loads when the screen mounts, on
@@ -74,17 +78,12 @@ const sameKeys = (a: readonly unknown[], b: readonly unknown[]) =>
  * is logged and keeps the last good data.
  */
 export function useServerData<A>(load: () => Promise<A>): ServerData<A | null>;
-export function useServerData<A, T = A>(
-  load: () => Promise<A>,
-  options: ServerDataOptions<A, T> & { initial: T },
-): ServerData<T>;
+export function useServerData<A, T = A>(load: () => Promise<A>, options: ServerDataOptions<A, T> & { initial: T }): ServerData<T>;
 export function useServerData<A, T = A>(load: () => Promise<A>, options: ServerDataOptions<A, T>): ServerData<T | null>;
-export function useServerData<A, T>(
-  load: () => Promise<A>,
-  options: ServerDataOptions<A, T> = {},
-): ServerData<T | A | null> {
+export function useServerData<A, T>(load: () => Promise<A>, options: ServerDataOptions<A, T> = {}): ServerData<T | A | null> {
   const initial = 'initial' in options ? (options.initial as T) : null;
-  const keys = options.keys ?? [];
+  const enabled = options.enabled ?? true;
+  const keys = [...(options.keys ?? []), enabled];
 
   // The latest load and select, so that screens may pass new functions on
   // every render without loading again.
@@ -95,10 +94,10 @@ export function useServerData<A, T>(
 
   // A change of keys starts a new round: the data of the old keys is dropped.
   const [round, setRound] = useState({ keys, count: 0 });
-  const [state, setState] = useState({ data: initial as T | A | null, busy: true, failed: false, error: null as unknown });
+  const [state, setState] = useState({ data: initial as T | A | null, busy: enabled, failed: false, error: null as unknown });
   if (!sameKeys(round.keys, keys)) {
     setRound({ keys, count: round.count + 1 });
-    setState({ data: initial, busy: true, failed: false, error: null });
+    setState({ data: initial, busy: enabled, failed: false, error: null });
   }
 
   // Each request takes a ticket; an answer counts only while its ticket is the
@@ -107,6 +106,7 @@ export function useServerData<A, T>(
 
   // Sets state only when an answer comes, never synchronously.
   const request = useCallback(() => {
+    if (current.current.options.enabled === false) return;
     const ticket = ++latest.current;
     const { load: loadNow, select, options: now } = current.current;
     void (async () => {
@@ -124,6 +124,7 @@ export function useServerData<A, T>(
   }, []);
 
   const reload = useCallback(() => {
+    if (current.current.options.enabled === false) return;
     setState((s) => (s.busy ? s : { ...s, busy: true }));
     request();
   }, [request]);

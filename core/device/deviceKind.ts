@@ -1,6 +1,6 @@
 import * as Device from 'expo-device';
 
-import { log } from './log';
+import { logError } from './log';
 
 /** What the device says it is. Browsers are told apart by their user agent. */
 export type DeviceKind = 'phone' | 'tablet' | 'desktop' | 'tv' | 'unknown';
@@ -22,7 +22,7 @@ export async function readDeviceKind(): Promise<DeviceKind> {
   try {
     return kindOf(await Device.getDeviceTypeAsync());
   } catch (error) {
-    log('Error: ', error);
+    logError(error);
     return 'unknown';
   }
 }

@@ -1,7 +1,7 @@
 import * as Linking from 'expo-linking';
 
 import { isWeb } from './platform';
-import {  log, logError } from './log';
+import { log, logError } from './log';
 
 const allowed = ['http:', 'https:', 'mailto:', 'tel:'];
 

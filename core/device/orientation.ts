@@ -1,7 +1,7 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { useEffect, useState } from 'react';
 
-import { log } from './log';
+import { logError } from './log';
 import { isWeb } from './platform';
 
 const { Orientation, OrientationLock } = ScreenOrientation;
@@ -16,7 +16,7 @@ export async function lockPortrait(): Promise<boolean> {
     await ScreenOrientation.lockAsync(OrientationLock.PORTRAIT_UP);
     return true;
   } catch (error) {
-    if (!isWeb) log('Error: ', error);
+    if (!isWeb) logError(error);
     return false;
   }
 }
@@ -27,7 +27,7 @@ export async function lockLandscape(): Promise<boolean> {
     await ScreenOrientation.lockAsync(OrientationLock.LANDSCAPE);
     return true;
   } catch (error) {
-    log('Error: ', error);
+    logError(error);
     return false;
   }
 }
@@ -38,7 +38,7 @@ export async function releaseOrientation(): Promise<boolean> {
     await ScreenOrientation.unlockAsync();
     return true;
   } catch (error) {
-    log('Error: ', error);
+    logError(error);
     return false;
   }
 }
@@ -52,7 +52,7 @@ async function readOrientation(): Promise<ScreenOrientation.Orientation> {
   try {
     return await ScreenOrientation.getOrientationAsync();
   } catch (error) {
-    log('Error: ', error);
+    logError(error);
     return Orientation.UNKNOWN;
   }
 }
@@ -74,7 +74,7 @@ export function useLandscape(): boolean | null {
         if (live) setLandscape(isLandscape(event.orientationInfo.orientation));
       });
     } catch (error) {
-      log('Error: ', error);
+      logError(error);
     }
     void readOrientation().then((orientation) => {
       if (live && !turned) setLandscape(isLandscape(orientation));

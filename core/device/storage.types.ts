@@ -4,6 +4,8 @@ export const storageKeys = {
   language: 'language',
   root: 'root',
   pushToken: 'expo-push-token',
+  /** set at the first start of an installation; plain storage goes with the app, the keychain may not */
+  installMark: 'installed',
 } as const;
 
 /** Where the bearer token is kept: a secret, so the platform's safe store where there is one. */

@@ -34,8 +34,7 @@ const waitFor = async (check: () => boolean, what: string, ms = 8000) => {
   }
 };
 
-const publisher = () =>
-  new PusherServer({ ...account, host: '127.0.0.1', port: String(port), useTLS: false });
+const publisher = () => new PusherServer({ ...account, host: '127.0.0.1', port: String(port), useTLS: false });
 
 beforeEach(async () => {
   port = 0;

@@ -1,8 +1,10 @@
 // Every channel and event the app listens to, written once.
+import { appConfig } from '../config';
+import { userChannelName } from './userChannel';
 
 export const channels = {
   /** the signed-in account's own channel */
-  user: (userId: number | string) => `user-${userId}`,
+  user: (userId: number | string) => userChannelName(userId, appConfig.userChannelAuthPath !== null),
   global: 'live-global',
   onsiteRoom: 'onsite-room',
   news: 'live-news',

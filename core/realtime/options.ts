@@ -1,14 +1,20 @@
-import type { Options } from 'pusher-js';
+import type { ChannelAuthorizationHandler, Options } from 'pusher-js';
 
 import type { AppConfig } from '../configSchema';
 
-/** The realtime client's settings: the hosted service, or the host override of a local stand-in. */
+/**
+ * The realtime client's settings: the hosted service, or the host override of
+ * a local stand-in; private channels are authorised by `authorize`.
+ */
 export function pusherOptions(
   config: Pick<AppConfig, 'pusherHost' | 'pusherPort' | 'pusherTLS'>,
   cluster: string,
+  authorize?: ChannelAuthorizationHandler,
 ): Options {
-  if (config.pusherHost === null || config.pusherPort === null) return { cluster, forceTLS: true };
+  const authorization: Partial<Options> = authorize ? { channelAuthorization: { customHandler: authorize } } : {};
+  if (config.pusherHost === null || config.pusherPort === null) return { cluster, forceTLS: true, ...authorization };
   return {
+    ...authorization,
     cluster,
     wsHost: config.pusherHost,
     wsPort: config.pusherPort,

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, waitFor } from '@testing-library/react-native';
+import { AppState } from 'react-native';
 
 import { Placeholder } from '../../screens/Placeholder';
 import { screens as appScreens } from '../../screens/registry';
@@ -10,7 +11,9 @@ import { authToken } from '../device/storage';
 import { Providers } from '../start/Providers';
 import { platformServices } from '../start/platformServices';
 import { startApp } from '../start/start';
+import { sha256Hex } from '../realtime/sha256';
 import { loginSuccess } from '../store/actions';
+import { logout } from '../store/sessionActions';
 import { RootGate } from './RootGate';
 
 // The gate is under test, not the screens: every route gets the placeholder,
@@ -31,9 +34,10 @@ function server(language = 'fr') {
   });
 }
 
-async function gate({ signedIn = true, language = 'fr' } = {}) {
+async function gate({ signedIn = true, language = 'fr', token = null as string | null } = {}) {
   const started = startApp();
   await started.restored;
+  if (token) await authToken.set(token);
   if (signedIn) started.store.dispatch(loginSuccess({ user, congressUser: congressUser(language), list: [] } as never));
   const ui = renderUi(
     <Providers started={started}>
@@ -74,17 +78,16 @@ describe('RootGate', () => {
   });
 
   it.each([
-    ['a sign-in elsewhere ends the session', 'T1', { token: 'T2', allow_website_multiple_login: false }, false],
-    ['the same token never does', 'T1', { token: 'T1', allow_website_multiple_login: false }, true],
-    ['an account allowing several sessions keeps it', 'T1', { token: 'T2', allow_website_multiple_login: true }, true],
-    ['nothing stored: nothing happens', null, { token: 'T2', allow_website_multiple_login: false }, true],
-  ])('login event: %s', async (_, stored, payload, staysSignedIn) => {
+    ['a sign-in elsewhere ends the session', 'T1', { token_sha256: sha256Hex('T2'), allow_website_multiple_login: false }, false],
+    ['the fingerprint of the own token never does', 'T1', { token_sha256: sha256Hex('T1'), allow_website_multiple_login: false }, true],
+    ['an account allowing several sessions keeps it', 'T1', { token_sha256: sha256Hex('T2'), allow_website_multiple_login: true }, true],
+    ['nothing stored: nothing happens', null, { token_sha256: sha256Hex('T2'), allow_website_multiple_login: false }, true],
+  ])('login event on the private user channel: %s', async (_, stored, payload, staysSignedIn) => {
     server();
-    if (stored) await authToken.set(stored);
-    const { started, ui } = await gate();
+    const { started, ui } = await gate({ token: stored });
     expect(await ui.findByTestId('screen-Live')).toBeTruthy();
     await act(async () => {
-      fakeRealtime.emit('user-7', 'login', payload);
+      fakeRealtime.emit('private-user-7', 'login', payload);
       await new Promise((r) => setTimeout(r, 10));
     });
     expect(started.store.getState().auth.isLoggedIn).toBe(staysSignedIn);
@@ -98,12 +101,10 @@ describe('RootGate', () => {
 
     await act(async () => void started.store.dispatch(loginSuccess({ user, congressUser: congressUser('fr'), list: [] } as never)));
     expect(await ui.findByTestId('screen-Live')).toBeTruthy();
-    expect(fakeRealtime.subscribed()).toEqual(['live-global', 'user-7']);
+    expect(fakeRealtime.subscribed()).toEqual(['live-global', 'private-user-7']);
     const before = api.requests.filter((r) => r.path === 'account/notifications').length;
-    await act(async () => fakeRealtime.emit('user-7', 'notification-new', {}));
-    await waitFor(() =>
-      expect(api.requests.filter((r) => r.path === 'account/notifications').length).toBe(before + 1),
-    );
+    await act(async () => fakeRealtime.emit('private-user-7', 'notification-new', {}));
+    await waitFor(() => expect(api.requests.filter((r) => r.path === 'account/notifications').length).toBe(before + 1));
 
     await act(async () => void started.store.dispatch({ type: 'LOGOUT' }));
     await waitFor(() => expect(fakeRealtime.subscribed()).toEqual(['live-global']));
@@ -117,5 +118,67 @@ describe('RootGate', () => {
     expect(check).toHaveBeenCalledTimes(1);
     act(() => fakeRealtime.emit('live-global', 'update-app', {}));
     expect(check).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the session step', () => {
+  const sessionPaths = ['account/data', 'account/notifications', 'congress/get'];
+  const count = (api: ReturnType<typeof server>) =>
+    Object.fromEntries(sessionPaths.map((path) => [path, api.requests.filter((r) => r.path === path).length]));
+  const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 50))));
+
+  it('a signed-in start whose account language differs from the device runs once', async () => {
+    const api = server('fr');
+    const { started, ui } = await gate({ language: 'fr' });
+    expect(await ui.findByTestId('screen-Live')).toBeTruthy();
+    await waitFor(() => expect(started.translations.i18n.language).toBe('fr'));
+    await settle();
+    expect(count(api)).toEqual({ 'account/data': 1, 'account/notifications': 1, 'congress/get': 1 });
+  });
+
+  it('signed out on a German device, a change of language reloads nothing', async () => {
+    const api = server();
+    const { started, ui } = await gate({ signedIn: false });
+    expect(await ui.findByTestId('screen-Login')).toBeTruthy();
+    await act(async () => void (await started.translations.i18n.changeLanguage('en')));
+    await settle();
+    expect(count(api)).toEqual({ 'account/data': 0, 'account/notifications': 0, 'congress/get': 1 });
+    expect(ui.queryByText('Network!')).toBeNull();
+  });
+
+  it('a logout clears and reloads the congress once, and refreshes nothing', async () => {
+    const api = server('fr');
+    const { started, ui } = await gate({ language: 'fr', token: 'T1' });
+    expect(await ui.findByTestId('screen-Live')).toBeTruthy();
+    await waitFor(() => expect(started.translations.i18n.language).toBe('fr'));
+    await settle();
+    await act(async () => void (await started.store.dispatch(logout())));
+    expect(await ui.findByTestId('screen-Login')).toBeTruthy();
+    await settle();
+    expect(count(api)).toEqual({ 'account/data': 1, 'account/notifications': 1, 'congress/get': 2 });
+  });
+
+  it('an unanswered refresh keeps the session and is tried again when the app comes back to the front', async () => {
+    const toFront: ((state: string) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_, handler) => {
+      toFront.push(handler as (state: string) => void);
+      return { remove() {} } as ReturnType<typeof AppState.addEventListener>;
+    });
+    const api = server('fr');
+    let answers = 0;
+    api.on({ 'GET account/data': () => (answers++ === 0 ? { status: 503, body: {} } : { body: account('fr') }) });
+    const { started, ui } = await gate({ language: 'fr', token: 'T1' });
+    expect(await ui.findByTestId('screen-Live')).toBeTruthy();
+    await settle();
+    expect(started.store.getState().auth.isLoggedIn).toBe(true);
+    expect(await authToken.get()).toBe('T1');
+    expect(started.translations.i18n.language).not.toBe('fr');
+
+    await act(async () => toFront.forEach((handler) => handler('active')));
+    await waitFor(() => expect(started.translations.i18n.language).toBe('fr'));
+    await act(async () => toFront.forEach((handler) => handler('active')));
+    await settle();
+    expect(count(api)['account/data']).toBe(2);
+    expect(ui.getByTestId('screen-Live')).toBeTruthy();
   });
 });

@@ -1,8 +1,8 @@
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Suspense, useEffect, useMemo, type ComponentType } from 'react';
+import { Suspense, useEffect, useEffectEvent, useMemo, useRef, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { AppState, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appConfig, brandWord } from '../config';
@@ -10,7 +10,8 @@ import { log } from '../device/log';
 import { isWeb } from '../device/platform';
 import { authToken } from '../device/storage';
 import { normalisedDeviceLanguage } from '../i18n';
-import { channels, events, useRealtimeEvent } from '../realtime';
+import { channels, events, useRealtimeEvent, useReconnect } from '../realtime';
+import { signedInElsewhere } from '../realtime/userChannel';
 import { platformServices } from '../start/platformServices';
 import { clearCongress, initCongress, logout, refreshData, refreshNotifications } from '../store/sessionActions';
 import { useAppDispatch, useAppSelector } from '../store/store';
@@ -31,8 +32,7 @@ const navigationTheme: Theme = {
   colors: { ...DarkTheme.colors, background: pageColor, card: pageColor, primary: colors.action[500] },
 };
 
-const isPhoneSizedBrowser = () =>
-  isWeb && typeof window !== 'undefined' && !!window.matchMedia?.(phoneBrowserQuery).matches;
+const isPhoneSizedBrowser = () => isWeb && typeof window !== 'undefined' && !!window.matchMedia?.(phoneBrowserQuery).matches;
 
 function Loading() {
   return (
@@ -67,12 +67,7 @@ function bounded(Screen: ComponentType<object>): ComponentType<object> {
 function ScreenSet({ set, screens, title }: { set: ScreenSetName; screens: ScreenRegistry; title: string }) {
   const linking = useMemo(() => linkingFor(set), [set]);
   return (
-    <NavigationContainer
-      linking={linking}
-      theme={navigationTheme}
-      fallback={<Loading />}
-      documentTitle={{ formatter: () => title }}
-    >
+    <NavigationContainer linking={linking} theme={navigationTheme} fallback={<Loading />} documentTitle={{ formatter: () => title }}>
       <Stack.Navigator screenOptions={{ headerShown: false, title, contentStyle: { backgroundColor: pageColor } }}>
         {(screenSets[set] as readonly RouteName[]).map((name) => (
           <Stack.Screen key={name} name={name} component={bounded(screens[name])} />
@@ -82,30 +77,71 @@ function ScreenSet({ set, screens, title }: { set: ScreenSetName; screens: Scree
   );
 }
 
-/** Keeps the session, the congress and the interface language fresh. */
+/** Waits between attempts at a refresh the server left unanswered: 5 s, doubling, at most 5 min. */
+export const refreshRetryDelayMs = (attempt: number) => Math.min(5_000 * 2 ** attempt, 300_000);
+
+/**
+ * Keeps the session, the congress and the interface language fresh. Runs when
+ * the session opens or closes and when the language changes, and at no other
+ * time: react-i18next hands out a new translation object on every change of
+ * language, so the step reads it as an effect event rather than depending on it.
+ */
 function useSessionStep() {
   const dispatch = useAppDispatch();
   const { i18n } = useTranslation();
+  const applyLanguage = useEffectEvent((code: string) => void i18n.changeLanguage(code));
   const isLoggedIn = useAppSelector((s) => s.auth.isLoggedIn);
   // No language yet and "auto" both mean the device's: a first refused sign-in
   // turning one into the other must not reload the congress under the form.
   const language = useAppSelector((s) => s.auth.language ?? 'auto');
+  const retryNow = useRef<(() => void) | null>(null);
+
   useEffect(() => {
     // A refresh may change the language: this run applies the value it began
     // with, and the change runs the step again for the new one.
     const begunWith = language;
-    if (isLoggedIn) {
+    let current = true;
+    let attempt = 0;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const refresh = () => {
+      retryNow.current = null;
       void dispatch(refreshData()).then((result) => {
-        if (result.ok)
-          void i18n.changeLanguage(begunWith !== 'auto' ? begunWith : normalisedDeviceLanguage());
+        if (result.ok) {
+          applyLanguage(begunWith !== 'auto' ? begunWith : normalisedDeviceLanguage());
+          return;
+        }
+        // The server gave no usable answer: the session and what is shown
+        // stay, and the refresh is tried again after a while, or sooner when
+        // the app comes back to the front or the realtime connection returns.
+        if (!current || !result.unanswered) return;
+        const retry = () => {
+          if (timer !== null) clearTimeout(timer);
+          timer = null;
+          if (current) refresh();
+        };
+        retryNow.current = retry;
+        timer = setTimeout(retry, refreshRetryDelayMs(attempt++));
       });
-    } else {
-      void dispatch(clearCongress());
-    }
+    };
+    if (isLoggedIn) refresh();
+    else void dispatch(clearCongress());
     void dispatch(initCongress()).then((result) => {
       if (!result.ok) log('Init congress error');
     });
-  }, [dispatch, i18n, isLoggedIn, language]);
+    return () => {
+      current = false;
+      retryNow.current = null;
+      if (timer !== null) clearTimeout(timer);
+    };
+  }, [dispatch, isLoggedIn, language]);
+
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') retryNow.current?.();
+    });
+    return () => subscription.remove();
+  }, []);
+  useReconnect(() => retryNow.current?.());
 }
 
 /**
@@ -121,9 +157,8 @@ function useRootSubscriptions() {
   useRealtimeEvent(userChannel, events.notificationNew, () => void dispatch(refreshNotifications()));
   useRealtimeEvent(userChannel, events.listUpdate, () => log('list-update'));
   useRealtimeEvent(userChannel, events.login, (payload) => {
-    const { token, allow_website_multiple_login } = (payload ?? {}) as { token?: unknown; allow_website_multiple_login?: unknown };
     void authToken.get().then((stored) => {
-      if (stored && token !== stored && allow_website_multiple_login !== true) void dispatch(logout());
+      if (signedInElsewhere(payload, stored, appConfig.loginTokenFingerprint)) void dispatch(logout());
     });
   });
   useRealtimeEvent(channels.global, events.reload, () => log('reload'));

@@ -8,10 +8,7 @@ export type GateView = 'phoneNotice' | 'noCongress' | ScreenSetName | 'nothing';
 const saysNo = (flag: unknown) => flag !== undefined && flag !== null && !isTrueLike(flag);
 
 /** What the gate shows, first match wins. */
-export function chooseView(
-  { global, auth }: Pick<AppState, 'global' | 'auth'>,
-  phoneSizedBrowser: boolean,
-): GateView {
+export function chooseView({ global, auth }: Pick<AppState, 'global' | 'auth'>, phoneSizedBrowser: boolean): GateView {
   if (phoneSizedBrowser) return 'phoneNotice';
   if (!global.congress) return 'noCongress';
   if (!auth.isLoggedIn) return 'signedOut';

@@ -3,9 +3,10 @@ import * as Linking from 'expo-linking';
 
 import { linkPaths, paramReaders, screenSets, type RouteName, type RouteParams, type ScreenSetName } from './routes';
 
-const parse = Object.fromEntries(
-  Object.entries(paramReaders).map(([name, reader]) => [name, (value: string) => reader(value)]),
-) as Record<string, (value: string) => unknown>;
+const parse = Object.fromEntries(Object.entries(paramReaders).map(([name, reader]) => [name, (value: string) => reader(value)])) as Record<
+  string,
+  (value: string) => unknown
+>;
 
 /** The path config of a set: each of its screens with its link path, when it has one. */
 export function screensConfig(set: ScreenSetName): PathConfigMap<RouteParams> {
@@ -27,8 +28,7 @@ export function stateForPath(set: ScreenSetName, path: string) {
   const first = screenSets[set][0];
   const state = defaultStateFromPath(path, { screens: config });
   const route = state?.routes[state.routes.length - 1];
-  if (route && (screenSets[set] as readonly string[]).includes(route.name))
-    return { routes: [{ name: route.name, params: route.params }] };
+  if (route && (screenSets[set] as readonly string[]).includes(route.name)) return { routes: [{ name: route.name, params: route.params }] };
   return { routes: [{ name: first }] };
 }
 

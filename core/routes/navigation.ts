@@ -1,16 +1,12 @@
-import {
-  StackActions,
-  useLinkTo,
-  useNavigation,
-  type NavigationProp,
-  type NavigationState,
-} from '@react-navigation/native';
+import { StackActions, useLinkTo, useNavigation, type NavigationProp, type NavigationState } from '@react-navigation/native';
 import { createContext, useContext, useMemo } from 'react';
 
 import type { PathNavigator } from '../api/ping';
 import type { RouteName, RouteParams } from './routes';
 
-type OpenArgs<R extends RouteName> = undefined extends RouteParams[R] ? [route: R, params?: RouteParams[R]] : [route: R, params: RouteParams[R]];
+type OpenArgs<R extends RouteName> = undefined extends RouteParams[R]
+  ? [route: R, params?: RouteParams[R]]
+  : [route: R, params: RouteParams[R]];
 
 /**
  * The navigation action that opens a route in a history: back to the latest

@@ -37,7 +37,13 @@ describe('stateForPath', () => {
     ['"CompanyList" with its capitals', 'full', 'CompanyList', 'CompanyList', undefined],
     ['an unknown path', 'full', 'nowhere/at/all', 'Live', undefined],
     ['a query parameter', 'signedOut', 'terms-of-use?loggedIn=true', 'TermsOfUse', { loggedIn: true }],
-    ['a document address as a query parameter', 'full', 'e-poster?file=https%3A%2F%2Fcdn.example%2Fp.pdf', 'Eposter', { file: 'https://cdn.example/p.pdf' }],
+    [
+      'a document address as a query parameter',
+      'full',
+      'e-poster?file=https%3A%2F%2Fcdn.example%2Fp.pdf',
+      'Eposter',
+      { file: 'https://cdn.example/p.pdf' },
+    ],
   ] as const)('%s', (_, set, path, name, params) => {
     const route = stateForPath(set, path).routes[0] as { name: string; params?: object };
     expect(route.name).toBe(name);

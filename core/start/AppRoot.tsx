@@ -3,7 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { log } from '../device/log';
+import { logError } from '../device/log';
 import { ToastHost } from '../device/ToastHost';
 import { RootGate, type ScreenRegistry } from '../routes/RootGate';
 import { colors, pageColor } from '../theme/colors';
@@ -20,7 +20,7 @@ function useNotificationSetUp() {
   useEffect(() => {
     if (!pushRegistrationStarted) {
       pushRegistrationStarted = true;
-      platformServices.PushRegistration().catch((error: unknown) => log('Error: ', error));
+      platformServices.PushRegistration().catch((error: unknown) => logError(error));
     }
     const listeners = platformServices.addNotificationListeners();
     return () => listeners.remove();

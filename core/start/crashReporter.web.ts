@@ -1,5 +1,5 @@
 import { appConfig } from '../config';
-import { log } from '../device/log';
+import { logError } from '../device/log';
 import { crashReporterOptions, type StartCrashReporter } from './crashReporter.types';
 
 // The reporter is a large library: a browser downloads it only when the build
@@ -9,7 +9,7 @@ export const startCrashReporter = (() => {
   if (!dsn) return false;
   import('@sentry/react-native').then(
     (Sentry) => Sentry.init(crashReporterOptions({ ...appConfig, sentryDsn: dsn })),
-    (error: unknown) => log('Error: ', error),
+    (error: unknown) => logError(error),
   );
   return true;
 }) satisfies StartCrashReporter;

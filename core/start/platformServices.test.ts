@@ -24,9 +24,14 @@ const updates = mockUpdates;
 const onPhone = Platform.OS !== 'web';
 let storage: typeof AsyncStorage;
 
-function load(environment = 'local') {
+const projectId = '7f3c1e0a-5b2d-4c6e-9a8f-0123456789ab';
+const updatesUrl = `https://u.expo.dev/${projectId}`;
+
+function load(environment = 'local', overrides: Record<string, unknown> = {}) {
   jest.resetModules();
-  jest.doMock('expo-constants', () => require('../../test/configMock').constantsMock('orvex', { environment }));
+  jest.doMock('expo-constants', () =>
+    require('../../test/configMock').constantsMock('orvex', { environment, easProjectId: projectId, updatesUrl, ...overrides }),
+  );
   // the freshly loaded modules hold their own storage
   const fresh = require('@react-native-async-storage/async-storage');
   storage = fresh.default ?? fresh;
@@ -53,6 +58,7 @@ describe('PushRegistration', () => {
       return;
     }
     expect(notifications.requestPermissionsAsync).toHaveBeenCalledTimes(asked ? 1 : 0);
+    expect(notifications.getExpoPushTokenAsync).toHaveBeenCalledWith({ projectId });
     expect(await storage.getItem(storageKeys.pushToken)).toBe('ExponentPushToken[xyz]');
     if (Platform.OS === 'android')
       expect(notifications.setNotificationChannelAsync).toHaveBeenCalledWith('default', {
@@ -73,12 +79,34 @@ describe('PushRegistration', () => {
     if (onPhone) expect(console.log).toHaveBeenCalledWith('Failed to get push token for push notification!');
   });
 
-  it('stops quietly when the token cannot be stored', async () => {
+  it('a build without a project id skips registration with a log line and asks for nothing', async () => {
+    await load('local', { easProjectId: null }).PushRegistration();
+    expect(notifications.getPermissionsAsync).not.toHaveBeenCalled();
+    expect(notifications.getExpoPushTokenAsync).not.toHaveBeenCalled();
+    if (onPhone) expect(console.log).toHaveBeenCalledWith('Push registration skipped: no project id in this build');
+  });
+
+  it.each([
+    ['the permission cannot be read', 'Push registration: the permission could not be read or asked'],
+    ['the push service gives no token', 'Push registration: no push token'],
+    ['the token cannot be stored', 'Push registration: the push token could not be stored'],
+    ['the Android channel cannot be made', 'Push registration: the notification channel could not be made'],
+  ])('logs the failed step when %s and never throws', async (step, line) => {
     notifications.getPermissionsAsync.mockResolvedValue({ status: 'granted' });
     const services = load();
-    jest.spyOn(storage, 'setItem').mockRejectedValueOnce(new Error('full'));
+    const failure = new Error('refused by the device');
+    if (step.startsWith('the permission')) notifications.getPermissionsAsync.mockRejectedValueOnce(failure);
+    if (step.startsWith('the push service')) notifications.getExpoPushTokenAsync.mockRejectedValueOnce(failure);
+    if (step.startsWith('the token')) jest.spyOn(storage, 'setItem').mockRejectedValueOnce(failure);
+    if (step.startsWith('the Android')) notifications.setNotificationChannelAsync.mockRejectedValueOnce(failure);
     await expect(services.PushRegistration()).resolves.toBeUndefined();
-    expect(notifications.setNotificationChannelAsync).not.toHaveBeenCalled();
+    const logged = onPhone && (Platform.OS === 'android' || !step.startsWith('the Android'));
+    if (logged) {
+      expect(console.log).toHaveBeenCalledWith(line);
+      expect(console.log).toHaveBeenCalledWith('Error: ', 'refused by the device');
+    } else expect(console.log).not.toHaveBeenCalledWith(line);
+    // a failed step before the channel leaves no channel behind
+    if (!step.startsWith('the Android')) expect(notifications.setNotificationChannelAsync).not.toHaveBeenCalled();
   });
 });
 
@@ -97,9 +125,7 @@ describe('foreground presentation and listeners', () => {
       shouldPlaySound: false,
       shouldSetBadge: false,
     });
-    const onTap = (notifications.addNotificationResponseReceivedListener.mock.calls[0] as unknown[])[0] as (
-      r: unknown,
-    ) => void;
+    const onTap = (notifications.addNotificationResponseReceivedListener.mock.calls[0] as unknown[])[0] as (r: unknown) => void;
     onTap({ notification: { request: { identifier: 'n1' } } });
     expect(console.log).toHaveBeenCalledWith({ request: { identifier: 'n1' } });
     listeners.remove();
@@ -117,6 +143,12 @@ describe('UpdateCheck', () => {
     expect(updates.checkForUpdateAsync).toHaveBeenCalledTimes(onPhone && environment === 'production' ? 1 : 0);
     expect(updates.fetchUpdateAsync).toHaveBeenCalledTimes(restarts ? 1 : 0);
     expect(updates.reloadAsync).toHaveBeenCalledTimes(restarts ? 1 : 0);
+  });
+
+  it('a production build without an update server never checks, and says so in the log', async () => {
+    await load('production', { updatesUrl: null }).UpdateCheck();
+    expect(updates.checkForUpdateAsync).not.toHaveBeenCalled();
+    if (onPhone) expect(console.log).toHaveBeenCalledWith('Update check skipped: no update server in this build');
   });
 
   it('a failed check shows nothing and does not throw', async () => {

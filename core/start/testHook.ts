@@ -13,8 +13,7 @@ export function exposeForTests({ store, translations }: Started) {
   const listeners = new Map<number, { received: unknown[]; release(): void }>();
   (globalThis as { __congressApp?: unknown }).__congressApp = {
     getState: () => store.getState(),
-    login: (username: string, password: string) =>
-      store.dispatch(login({ username, password, deviceType: 'desktop-web' })),
+    login: (username: string, password: string) => store.dispatch(login({ username, password, deviceType: 'desktop-web' })),
     logout: () => store.dispatch(logout()),
     refreshData: () => store.dispatch(refreshData()),
     language: () => translations.i18n.language,

@@ -10,9 +10,7 @@ export const loginSuccess = createAction<SessionPayload>('LOGIN_SUCCESS');
 export const refreshDataSuccess = createAction<SessionPayload>('REFRESH_DATA_SUCCESS');
 export const loginFail = createAction('LOGIN_FAIL');
 export const logoutDone = createAction('LOGOUT');
-export const notificationsRefreshed = createAction<{ all: NotificationItem[] | null; unreadCount: number }>(
-  'REFRESH_NOTIFICATIONS',
-);
+export const notificationsRefreshed = createAction<{ all: NotificationItem[] | null; unreadCount: number }>('REFRESH_NOTIFICATIONS');
 export const congressLoaded = createAction<{ congress: Congress | null }>('INIT_CONGRESS');
 export const congressCleared = createAction('CLEAR_CONGRESS');
 export const messageSet = createAction<string>('SET_MESSAGE');

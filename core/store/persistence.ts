@@ -1,9 +1,9 @@
 import type { Store } from '@reduxjs/toolkit';
 
-import { log } from '../device/log';
-import { deviceStorage, storageKeys } from '../device/storage';
+import { log, logError } from '../device/log';
+import { authToken, deviceStorage, storageKeys } from '../device/storage';
 import { stateRestored } from './actions';
-import type { AppState, SavedState } from './state';
+import { initialState, type AppState, type SavedState } from './state';
 
 /** Bumped when the saved form changes; an older form is discarded, not guessed at. */
 export const savedStateVersion = 1;
@@ -13,24 +13,60 @@ type SavedForm = { version: number; state: SavedState };
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isTextOrNull = (v: unknown) => v === null || typeof v === 'string';
 const isRecordOrNull = (v: unknown) => v === null || isObject(v);
+const isListOrNull = (v: unknown) => v === null || Array.isArray(v);
+const isCount = (v: unknown) => typeof v === 'number' && Number.isFinite(v);
 
-// Each slice a saved state holds must have its fields in their forms; a slice
-// that does not would blank the screens that read it.
-const sliceChecks: { [K in keyof AppState]: (slice: Record<string, unknown>) => boolean } = {
-  global: (s) => isRecordOrNull(s.congress),
-  auth: (s) =>
-    typeof s.isLoggedIn === 'boolean' &&
-    isRecordOrNull(s.user) &&
-    isRecordOrNull(s.congressUser) &&
-    isTextOrNull(s.language) &&
-    isTextOrNull(s.timezone) &&
-    (s.list === undefined || Array.isArray(s.list)),
-  message: (s) => s.message === undefined || typeof s.message === 'string',
-  notifications: (s) => (s.all === null || Array.isArray(s.all)) && typeof s.unreadCount === 'number',
+type FieldRule = {
+  /** the forms the reducers store in this field */
+  accepts: (value: unknown) => boolean;
+  /** a field that may be absent from its slice */
+  optional?: true;
 };
 
-/** Reads a saved text back into slices, or explains why it cannot be used. */
-export function readSavedState(text: string | null): { state: SavedState | null; problem?: string } {
+// Every field of every slice, with the forms the reducers store in it. A field
+// in another form falls back to its initial value on its own: one odd value
+// never costs the session.
+const fieldRules: { [K in keyof AppState]: { [F in keyof AppState[K]]-?: FieldRule } } = {
+  global: { congress: { accepts: isRecordOrNull } },
+  auth: {
+    isLoggedIn: { accepts: (v) => typeof v === 'boolean' },
+    user: { accepts: isRecordOrNull },
+    congressUser: { accepts: isRecordOrNull },
+    language: { accepts: isTextOrNull },
+    // a zone name, or the id of a time zone entry once the profile editor saved one
+    timezone: { accepts: (v) => isTextOrNull(v) || isCount(v) },
+    list: { accepts: Array.isArray, optional: true },
+  },
+  message: { message: { accepts: (v) => typeof v === 'string', optional: true } },
+  notifications: { all: { accepts: isListOrNull }, unreadCount: { accepts: isCount } },
+};
+
+export type ReadState = {
+  state: SavedState | null;
+  /** why nothing could be used */
+  problem?: string;
+  /** fields that were in another form and fell back to their initial values, as "slice.field" */
+  dropped?: string[];
+};
+
+function readSlice<K extends keyof AppState>(key: K, slice: Record<string, unknown>, dropped: string[]): AppState[K] {
+  const rules = fieldRules[key] as Record<string, FieldRule>;
+  const initial = initialState[key] as Record<string, unknown>;
+  const read: Record<string, unknown> = {};
+  for (const [field, rule] of Object.entries(rules)) {
+    const value = slice[field];
+    if (value === undefined && rule.optional) continue;
+    if (rule.accepts(value)) read[field] = value;
+    else {
+      dropped.push(`${key}.${field}`);
+      if (field in initial) read[field] = initial[field];
+    }
+  }
+  return read as AppState[K];
+}
+
+/** Reads a saved text back into slices, field by field, or explains why it cannot be used. */
+export function readSavedState(text: string | null): ReadState {
   if (text === null) return { state: null };
   let parsed: unknown;
   try {
@@ -41,13 +77,17 @@ export function readSavedState(text: string | null): { state: SavedState | null;
   if (!isObject(parsed) || parsed.version !== savedStateVersion || !isObject(parsed.state))
     return { state: null, problem: 'an unknown form' };
   const state: SavedState = {};
-  for (const key of Object.keys(sliceChecks) as (keyof AppState)[]) {
+  const dropped: string[] = [];
+  for (const key of Object.keys(fieldRules) as (keyof AppState)[]) {
     const slice = parsed.state[key];
     if (slice === undefined) continue;
-    if (!isObject(slice) || !sliceChecks[key](slice)) return { state: null, problem: `a malformed "${key}" slice` };
-    (state as Record<string, unknown>)[key] = slice;
+    if (!isObject(slice)) {
+      dropped.push(key);
+      continue;
+    }
+    (state as Record<string, unknown>)[key] = readSlice(key, slice, dropped);
   }
-  return { state };
+  return dropped.length > 0 ? { state, dropped } : { state };
 }
 
 export function writeSavedState(state: AppState): string {
@@ -67,34 +107,61 @@ export type Persistence = {
   stop(): void;
 };
 
+/**
+ * The bearer token follows the restored session: a state signed out (a first
+ * start included) keeps no token, so no stale `Authorization` header goes out
+ * from the sign-in screen. iOS keeps keychain items across a reinstall; the
+ * install mark tells a reinstalled app from a running one.
+ */
+async function matchTokenToSession(store: Store<AppState>, savedText: string | null) {
+  try {
+    const firstStart = savedText === null && (await deviceStorage.get(storageKeys.installMark)) === null;
+    if (firstStart || !store.getState().auth.isLoggedIn) {
+      if ((await authToken.get()) !== null) {
+        await authToken.remove();
+        log(firstStart ? 'Sign-in token of an earlier installation removed' : 'Sign-in token removed: no session was saved');
+      }
+    }
+    if (firstStart) await deviceStorage.set(storageKeys.installMark, '1');
+  } catch (error) {
+    logError(error);
+  }
+}
+
 export async function restoreAndPersist(store: Store<AppState>, delayMs = 100): Promise<Persistence> {
   let text: string | null = null;
   try {
     text = await deviceStorage.get(storageKeys.root);
   } catch (error) {
-    log('Error: ', error);
+    logError(error);
   }
-  const { state, problem } = readSavedState(text);
+  const { state, problem, dropped } = readSavedState(text);
   if (problem) log(`Saved state discarded: ${problem}`);
+  if (dropped) log(`Saved state: dropped ${dropped.join(', ')}`);
   if (state) store.dispatch(stateRestored(state));
+  await matchTokenToSession(store, text);
 
   let timer: ReturnType<typeof setTimeout> | null = null;
   let last = store.getState();
   const save = () => {
+    if (timer !== null) clearTimeout(timer);
     timer = null;
-    deviceStorage.set(storageKeys.root, writeSavedState(store.getState())).catch((error) => log('Error: ', error));
+    deviceStorage.set(storageKeys.root, writeSavedState(store.getState())).catch((error) => logError(error));
   };
   const unsubscribe = store.subscribe(() => {
     const now = store.getState();
     if (now === last) return;
+    // A change of session is written at once: a reload right after a sign-in
+    // or sign-out finds it, and a sign-out leaves nothing personal behind.
+    const sessionChanged = now.auth !== last.auth && now.auth.isLoggedIn !== last.auth.isLoggedIn;
     last = now;
-    if (timer === null) timer = setTimeout(save, delayMs);
+    if (sessionChanged) save();
+    else if (timer === null) timer = setTimeout(save, delayMs);
   });
-  // A restore that discarded a bad state writes the fresh one over it at once.
-  if (problem) save();
+  // A restore that discarded a bad state or field writes the sound one over it at once.
+  if (problem || dropped) save();
   const flush = () => {
     if (timer === null) return;
-    clearTimeout(timer);
     save();
   };
   return {

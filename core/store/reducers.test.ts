@@ -31,12 +31,7 @@ describe('store action types', () => {
       loginSuccess({ user, congressUser, list }),
       { auth: signedIn.auth },
     ],
-    [
-      'REFRESH_DATA_SUCCESS does the same',
-      initialState,
-      refreshDataSuccess({ user, congressUser, list }),
-      { auth: signedIn.auth },
-    ],
+    ['REFRESH_DATA_SUCCESS does the same', initialState, refreshDataSuccess({ user, congressUser, list }), { auth: signedIn.auth }],
     [
       'LOGIN_FAIL ends the session, language "auto", list kept',
       signedIn,
@@ -44,10 +39,19 @@ describe('store action types', () => {
       { auth: { isLoggedIn: false, user: null, congressUser: null, language: 'auto', timezone: null, list } },
     ],
     [
-      'LOGOUT ends the session, language "auto", list kept',
-      signedIn,
+      'LOGOUT ends the session, language "auto", and drops the personal list and the notifications',
+      { ...signedIn, notifications: { all: [{ id: 1 }], unreadCount: 1 } } as unknown as AppState,
       logoutDone(),
-      { auth: { isLoggedIn: false, user: null, congressUser: null, language: 'auto', timezone: null, list } },
+      {
+        auth: { isLoggedIn: false, user: null, congressUser: null, language: 'auto', timezone: null },
+        notifications: { all: null, unreadCount: 0 },
+      },
+    ],
+    [
+      'LOGIN_SUCCESS with a congress user holding no language reads it as "auto"',
+      initialState,
+      loginSuccess({ user, congressUser: { ...congressUser, language: null } as unknown as CongressUser, list }),
+      { auth: { ...signedIn.auth, congressUser: { ...congressUser, language: null }, language: 'auto' } },
     ],
     [
       'REFRESH_NOTIFICATIONS with an empty list keeps the empty list, not null',
@@ -58,7 +62,12 @@ describe('store action types', () => {
     ['INIT_CONGRESS sets the congress', initialState, congressLoaded({ congress }), { global: { congress } }],
     ['CLEAR_CONGRESS clears it', { ...initialState, global: { congress } }, congressCleared(), { global: { congress: null } }],
     ['SET_MESSAGE on a fresh store holds only the message', initialState, messageSet('Wrong'), { message: { message: 'Wrong' } }],
-    ['CLEAR_MESSAGE leaves an empty message', { ...initialState, message: { message: 'x' } }, messageCleared(), { message: { message: '' } }],
+    [
+      'CLEAR_MESSAGE leaves an empty message',
+      { ...initialState, message: { message: 'x' } },
+      messageCleared(),
+      { message: { message: '' } },
+    ],
   ])('%s', (_, before, action, changed) => {
     expect(rootReducer(before, action)).toEqual({ ...before, ...changed });
   });

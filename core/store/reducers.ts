@@ -13,7 +13,7 @@ import {
   refreshDataSuccess,
   stateRestored,
 } from './actions';
-import { initialState, type AuthState } from './state';
+import { initialState, languageOrAuto, type AuthState } from './state';
 
 const signedIn = (state: AuthState, { user, congressUser, list }: SessionPayload): AuthState => ({
   ...state,
@@ -21,11 +21,10 @@ const signedIn = (state: AuthState, { user, congressUser, list }: SessionPayload
   user,
   congressUser,
   list,
-  language: congressUser?.language ?? null,
+  language: languageOrAuto(congressUser?.language),
   timezone: congressUser?.timezone ?? null,
 });
 
-// The personal list outlives the session: a sign-out keeps it.
 const signedOut = (state: AuthState): AuthState => ({
   ...state,
   isLoggedIn: false,
@@ -47,7 +46,12 @@ const auth = createReducer(initialState.auth, (b) =>
     .addCase(loginSuccess, (state, { payload }) => signedIn(state, payload))
     .addCase(refreshDataSuccess, (state, { payload }) => signedIn(state, payload))
     .addCase(loginFail, signedOut)
-    .addCase(logoutDone, signedOut)
+    // The personal list holds other attendees' contact details: it goes with
+    // the session, so the next person at a shared computer never sees it.
+    .addCase(logoutDone, (state) => {
+      const { list: _dropped, ...rest } = signedOut(state);
+      return rest;
+    })
     .addCase(stateRestored, (state, { payload }) => payload.auth ?? state),
 );
 
@@ -65,6 +69,7 @@ const notifications = createReducer(initialState.notifications, (b) =>
       all: payload.all,
       unreadCount: payload.unreadCount,
     }))
+    .addCase(logoutDone, () => initialState.notifications)
     .addCase(stateRestored, (state, { payload }) => payload.notifications ?? state),
 );
 

@@ -1,8 +1,10 @@
+import { ApiError } from '../api/ApiClient';
 import { endpoints } from '../api/endpoints';
-import {  log, logError } from '../device/log';
+import { logError } from '../device/log';
 import { authToken, deviceStorage, storageKeys } from '../device/storage';
 import { isRecord } from '../readers';
 import type { AccountDataAnswer, LoginAnswer, NotificationsAnswer } from '../records';
+import { languageOrAuto } from './state';
 
 // Thin steps over ApiClient, one per server call of the session actions.
 
@@ -48,31 +50,55 @@ export async function LogOutUserService(): Promise<void> {
 
 const refused = { success: false } as const;
 
-/** The account data answer, after storing the account's language; a refusal on any failure. */
-export async function GetDataUserService(): Promise<AccountDataAnswer | typeof refused> {
+/**
+ * A refresh the server did not answer usably (unreachable, an HTTP error other
+ * than 401, a body that cannot be read): the session is not over, only this
+ * attempt is.
+ */
+export const unanswered = { success: false, unanswered: true } as const;
+
+/** HTTP 401: the server no longer knows the session's token. */
+const sessionRefused = (error: unknown) => error instanceof ApiError && error.status === 401;
+
+/**
+ * The account data answer, after storing the account's language. A refusal
+ * (HTTP 401, or `success` false) ends the session; anything else that fails is
+ * `unanswered`.
+ */
+export async function GetDataUserService(): Promise<AccountDataAnswer | typeof refused | typeof unanswered> {
   let answer: AccountDataAnswer;
   try {
     answer = await endpoints.accountData();
   } catch (error) {
     logError(error);
-    return refused;
+    return sessionRefused(error) ? refused : unanswered;
+  }
+  if (!isRecord(answer)) {
+    logError('account/data: the answer cannot be read');
+    return unanswered;
+  }
+  if (answer.success !== true) return refused;
+  if (!isRecord(answer.data)) {
+    logError('account/data: the answer holds no account');
+    return unanswered;
   }
   try {
-    if (!isRecord(answer) || !isRecord(answer.data) || typeof answer.data.language !== 'string') return refused;
-    await deviceStorage.set(storageKeys.language, answer.data.language);
+    await deviceStorage.set(storageKeys.language, languageOrAuto(answer.data.language));
   } catch (error) {
-    log('Error: ', error);
-    return refused;
+    logError(error);
+    return unanswered;
   }
   return answer;
 }
 
-export async function GetNotificationsUserService(): Promise<NotificationsAnswer | typeof refused> {
+export async function GetNotificationsUserService(): Promise<NotificationsAnswer | typeof refused | typeof unanswered> {
   try {
     const answer = await endpoints.notifications();
-    return isRecord(answer) ? answer : refused;
+    if (isRecord(answer)) return answer;
+    logError('account/notifications: the answer cannot be read');
+    return unanswered;
   } catch (error) {
     logError(error);
-    return refused;
+    return sessionRefused(error) ? refused : unanswered;
   }
 }

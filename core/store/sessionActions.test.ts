@@ -1,17 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { fakeServer } from '../../test/fakeServer';
+import { fakeServer, type FakeAnswer } from '../../test/fakeServer';
 import { authToken, storageKeys } from '../device/storage';
-import {
-  clearMessage,
-  initCongress,
-  login,
-  loginMessage,
-  logout,
-  refreshData,
-  refreshNotifications,
-  setMessage,
-} from './sessionActions';
+import { clearMessage, initCongress, login, loginMessage, logout, refreshData, refreshNotifications, setMessage } from './sessionActions';
 import { createAppStore } from './store';
 
 const user = { id: 7, first_name: 'Ada', language: 'en' };
@@ -32,6 +23,7 @@ describe('loginMessage', () => {
     ['the first text of each field, in order', { username: ['U1', 'U2'], password: ['P1', 'P2'] }, 'U1P1'],
     ['an empty list adds nothing', { username: [], password: ['P1'] }, 'P1'],
     ['a single text per field', { username: 'U', password: ['P'] }, 'UP'],
+    ['only texts: an entry that is neither list nor text adds nothing', { username: { code: 3 }, email: 4, password: ['P'] }, 'P'],
   ])('takes %s', (_, message, expected) => {
     expect(loginMessage(message)).toBe(expected);
   });
@@ -105,10 +97,10 @@ describe('refreshData and refreshNotifications', () => {
 
   it.each([
     ['account data refused', { 'GET account/data': { body: { success: false } } }, refreshData],
-    ['account data unreachable', { 'GET account/data': { unreachable: true as const } }, refreshData],
-    ['account data without data', { 'GET account/data': { body: { success: true } } }, refreshData],
-    ['notifications refused', { 'GET account/notifications': { status: 401, body: {} } }, refreshNotifications],
-  ])('ends the session when %s', async (_, routes, action) => {
+    ['account data answers 401', { 'GET account/data': { status: 401, body: {} } }, refreshData],
+    ['notifications answer 401', { 'GET account/notifications': { status: 401, body: {} } }, refreshNotifications],
+    ['notifications refused', { 'GET account/notifications': { body: { success: false } } }, refreshNotifications],
+  ])('ends the session when the server says it is over: %s', async (_, routes, action) => {
     fakeServer(routes);
     await authToken.set('T1');
     const store = createAppStore();
@@ -117,6 +109,41 @@ describe('refreshData and refreshNotifications', () => {
     await flush();
     expect(store.getState().auth.isLoggedIn).toBe(false);
     expect(await authToken.get()).toBeNull();
+  });
+
+  const unusable: [string, FakeAnswer][] = [
+    ['is unreachable', { unreachable: true }],
+    ['answers 500', { status: 500, body: {} }],
+    ['answers 404', { status: 404, body: { message: 'Not found' } }],
+    ['answers a text instead of a record', { body: '<html>Maintenance</html>' }],
+  ];
+  it.each([
+    ...unusable.map(([what, answer]) => [`account data ${what}`, { 'GET account/data': answer }, refreshData] as const),
+    ['account data without data', { 'GET account/data': { body: { success: true } } }, refreshData] as const,
+    ...unusable.map(([what, answer]) => [`notifications ${what}`, { 'GET account/notifications': answer }, refreshNotifications] as const),
+  ])('keeps the session, what it shows and the token when %s', async (_, routes, action) => {
+    fakeServer(routes);
+    await authToken.set('T1');
+    const store = createAppStore();
+    store.dispatch({ type: 'LOGIN_SUCCESS', payload: { user, congressUser, list: [] } });
+    store.dispatch({ type: 'REFRESH_NOTIFICATIONS', payload: { all: [{ id: 4 }], unreadCount: 1 } });
+    const before = store.getState();
+    await expect(store.dispatch(action())).resolves.toEqual({ ok: false, unanswered: true });
+    await flush();
+    expect(store.getState()).toBe(before);
+    expect(await authToken.get()).toBe('T1');
+    expect(console.log).toHaveBeenCalledWith('Error: ', expect.anything());
+  });
+
+  it.each([null, 3, ''])('an account language %p is kept as "auto" and the refresh succeeds', async (language) => {
+    fakeServer({
+      'GET account/data': { body: { ...sessionAnswer, data: { ...user, language } } },
+      'GET account/notifications': { body: notifications },
+    });
+    const store = createAppStore();
+    await expect(store.dispatch(refreshData())).resolves.toEqual({ ok: true });
+    expect(await AsyncStorage.getItem(storageKeys.language)).toBe('auto');
+    expect(store.getState().auth.isLoggedIn).toBe(true);
   });
 });
 
@@ -130,19 +157,24 @@ describe('logout, congress and messages', () => {
     expect(await AsyncStorage.getItem(storageKeys.language)).toBe('fr');
   });
 
-  it.each([
-    ['an answer with data sets the congress, whatever success says', { body: { success: false, data: { id: 1 } } }, { id: 1 }],
-    ['an answer without data leaves no congress', { body: { success: true } }, null],
-  ])('initCongress: %s', async (_, answer, congress) => {
-    fakeServer({ 'GET congress/get': answer });
-    const store = createAppStore();
-    store.dispatch({ type: 'INIT_CONGRESS', payload: { congress: { id: 9 } } });
-    await expect(store.dispatch(initCongress())).resolves.toEqual({ ok: true });
-    expect(store.getState().global.congress).toEqual(congress);
-  });
+  it.each([['an answer with data sets the congress, whatever success says', { body: { success: false, data: { id: 1 } } }, { id: 1 }]])(
+    'initCongress: %s',
+    async (_, answer, congress) => {
+      fakeServer({ 'GET congress/get': answer });
+      const store = createAppStore();
+      store.dispatch({ type: 'INIT_CONGRESS', payload: { congress: { id: 9 } } });
+      await expect(store.dispatch(initCongress())).resolves.toEqual({ ok: true });
+      expect(store.getState().global.congress).toEqual(congress);
+    },
+  );
 
-  it('initCongress keeps the held congress when the request fails', async () => {
-    fakeServer({ 'GET congress/get': { unreachable: true } });
+  it.each<[string, FakeAnswer]>([
+    ['the request fails', { unreachable: true }],
+    ['the answer holds no congress', { body: { success: true } }],
+    ['the congress is not a record', { body: { success: true, data: [1] } }],
+    ['the answer is not a record', { body: 'Bad gateway' }],
+  ])('initCongress keeps the held congress and fails when %s', async (_, answer) => {
+    fakeServer({ 'GET congress/get': answer });
     const store = createAppStore();
     store.dispatch({ type: 'INIT_CONGRESS', payload: { congress: { id: 9 } } });
     await expect(store.dispatch(initCongress())).resolves.toEqual({ ok: false });

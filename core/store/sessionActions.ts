@@ -1,5 +1,5 @@
 import { endpoints } from '../api/endpoints';
-import {  logError } from '../device/log';
+import { logError } from '../device/log';
 import { isRecord } from '../readers';
 import type { FieldErrors } from '../records';
 import {
@@ -19,14 +19,20 @@ import {
   LoginUserService,
   LogOutUserService,
   PushTokenReadError,
+  unanswered,
   type LoginForm,
 } from './services';
 import type { AppDispatch } from './store';
 
-/** How a session action ended, for the caller that waits on it. */
-export type ActionResult = { ok: true } | { ok: false };
+/**
+ * How a session action ended, for the caller that waits on it. `unanswered`:
+ * the server gave no usable answer, the session goes on, and trying again later
+ * may succeed.
+ */
+export type ActionResult = { ok: true } | { ok: false; unanswered?: true };
 const succeeded: ActionResult = { ok: true };
 const failed: ActionResult = { ok: false };
+const unansweredResult: ActionResult = { ok: false, unanswered: true };
 
 type Thunk<R> = (dispatch: AppDispatch) => Promise<R>;
 
@@ -34,10 +40,12 @@ type Thunk<R> = (dispatch: AppDispatch) => Promise<R>;
  * The login message: a text as it is, or from field errors the first text of
  * each field in the answer's order, joined without a separator.
  */
-export function loginMessage(message: string | FieldErrors): string {
+export function loginMessage(message: string | FieldErrors | Record<string, unknown>): string {
   if (typeof message === 'string') return message;
   return Object.values(message)
-    .map((texts) => (Array.isArray(texts) ? texts.find((t) => typeof t === 'string') ?? '' : String(texts ?? '')))
+    .map((texts: unknown) =>
+      Array.isArray(texts) ? (texts.find((t) => typeof t === 'string') ?? '') : typeof texts === 'string' ? texts : '',
+    )
     .join('');
 }
 
@@ -78,6 +86,7 @@ export const logout = (): Thunk<void> => async (dispatch) => {
 
 export const refreshNotifications = (): Thunk<ActionResult> => async (dispatch) => {
   const answer = await GetNotificationsUserService();
+  if (answer === unanswered) return unansweredResult;
   if (answer.success !== true) {
     void dispatch(logout());
     return failed;
@@ -92,9 +101,11 @@ export const refreshNotifications = (): Thunk<ActionResult> => async (dispatch) 
   return succeeded;
 };
 
-// Any failure to refresh, a lost connection included, ends the session.
+// The session ends when the server says it is over (HTTP 401, or a refusal);
+// a lost connection or a bad minute of the server keeps it and what is shown.
 export const refreshData = (): Thunk<ActionResult> => async (dispatch) => {
   const answer = await GetDataUserService();
+  if (answer === unanswered) return unansweredResult;
   if (answer.success !== true) {
     void dispatch(logout());
     return failed;
@@ -104,11 +115,17 @@ export const refreshData = (): Thunk<ActionResult> => async (dispatch) => {
   return succeeded;
 };
 
-// `success` plays no part here: the congress is whatever `data` holds.
+// `success` plays no part here: the congress is whatever `data` holds. An
+// answer without a congress record fails like a lost request and keeps the
+// congress held, so one bad answer never hides the whole app.
 export const initCongress = (): Thunk<ActionResult> => async (dispatch) => {
   try {
     const answer = await endpoints.congress();
-    dispatch(congressLoaded({ congress: isRecord(answer) && isRecord(answer.data) ? answer.data : null }));
+    if (!isRecord(answer) || !isRecord(answer.data)) {
+      logError('congress/get: the answer holds no congress');
+      return failed;
+    }
+    dispatch(congressLoaded({ congress: answer.data }));
     return succeeded;
   } catch (error) {
     logError(error);

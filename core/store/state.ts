@@ -8,7 +8,8 @@ export type AuthState = {
   congressUser: CongressUser | null;
   /** the interface language chosen by the user: a code or "auto" */
   language: string | null;
-  timezone: string | null;
+  /** the congress user's: a zone name or a time zone entry's id */
+  timezone: string | number | null;
   /** the personal list, present once a session answer held one */
   list?: ListEntry[];
 };
@@ -34,3 +35,6 @@ export const initialState: AppState = {
   message: {},
   notifications: { all: null, unreadCount: 0 },
 };
+
+/** A language as an account or congress user holds it: a code, or "auto" (follow the device) when it holds none. */
+export const languageOrAuto = (language: unknown): string => (typeof language === 'string' && language !== '' ? language : 'auto');

@@ -31,6 +31,20 @@ export const colors = {
   action: flat('#15a7bf'),
   actionDark: flat('#066473'),
   white: '#ffffff',
+  black: '#000000',
+  /** the live badge */
+  live: 'red',
+  /** the subtle info badge: a pale cyan ground with dark cyan letters */
+  info: { background: '#cffafe', text: '#164e63' },
+  /** the boxes that stand in for cards while a section loads */
+  placeholder: '#4b5563',
+  /** an exhibitor card, and the band over the foot of its picture */
+  card: '#333',
+  cardBand: 'rgba(50, 50, 50, 0.5)',
+  /** the accent at 40 %, for a control that is off */
+  actionFaint: 'rgba(21, 167, 191, 0.4)',
+  /** the notification light of Android phones */
+  notificationLight: '#FF231F7C',
 } as const;
 
 /** The page colour, used where an area is filled before the theme applies. */

@@ -6,7 +6,12 @@ import glyphs from './iconGlyphs.json';
 
 const root = path.join(__dirname, '..', '..');
 const vendorMap = (family: string) =>
-  JSON.parse(fs.readFileSync(path.join(root, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps', `${family}.json`), 'utf8')) as Record<string, number>;
+  JSON.parse(
+    fs.readFileSync(
+      path.join(root, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps', `${family}.json`),
+      'utf8',
+    ),
+  ) as Record<string, number>;
 
 /** The code points a cmap table maps to a glyph other than the missing one (formats 4 and 12). */
 function cmapCodePoints(cmap: Buffer): Set<number> {
@@ -72,7 +77,7 @@ function woff2Cmap(font: Buffer): Buffer {
   const directory: { tag: string; length: number }[] = [];
   for (let i = 0; i < tables; i += 1) {
     const flags = font.readUInt8(at++);
-    const tag = (flags & 0x3f) === 0x3f ? font.toString('latin1', at, (at += 4)) : woff2KnownTags[flags & 0x3f] ?? `#${flags & 0x3f}`;
+    const tag = (flags & 0x3f) === 0x3f ? font.toString('latin1', at, (at += 4)) : (woff2KnownTags[flags & 0x3f] ?? `#${flags & 0x3f}`);
     const version = flags >> 6;
     const origLength = base128();
     const transformed = tag === 'glyf' || tag === 'loca' ? version === 0 : version !== 0;

@@ -4,7 +4,11 @@ import glyphs from './iconGlyphs.json';
 
 // The same cut icon families with WOFF2 fonts for browsers, hinted by the web server beside the text faces.
 export const iconFamilies = {
-  MaterialIcons: { fontFamily: 'AppMaterialIcons', glyphs: glyphs.MaterialIcons, font: require('../../assets/fonts/icons/MaterialIcons.woff2') as number },
+  MaterialIcons: {
+    fontFamily: 'AppMaterialIcons',
+    glyphs: glyphs.MaterialIcons,
+    font: require('../../assets/fonts/icons/MaterialIcons.woff2') as number,
+  },
   AntDesign: { fontFamily: 'AppAntDesign', glyphs: glyphs.AntDesign, font: require('../../assets/fonts/icons/AntDesign.woff2') as number },
   Feather: { fontFamily: 'AppFeather', glyphs: glyphs.Feather, font: require('../../assets/fonts/icons/Feather.woff2') as number },
 } satisfies typeof phoneFamilies;

@@ -1,6 +1,10 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import { makeTestApp } from './testApp';
+import { hmacHex } from '../realtime/signature';
+import { makeTestApp, realtimeAccount } from './testApp';
+
+const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
 
 const t = makeTestApp();
 let token = '';
@@ -107,16 +111,20 @@ describe('congresses are kept apart', () => {
   const idsOf = async (path: string, congress: number) =>
     ((await t.call('GET', `/api/${path}`, { token, congress })).body.data as { id: number }[]).map((r) => r.id);
 
-  test.each(['session/get/all', 'exhibitor/get/all', 'eposters/get/all', 'news/get/homepage', 'speaker/get/all?page=1', 'room/get/liveSessions'])(
-    '%s lists only the asked congress',
-    async (path) => {
-      const one = await idsOf(path, 1);
-      const two = await idsOf(path, 2);
-      expect(one.length).toBeGreaterThan(0);
-      expect(two.length).toBeGreaterThan(0);
-      expect(one.filter((id) => two.includes(id))).toEqual([]);
-    },
-  );
+  test.each([
+    'session/get/all',
+    'exhibitor/get/all',
+    'eposters/get/all',
+    'news/get/homepage',
+    'speaker/get/all?page=1',
+    'room/get/liveSessions',
+  ])('%s lists only the asked congress', async (path) => {
+    const one = await idsOf(path, 1);
+    const two = await idsOf(path, 2);
+    expect(one.length).toBeGreaterThan(0);
+    expect(two.length).toBeGreaterThan(0);
+    expect(one.filter((id) => two.includes(id))).toEqual([]);
+  });
 
   test('a record of one congress is not found through the other', async () => {
     const other = [...t.congress(2).sessions.values()][0]!;
@@ -148,8 +156,40 @@ describe('login', () => {
     const { body } = await t.call('POST', '/api/auth/login', { body: { username: 'ADA@example.org', password: 'complete-pass-1' } });
     expect(body).toMatchObject({ success: true, data: { id: 1, website_ready: true }, dataCongressUser: { profile_completed: true } });
     expect(Array.isArray(body.user_list)).toBe(true);
-    expect(t.published).toEqual([{ channel: 'user-1', event: 'login', data: { token: body.token, allow_website_multiple_login: false } }]);
+    expect(t.published).toEqual([
+      {
+        channel: 'private-user-1',
+        event: 'login',
+        data: { token_sha256: sha256(body.token as string), allow_website_multiple_login: false },
+      },
+    ]);
+    expect(JSON.stringify(t.published)).not.toContain(body.token as string);
     expect((await t.call('GET', '/api/account/data', { token: body.token as string })).status).toBe(200);
+  });
+});
+
+describe('channel authorisation', () => {
+  const authorise = (token: string | undefined, channel_name: string, socket_id = '123.456') =>
+    t.call('POST', '/api/broadcasting/auth', { token, body: { socket_id, channel_name } });
+
+  test("signs this socket's subscription to the token's own channel", async () => {
+    const { status, body } = await authorise(await t.login('complete'), 'private-user-1');
+    expect(status).toBe(200);
+    expect(body).toEqual({ auth: `${realtimeAccount.key}:${hmacHex(realtimeAccount.secret, '123.456:private-user-1')}` });
+  });
+
+  test.each([
+    ["another attendee's channel", 'complete', 'private-user-2', 403],
+    ['another channel altogether', 'complete', 'private-admin', 403],
+    ['no token', undefined, 'private-user-1', 401],
+  ])('refuses %s', async (_, role, channel, status) => {
+    const answer = await authorise(role ? await t.login(role) : undefined, channel);
+    expect(answer.status).toBe(status);
+    expect(answer.body.auth).toBeUndefined();
+  });
+
+  test('refuses a malformed socket id', async () => {
+    expect((await authorise(await t.login('complete'), 'private-user-1', 'x')).status).toBe(422);
   });
 
   test.each([
@@ -225,7 +265,12 @@ describe('state changes', () => {
 
   test('my-list/toggle adds and removes an entry', async () => {
     const session = firstSession();
-    const entries = async () => (await t.call('GET', '/api/account/data', { token })).body.user_list as { entity_type: string; entity_id: number; entity: { id: number } }[];
+    const entries = async () =>
+      (await t.call('GET', '/api/account/data', { token })).body.user_list as {
+        entity_type: string;
+        entity_id: number;
+        entity: { id: number };
+      }[];
     const before = (await entries()).filter((e) => e.entity_id === session.id).length;
     await t.call('POST', '/api/my-list/toggle', { token, body: { id: session.id, type: 'LectureSession' } });
     const added = (await entries()).find((e) => e.entity_id === session.id);
@@ -255,9 +300,15 @@ describe('state changes', () => {
   test('changing the stream language changes the room stream for that user', async () => {
     const room = c1().rooms.find((r) => r.languages.includes('fr'))!;
     await t.call('POST', '/api/account/change-stream-language', { token, body: { language: 'en' } });
-    const en = (await t.call('GET', `/api/room/get/one/${room.id}`, { token })).body.data as { stream_url: string; stream_language: string };
+    const en = (await t.call('GET', `/api/room/get/one/${room.id}`, { token })).body.data as {
+      stream_url: string;
+      stream_language: string;
+    };
     await t.call('POST', '/api/account/change-stream-language', { token, body: { language: 'fr' } });
-    const fr = (await t.call('GET', `/api/room/get/one/${room.id}`, { token })).body.data as { stream_url: string; stream_language: string };
+    const fr = (await t.call('GET', `/api/room/get/one/${room.id}`, { token })).body.data as {
+      stream_url: string;
+      stream_language: string;
+    };
     expect([en.stream_language, fr.stream_language]).toEqual(['en', 'fr']);
     expect(fr.stream_url).not.toBe(en.stream_url);
   });
@@ -297,7 +348,11 @@ describe('media', () => {
   test('preflight allows the app headers', async () => {
     const r = await t.fetchRaw('/api/account/data', {
       method: 'OPTIONS',
-      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization,x-orvex-congress-id' },
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'authorization,x-orvex-congress-id',
+      },
     });
     expect(r.status).toBe(204);
     expect(r.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');

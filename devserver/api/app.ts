@@ -13,6 +13,8 @@ export type ApiAppOptions = {
   prefix: string;
   mediaDir: string;
   translationsDir: string;
+  /** the realtime account that signs private channel subscriptions */
+  realtime: { key: string; secret: string };
   realtimeStatus?: () => RealtimeStatus;
   urls?: () => Record<string, string>;
   log?: (line: string) => void;
@@ -32,7 +34,13 @@ export function buildApiApp(o: ApiAppOptions): ApiApp {
   const faults = new Faults();
   const requests = new RequestLog();
   registerPlumbing(app, { prefix: o.prefix, faults, requests, log: o.log });
-  const congress = registerCongressRoutes(app, { store: o.store, prefix: o.prefix, translationsDir: o.translationsDir, log: o.log });
+  const congress = registerCongressRoutes(app, {
+    store: o.store,
+    prefix: o.prefix,
+    translationsDir: o.translationsDir,
+    realtime: o.realtime,
+    log: o.log,
+  });
   registerControlRoutes(app, {
     store: o.store,
     faults,

@@ -6,7 +6,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { FieldErrors, PingAnswer, User } from '../../core/records';
 import type { CongressData, SeedSession } from '../seed/model';
 import { localDateTime } from '../seed/time';
-import { channels, type DevStore } from './store';
+import { channelSignature } from '../realtime/signature';
+import type { DevStore } from './store';
 import * as views from './views';
 
 export const SPEAKERS_PER_PAGE = 20;
@@ -16,11 +17,12 @@ type Answer = { status: number; body: unknown };
 type Handler = (request: FastifyRequest, ctx: Ctx) => unknown;
 
 const answer = (status: number, body: unknown): Answer => ({ status, body });
-const isAnswer = (v: unknown): v is Answer => typeof v === 'object' && v !== null && 'status' in v && 'body' in v && Object.keys(v).length === 2;
+const isAnswer = (v: unknown): v is Answer =>
+  typeof v === 'object' && v !== null && 'status' in v && 'body' in v && Object.keys(v).length === 2;
 
 const notFound = () => answer(404, { success: false, message: 'Not found.' });
 const refused = (message: string | FieldErrors) => ({ success: false, message });
-const ok = <T,>(data: T, extra: Record<string, unknown> = {}) => ({ success: true, data, ...extra });
+const ok = <T>(data: T, extra: Record<string, unknown> = {}) => ({ success: true, data, ...extra });
 
 type Body = Record<string, unknown>;
 const bodyOf = (request: FastifyRequest): Body =>
@@ -66,6 +68,8 @@ export type CongressRouteOptions = {
   store: DevStore;
   prefix: string;
   translationsDir: string;
+  /** the realtime account that signs private channel subscriptions */
+  realtime: { key: string; secret: string };
   log?: (line: string) => void;
 };
 
@@ -110,6 +114,19 @@ export function registerCongressRoutes(app: FastifyInstance, o: CongressRouteOpt
 
   route('GET', 'congress/get', (_r, ctx) => ok(ctx.data.congress), true);
 
+  // Pusher's channel authorisation: the signature lets this connection
+  // (`socket_id`) join the channel, given only for the token's own channel.
+  const authPath = store.userChannelForm.authPath;
+  if (authPath !== null)
+    route('POST', authPath, (request, ctx) => {
+      const body = bodyOf(request);
+      const socketId = text(body.socket_id);
+      const channel = text(body.channel_name);
+      if (!/^\d+\.\d+$/.test(socketId) || channel === '') return answer(422, refused('socket_id and channel_name are required.'));
+      if (channel !== store.userChannel(ctx.userId as number)) return answer(403, refused('This channel is not yours.'));
+      return { auth: `${o.realtime.key}:${channelSignature(o.realtime.secret, socketId, channel)}` };
+    });
+
   route(
     'POST',
     'auth/login',
@@ -125,7 +142,7 @@ export function registerCongressRoutes(app: FastifyInstance, o: CongressRouteOpt
       const token = store.issueToken(user.id);
       o.log?.(`login: user ${user.id} (${text(body.device_type) || 'no device type'})`);
       // other devices of this account learn about the new session
-      store.publish(channels.user(user.id), 'login', { token, allow_website_multiple_login: false });
+      store.announceLogin(user.id, token, false);
       const loggedIn: Ctx = { ...ctx, userId: user.id, user, view: store.view(ctx.data, user.id) };
       return { ...accountAnswer(loggedIn, user), token, message: 'You are logged in.' };
     },
@@ -235,7 +252,18 @@ export function registerCongressRoutes(app: FastifyInstance, o: CongressRouteOpt
     }
     // the contact fields are only sent once the profile is completed
     if (countryId) user.country = data.countries.find((c) => c.id === countryId)?.name ?? user.country;
-    for (const field of ['address_web', 'city', 'postal_code', 'phone', 'website', 'facebook_url', 'linkedin_url', 'instagram_username', 'twitter_username', 'biostatement_en'] as const) {
+    for (const field of [
+      'address_web',
+      'city',
+      'postal_code',
+      'phone',
+      'website',
+      'facebook_url',
+      'linkedin_url',
+      'instagram_username',
+      'twitter_username',
+      'biostatement_en',
+    ] as const) {
       if (body[field] !== undefined) user[field] = text(body[field]);
     }
     return { success: true, data: user, message: 'Your profile has been updated.' };
@@ -264,7 +292,7 @@ export function registerCongressRoutes(app: FastifyInstance, o: CongressRouteOpt
     if (at >= 0) list.splice(at, 1);
     else list.push({ type, id });
     ctx.data.lists.set(ctx.userId as number, list);
-    store.publish(channels.user(ctx.userId as number), 'list-update', { id, type });
+    store.publish(store.userChannel(ctx.userId as number), 'list-update', { id, type });
     return { success: true, data: listOf(ctx), message: at >= 0 ? 'Removed from your list.' : 'Added to your list.' };
   });
 
@@ -279,7 +307,9 @@ export function registerCongressRoutes(app: FastifyInstance, o: CongressRouteOpt
     ok(ctx.data.rooms.filter((r) => r.currentSessionId !== null).map((r) => views.room(ctx.view, r))),
   );
 
-  route('GET', 'session/get/all', (_r, ctx) => ok([...ctx.data.sessions.values()].sort(byTime).map((s) => views.programSession(ctx.view, s))));
+  route('GET', 'session/get/all', (_r, ctx) =>
+    ok([...ctx.data.sessions.values()].sort(byTime).map((s) => views.programSession(ctx.view, s))),
+  );
 
   // the calendar answers with the bare grid, not an envelope
   route('GET', 'session/get/allForCalendar', (_r, ctx) => views.calendar(ctx.view));
@@ -290,17 +320,32 @@ export function registerCongressRoutes(app: FastifyInstance, o: CongressRouteOpt
   });
 
   route('GET', 'session/get/soonSessions', (_r, ctx) =>
-    ok(ctx.data.soonSessionIds.map((id) => sessionIn(ctx.data, id)).filter((s) => s !== undefined).map((s) => views.listSession(ctx.view, s))),
+    ok(
+      ctx.data.soonSessionIds
+        .map((id) => sessionIn(ctx.data, id))
+        .filter((s) => s !== undefined)
+        .map((s) => views.listSession(ctx.view, s)),
+    ),
   );
 
   route('GET', 'session/get/replaySessions', (_r, ctx) =>
-    ok([...ctx.data.sessions.values()].filter((s) => s.hasReplay).sort((a, b) => byTime(b, a)).map((s) => views.listSession(ctx.view, s))),
+    ok(
+      [...ctx.data.sessions.values()]
+        .filter((s) => s.hasReplay)
+        .sort((a, b) => byTime(b, a))
+        .map((s) => views.listSession(ctx.view, s)),
+    ),
   );
 
   route('GET', 'session/get/onReplayForExhibitor/:id', (request, ctx) => {
     const id = idParam(request);
     if (!ctx.data.exhibitors.some((e) => e.id === id)) return notFound();
-    return ok([...ctx.data.sessions.values()].filter((s) => s.sponsorId === id && s.hasReplay).sort(byTime).map((s) => views.listSession(ctx.view, s)));
+    return ok(
+      [...ctx.data.sessions.values()]
+        .filter((s) => s.sponsorId === id && s.hasReplay)
+        .sort(byTime)
+        .map((s) => views.listSession(ctx.view, s)),
+    );
   });
 
   route('GET', 'session/:id/chat', (request, ctx) => {
@@ -319,7 +364,8 @@ export function registerCongressRoutes(app: FastifyInstance, o: CongressRouteOpt
 
   // News, companies, adverts
 
-  const newest = <T extends { published_at: string }>(items: T[]) => [...items].sort((a, b) => b.published_at.localeCompare(a.published_at));
+  const newest = <T extends { published_at: string }>(items: T[]) =>
+    [...items].sort((a, b) => b.published_at.localeCompare(a.published_at));
   route('GET', 'news/get/homepage', (_r, ctx) => ok(newest(ctx.data.news)));
   route('GET', 'news/get/byExhibitor/:id', (request, ctx) => {
     const id = idParam(request);
@@ -330,7 +376,9 @@ export function registerCongressRoutes(app: FastifyInstance, o: CongressRouteOpt
   route('GET', 'exhibitor/get/home', (_r, ctx) =>
     ok(
       ctx.data.homeExhibitors
-        .map((entry, i) => (typeof entry === 'number' ? ctx.data.exhibitors.find((e) => e.id === entry) : views.spacer(entry.spacer, i + 1)))
+        .map((entry, i) =>
+          typeof entry === 'number' ? ctx.data.exhibitors.find((e) => e.id === entry) : views.spacer(entry.spacer, i + 1),
+        )
         .filter((e) => e !== undefined),
     ),
   );

@@ -1,4 +1,8 @@
-import { makeTestApp } from './testApp';
+import { createHash } from 'node:crypto';
+import { DevStore } from './store';
+import { accounts, makeTestApp } from './testApp';
+
+const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
 
 const t = makeTestApp();
 beforeAll(() => t.start());
@@ -12,10 +16,30 @@ const liveRoom = () => t.congress(1).rooms.find((r) => r.currentSessionId !== nu
 
 describe('control actions publish on the channels the app listens to', () => {
   const cases: [string, () => string, () => unknown, () => [string, string, unknown]][] = [
-    ['next session', () => `/control/rooms/${liveRoom().id}/next-session`, () => ({}), () => ['onsite-room', 'update', { roomId: liveRoom().id }]],
-    ['next lecture', () => `/control/rooms/${liveRoom().id}/next-lecture`, () => ({}), () => ['onsite-room', 'launch-lecture', { roomId: liveRoom().id }]],
-    ['chat', () => '/control/chat', () => ({ sessionId: liveRoom().currentSessionId, content: 'Hi' }), () => [`live-session-${liveRoom().currentSessionId}`, 'comment-new', expect.anything()]],
-    ['notification', () => '/control/notifications', () => ({ role: 'complete', text: 'Hello' }), () => ['user-1', 'notification-new', expect.anything()]],
+    [
+      'next session',
+      () => `/control/rooms/${liveRoom().id}/next-session`,
+      () => ({}),
+      () => ['onsite-room', 'update', { roomId: liveRoom().id }],
+    ],
+    [
+      'next lecture',
+      () => `/control/rooms/${liveRoom().id}/next-lecture`,
+      () => ({}),
+      () => ['onsite-room', 'launch-lecture', { roomId: liveRoom().id }],
+    ],
+    [
+      'chat',
+      () => '/control/chat',
+      () => ({ sessionId: liveRoom().currentSessionId, content: 'Hi' }),
+      () => [`live-session-${liveRoom().currentSessionId}`, 'comment-new', expect.anything()],
+    ],
+    [
+      'notification',
+      () => '/control/notifications',
+      () => ({ role: 'complete', text: 'Hello' }),
+      () => ['private-user-1', 'notification-new', expect.anything()],
+    ],
     ['news', () => '/control/news', () => ({ content: 'News!' }), () => ['live-news', 'update', expect.anything()]],
     ['photo', () => '/control/photos', () => ({}), () => ['live-photobooth', 'new', expect.anything()]],
     ['update app', () => '/control/update-app', () => ({}), () => ['live-global', 'update-app', expect.anything()]],
@@ -35,21 +59,30 @@ describe('control actions publish on the channels the app listens to', () => {
     const room = liveRoom();
     const before = room.currentSessionId;
     await t.call('POST', `/control/rooms/${room.id}/next-session`);
-    const after = (await t.call('GET', `/api/room/get/one/${room.id}`, { token })).body.data as { live_current_session: { id: number } | null };
+    const after = (await t.call('GET', `/api/room/get/one/${room.id}`, { token })).body.data as {
+      live_current_session: { id: number } | null;
+    };
     expect(after.live_current_session?.id).toBe(room.sessionIds[room.sessionIds.indexOf(before!) + 1]);
     await t.call('POST', `/control/rooms/${room.id}/break`);
-    const onBreak = (await t.call('GET', `/api/room/get/one/${room.id}`, { token })).body.data as { live_current_session: unknown; live_current_lecture: unknown };
+    const onBreak = (await t.call('GET', `/api/room/get/one/${room.id}`, { token })).body.data as {
+      live_current_session: unknown;
+      live_current_lecture: unknown;
+    };
     expect(onBreak).toMatchObject({ live_current_session: null, live_current_lecture: null });
   });
 
   test('the state names the lecture a launch would start, until the session has none left', async () => {
     const room = liveRoom();
     const nextOf = async () =>
-      ((await t.call('GET', '/control/state')).body.rooms as { id: number; next_lecture_id: number | null }[]).find((r) => r.id === room.id)!.next_lecture_id;
+      ((await t.call('GET', '/control/state')).body.rooms as { id: number; next_lecture_id: number | null }[]).find(
+        (r) => r.id === room.id,
+      )!.next_lecture_id;
     const talks = t.congress(1).sessions.get(room.currentSessionId!)!.lectureIds;
     for (const expected of talks.slice(talks.indexOf(room.currentLectureId!) + 1)) {
       expect(await nextOf()).toBe(expected);
-      expect((await t.call('POST', `/control/rooms/${room.id}/next-lecture`)).body.room).toMatchObject({ live_current_lecture_id: expected });
+      expect((await t.call('POST', `/control/rooms/${room.id}/next-lecture`)).body.room).toMatchObject({
+        live_current_lecture_id: expected,
+      });
     }
     expect(await nextOf()).toBeNull();
     expect((await t.call('POST', `/control/rooms/${room.id}/next-lecture`)).status).toBe(409);
@@ -57,7 +90,13 @@ describe('control actions publish on the channels the app listens to', () => {
 
   test('signing in elsewhere announces a new token that then works', async () => {
     const { body } = await t.call('POST', '/control/sign-in-elsewhere', { body: { role: 'complete', allowMultipleLogin: true } });
-    expect(t.published).toEqual([{ channel: 'user-1', event: 'login', data: { token: body.token, allow_website_multiple_login: true } }]);
+    expect(t.published).toEqual([
+      {
+        channel: 'private-user-1',
+        event: 'login',
+        data: { token_sha256: sha256(body.token as string), allow_website_multiple_login: true },
+      },
+    ]);
     expect((await t.call('GET', '/api/account/data', { token: body.token as string })).status).toBe(200);
   });
 });
@@ -104,8 +143,19 @@ describe('faults and the request record', () => {
     await t.call('DELETE', '/control/requests');
     await t.login();
     const { body } = await t.call('GET', '/control/requests');
-    const [login] = body.requests as { path: string; authorization: boolean; headers: Record<string, string>; body: Record<string, unknown>; status: number }[];
-    expect(login).toMatchObject({ path: 'auth/login', authorization: false, status: 200, headers: { 'x-orvex-congress-id': '1', 'x-orvex-type': 'orvex' } });
+    const [login] = body.requests as {
+      path: string;
+      authorization: boolean;
+      headers: Record<string, string>;
+      body: Record<string, unknown>;
+      status: number;
+    }[];
+    expect(login).toMatchObject({
+      path: 'auth/login',
+      authorization: false,
+      status: 200,
+      headers: { 'x-orvex-congress-id': '1', 'x-orvex-type': 'orvex' },
+    });
     expect(login!.body).toMatchObject({ password: '***', device_type: 'desktop-web' });
   });
 
@@ -114,5 +164,20 @@ describe('faults and the request record', () => {
     const rooms = body.rooms as { id: number; live_current_session_id: number | null }[];
     expect(rooms.find((r) => r.id === liveRoom().id)?.live_current_session_id).toBe(liveRoom().currentSessionId);
     expect((body.accounts as { role: string }[]).map((a) => a.role)).toEqual(['complete', 'not-set-up', 'profile-to-complete']);
+  });
+});
+
+describe("the older server's user channel", () => {
+  test('is public and carries the token itself when the stand-in is started in that form', () => {
+    const published: { channel: string; event: string; data: unknown }[] = [];
+    const store = new DevStore({
+      media: t.store.media,
+      publisher: { publish: (channel, event, data) => published.push({ channel, event, data }) },
+      accounts,
+      congressId: 1,
+      userChannel: { authPath: null, fingerprint: false },
+    });
+    const token = store.signInElsewhere(1, false);
+    expect(published).toEqual([{ channel: 'user-1', event: 'login', data: { token, allow_website_multiple_login: false } }]);
   });
 });

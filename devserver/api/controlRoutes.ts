@@ -31,7 +31,9 @@ export function registerControlRoutes(app: FastifyInstance, o: ControlOptions) {
   const congressOf = (body: Body): CongressData | undefined => store.congress(num(body.congressId) ?? store.appCongressId);
   /** The account a call is about: by `userId` or `role`, the complete account by default. */
   const accountOf = (body: Body) =>
-    store.account(num(body.userId) !== undefined ? { userId: num(body.userId) } : { role: typeof body.role === 'string' ? body.role : 'complete' });
+    store.account(
+      num(body.userId) !== undefined ? { userId: num(body.userId) } : { role: typeof body.role === 'string' ? body.role : 'complete' },
+    );
 
   app.get('/control/state', async () => {
     const data = store.congress(store.appCongressId) as CongressData;
@@ -59,7 +61,11 @@ export function registerControlRoutes(app: FastifyInstance, o: ControlOptions) {
       ),
       soonSessionIds: data.soonSessionIds,
       realtime: realtime
-        ? { connections: realtime.connections, subscriptions: Object.values(realtime.channels).reduce((a, b) => a + b, 0), channels: realtime.channels }
+        ? {
+            connections: realtime.connections,
+            subscriptions: Object.values(realtime.channels).reduce((a, b) => a + b, 0),
+            channels: realtime.channels,
+          }
         : null,
       accounts: store.seed.accounts.map((a) => ({
         role: a.role,
@@ -115,7 +121,12 @@ export function registerControlRoutes(app: FastifyInstance, o: ControlOptions) {
     if (!data || sessionId === undefined) return fail(reply, 404, 'no such session');
     const authorId = num(body.userId);
     const author = authorId === undefined ? (data.users.get(data.speakers[0]?.user_id ?? -1) ?? null) : (data.users.get(authorId) ?? null);
-    const message = store.addChatMessage(data, sessionId, body.anonymous === true ? null : author, String(body.content ?? 'Hello from the control room'));
+    const message = store.addChatMessage(
+      data,
+      sessionId,
+      body.anonymous === true ? null : author,
+      String(body.content ?? 'Hello from the control room'),
+    );
     return { ok: true, message };
   });
 

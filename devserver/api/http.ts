@@ -55,7 +55,10 @@ export function redact(value: unknown, depth = 0): unknown {
   if (depth > 4 || value === null || typeof value !== 'object') return value;
   if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1));
   return Object.fromEntries(
-    Object.entries(value as Record<string, unknown>).map(([k, v]) => [k, secret.test(k) && k !== 'expo_push_token' ? '***' : redact(v, depth + 1)]),
+    Object.entries(value as Record<string, unknown>).map(([k, v]) => [
+      k,
+      secret.test(k) && k !== 'expo_push_token' ? '***' : redact(v, depth + 1),
+    ]),
   );
 }
 

@@ -7,10 +7,21 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { DevStore } from './store';
 
 const types: Record<string, string> = {
-  '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.png': 'image/png', '.gif': 'image/gif', '.webp': 'image/webp',
-  '.svg': 'image/svg+xml', '.pdf': 'application/pdf', '.mp4': 'video/mp4', '.webm': 'video/webm',
-  '.m3u8': 'application/vnd.apple.mpegurl', '.js': 'text/javascript; charset=utf-8', '.json': 'application/json',
-  '.css': 'text/css', '.html': 'text/html; charset=utf-8', '.txt': 'text/plain; charset=utf-8',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.png': 'image/png',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.pdf': 'application/pdf',
+  '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
+  '.m3u8': 'application/vnd.apple.mpegurl',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.css': 'text/css',
+  '.html': 'text/html; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
 };
 
 const notFound = (reply: FastifyReply) => reply.code(404).type('text/plain').send('Not found');
@@ -38,14 +49,30 @@ export function sendFile(request: FastifyRequest, reply: FastifyReply, file: str
     if (start > end || start >= stat.size) {
       return reply.code(416).header('Content-Range', `bytes */${stat.size}`).send();
     }
-    reply.code(206).header('Content-Range', `bytes ${start}-${end}/${stat.size}`).header('Content-Length', end - start + 1);
+    reply
+      .code(206)
+      .header('Content-Range', `bytes ${start}-${end}/${stat.size}`)
+      .header('Content-Length', end - start + 1);
     return reply.send(fs.createReadStream(file, { start, end }));
   }
   reply.header('Content-Length', stat.size);
   return reply.send(fs.createReadStream(file));
 }
 
-const palette = ['#15a7bf', '#1d3557', '#e63946', '#2a9d8f', '#e9c46a', '#f4a261', '#6d597a', '#457b9d', '#8ab17d', '#b56576', '#355070', '#0b7285'];
+const palette = [
+  '#15a7bf',
+  '#1d3557',
+  '#e63946',
+  '#2a9d8f',
+  '#e9c46a',
+  '#f4a261',
+  '#6d597a',
+  '#457b9d',
+  '#8ab17d',
+  '#b56576',
+  '#355070',
+  '#0b7285',
+];
 
 function placeholderSvg(name: string) {
   const [kind = 'picture', n = '0'] = name.replace(/\.svg$/, '').split('-');

@@ -2,7 +2,7 @@
 // kept in memory until the next reset. Changes that the real server announces
 // on its realtime channels are published from here, so the API and the control
 // routes announce them the same way.
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import type { ChatMessage, NewsItem, NotificationItem, PhotoboothPicture, User } from '../../core/records';
 import { generateCongressData, type DemoAccount } from '../seed/generate';
 import type { MediaLinks } from '../seed/media';
@@ -12,8 +12,9 @@ import type { ViewContext } from './views';
 
 export type Publisher = { publish(channel: string, event: string, data: unknown): void };
 
+// The account's own channel is the store's to name (`userChannel`): it is
+// private or public with the form of the server being stood in for.
 export const channels = {
-  user: (id: number) => `user-${id}`,
   session: (id: number) => `live-session-${id}`,
   onsiteRoom: 'onsite-room',
   global: 'live-global',
@@ -37,7 +38,17 @@ export type StoreOptions = {
   clock?: () => Date;
   size?: Size;
   scenario?: Scenario;
+  /**
+   * The server's user channel: by default the safe form, the private channel
+   * "private-user-{id}" authorised at `authPath` and a sign-in announced by the
+   * new token's SHA-256; `authPath` null and `fingerprint` false give the older
+   * server's public "user-{id}" carrying the token itself.
+   */
+  userChannel?: UserChannelForm;
 };
+
+export type UserChannelForm = { authPath: string | null; fingerprint: boolean };
+export const safeUserChannel: UserChannelForm = { authPath: 'broadcasting/auth', fingerprint: true };
 
 export type Upload = { body: Buffer; type: string };
 
@@ -93,7 +104,10 @@ export class DevStore {
 
   account(ref: { role?: string; userId?: number; username?: string }) {
     return this.seed.accounts.find(
-      (a) => (ref.userId !== undefined && a.userId === ref.userId) || (ref.role !== undefined && a.role === ref.role) || (ref.username !== undefined && a.username.toLowerCase() === ref.username.toLowerCase()),
+      (a) =>
+        (ref.userId !== undefined && a.userId === ref.userId) ||
+        (ref.role !== undefined && a.role === ref.role) ||
+        (ref.username !== undefined && a.username.toLowerCase() === ref.username.toLowerCase()),
     );
   }
 
@@ -125,10 +139,25 @@ export class DevStore {
     return this.tokens.get(token);
   }
 
-  /** The account signs in on another device: announced on its channel with the new token. */
+  get userChannelForm(): UserChannelForm {
+    return this.options.userChannel ?? safeUserChannel;
+  }
+
+  /** The account's own channel. */
+  userChannel(userId: number) {
+    return `${this.userChannelForm.authPath === null ? '' : 'private-'}user-${userId}`;
+  }
+
+  /** Tells the account's other devices about a new session, naming its token by fingerprint in the safe form. */
+  announceLogin(userId: number, token: string, allowMultipleLogin: boolean) {
+    const named = this.userChannelForm.fingerprint ? { token_sha256: createHash('sha256').update(token, 'utf8').digest('hex') } : { token };
+    this.options.publisher.publish(this.userChannel(userId), 'login', { ...named, allow_website_multiple_login: allowMultipleLogin });
+  }
+
+  /** The account signs in on another device: announced on its channel. */
   signInElsewhere(userId: number, allowMultipleLogin: boolean) {
     const token = this.issueToken(userId);
-    this.options.publisher.publish(channels.user(userId), 'login', { token, allow_website_multiple_login: allowMultipleLogin });
+    this.announceLogin(userId, token, allowMultipleLogin);
     return token;
   }
 
@@ -206,7 +235,7 @@ export class DevStore {
     const list = data.notifications.get(userId) ?? [];
     list.unshift(item);
     data.notifications.set(userId, list);
-    this.options.publisher.publish(channels.user(userId), 'notification-new', { id: item.notification.id });
+    this.options.publisher.publish(this.userChannel(userId), 'notification-new', { id: item.notification.id });
     return item;
   }
 
@@ -235,7 +264,10 @@ export class DevStore {
     const match = /^data:(image\/(?:jpeg|jpg|png));base64,([A-Za-z0-9+/=\s]+)$/.exec(dataUri);
     if (!match) return null;
     const name = `${this.newId()}.${match[1] === 'image/png' ? 'png' : 'jpg'}`;
-    this.uploads.set(name, { body: Buffer.from(match[2] as string, 'base64'), type: match[1] === 'image/jpg' ? 'image/jpeg' : (match[1] as string) });
+    this.uploads.set(name, {
+      body: Buffer.from(match[2] as string, 'base64'),
+      type: match[1] === 'image/jpg' ? 'image/jpeg' : (match[1] as string),
+    });
     return `${this.media.base}uploads/${name}`;
   }
 

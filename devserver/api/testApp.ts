@@ -13,6 +13,9 @@ export const accounts = [
 
 export type Published = { channel: string; event: string; data: unknown };
 
+/** The realtime account the test app signs channel subscriptions for. */
+export const realtimeAccount = { key: 'test-key', secret: 'test-secret' };
+
 export function makeTestApp() {
   const published: Published[] = [];
   const mediaDir = path.join(__dirname, '..', 'media');
@@ -23,7 +26,13 @@ export function makeTestApp() {
     congressId: 1,
     clock: () => new Date(2030, 5, 12, 10, 20, 0),
   });
-  const { app, faults } = buildApiApp({ store, prefix: '/api/', mediaDir, translationsDir: path.join(__dirname, '..', 'translations') });
+  const { app, faults } = buildApiApp({
+    store,
+    prefix: '/api/',
+    mediaDir,
+    translationsDir: path.join(__dirname, '..', 'translations'),
+    realtime: realtimeAccount,
+  });
 
   const headers = (token?: string, congress = 1) => ({
     accept: 'application/json',
@@ -55,9 +64,21 @@ export function makeTestApp() {
   const login = async (role = 'complete') => {
     const account = accounts.find((a) => a.role === role);
     if (!account) throw new Error(`no account ${role}`);
-    const { body } = await call('POST', '/api/auth/login', { body: { username: account.username, password: account.password, expo_push_token: null, device_type: 'desktop-web' } });
+    const { body } = await call('POST', '/api/auth/login', {
+      body: { username: account.username, password: account.password, expo_push_token: null, device_type: 'desktop-web' },
+    });
     return body.token as string;
   };
 
-  return { app, store, faults, published, start, fetchRaw, call, login, congress: (id = 1) => store.congress(id) as NonNullable<ReturnType<DevStore['congress']>> };
+  return {
+    app,
+    store,
+    faults,
+    published,
+    start,
+    fetchRaw,
+    call,
+    login,
+    congress: (id = 1) => store.congress(id) as NonNullable<ReturnType<DevStore['congress']>>,
+  };
 }

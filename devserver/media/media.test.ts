@@ -125,7 +125,10 @@ describe('documents', () => {
 
     // every in-use xref entry points at the object it names
     const header = /^xref\s+0 (\d+)\s+/.exec(text.slice(offset))!;
-    const entries = text.slice(offset + header[0].length).split('\n').slice(0, Number(header[1]));
+    const entries = text
+      .slice(offset + header[0].length)
+      .split('\n')
+      .slice(0, Number(header[1]));
     entries.slice(1).forEach((entry, i) => {
       const at = Number(entry.slice(0, 10));
       expect(text.substr(at, `${i + 1} 0 obj`.length)).toBe(`${i + 1} 0 obj`);

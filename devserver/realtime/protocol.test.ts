@@ -1,8 +1,21 @@
 import { channelKind, decodeClientMessage, encodeData, isValidChannelName, makeSocketIdFactory } from './protocol';
 
 test.each([
-  ['subscribe with an object', '{"event":"pusher:subscribe","data":{"auth":"","channel":"live-global"}}', { kind: 'subscribe', channel: 'live-global' }],
-  ['subscribe with data as a JSON text', '{"event":"pusher:subscribe","data":"{\\"channel\\":\\"a\\"}"}', { kind: 'subscribe', channel: 'a' }],
+  [
+    'subscribe with an object',
+    '{"event":"pusher:subscribe","data":{"auth":"","channel":"live-global"}}',
+    { kind: 'subscribe', channel: 'live-global', auth: '' },
+  ],
+  [
+    'a private subscribe with its signature',
+    '{"event":"pusher:subscribe","data":{"auth":"k:ab12","channel":"private-user-1"}}',
+    { kind: 'subscribe', channel: 'private-user-1', auth: 'k:ab12' },
+  ],
+  [
+    'subscribe with data as a JSON text',
+    '{"event":"pusher:subscribe","data":"{\\"channel\\":\\"a\\"}"}',
+    { kind: 'subscribe', channel: 'a' },
+  ],
   ['unsubscribe', '{"event":"pusher:unsubscribe","data":{"channel":"a"}}', { kind: 'unsubscribe', channel: 'a' }],
   ['ping', '{"event":"pusher:ping","data":{}}', { kind: 'ping' }],
   ['a client event', '{"event":"client-typing","channel":"a","data":{}}', { kind: 'client-event', event: 'client-typing', channel: 'a' }],
@@ -12,7 +25,11 @@ test.each([
   ['null', 'null', { kind: 'malformed', reason: expect.any(String) }],
   ['an event name that is not a text', '{"event":1}', { kind: 'malformed', reason: expect.any(String) }],
   ['subscribe without a channel', '{"event":"pusher:subscribe","data":{}}', { kind: 'malformed', reason: expect.any(String) }],
-  ['subscribe with a channel that is not a text', '{"event":"pusher:subscribe","data":{"channel":5}}', { kind: 'malformed', reason: expect.any(String) }],
+  [
+    'subscribe with a channel that is not a text',
+    '{"event":"pusher:subscribe","data":{"channel":5}}',
+    { kind: 'malformed', reason: expect.any(String) },
+  ],
 ])('decodes %s', (_, raw, expected) => {
   expect(decodeClientMessage(raw)).toEqual(expected);
 });

@@ -17,7 +17,7 @@ export const ErrorCode = {
 export type ServerMessage = { event: string; channel?: string; data: string };
 
 export type ClientMessage =
-  | { kind: 'subscribe'; channel: string }
+  | { kind: 'subscribe'; channel: string; /** "key:signature" of a private channel */ auth?: string }
   | { kind: 'unsubscribe'; channel: string }
   | { kind: 'ping' }
   | { kind: 'client-event'; event: string; channel?: string }
@@ -57,16 +57,16 @@ export function channelKind(name: string): ChannelKind {
   return 'public';
 }
 
-function channelOf(data: unknown): string | undefined {
+function fieldOf(data: unknown, field: 'channel' | 'auth'): string | undefined {
   if (typeof data === 'string') {
     try {
-      return channelOf(JSON.parse(data));
+      return fieldOf(JSON.parse(data), field);
     } catch {
       return undefined;
     }
   }
-  if (data && typeof data === 'object' && typeof (data as { channel?: unknown }).channel === 'string') {
-    return (data as { channel: string }).channel;
+  if (data && typeof data === 'object' && typeof (data as Record<string, unknown>)[field] === 'string') {
+    return (data as Record<string, string>)[field];
   }
   return undefined;
 }
@@ -87,9 +87,11 @@ export function decodeClientMessage(raw: string): ClientMessage {
   switch (event) {
     case 'pusher:subscribe':
     case 'pusher:unsubscribe': {
-      const name = channelOf(data);
+      const name = fieldOf(data, 'channel');
       if (name === undefined) return { kind: 'malformed', reason: `${event} needs data.channel` };
-      return { kind: event === 'pusher:subscribe' ? 'subscribe' : 'unsubscribe', channel: name };
+      if (event === 'pusher:unsubscribe') return { kind: 'unsubscribe', channel: name };
+      const auth = fieldOf(data, 'auth');
+      return auth === undefined ? { kind: 'subscribe', channel: name } : { kind: 'subscribe', channel: name, auth };
     }
     case 'pusher:ping':
       return { kind: 'ping' };

@@ -158,9 +158,10 @@ describe('connection', () => {
     expect((await raw.next()).event).toBe('pusher:error');
 
     raw.socket.send(JSON.stringify({ event: 'pusher:subscribe', data: { channel: 'private-secret' } }));
-    const refused = await raw.next();
-    expect(refused).toMatchObject({ event: 'pusher:subscription_error', channel: 'private-secret' });
+    expect((await raw.next()).event).toBe('pusher:error');
     expect(server.subscriptionCount('private-secret')).toBe(0);
+    raw.socket.send(JSON.stringify({ event: 'pusher:subscribe', data: { channel: 'presence-room' } }));
+    expect(await raw.next()).toMatchObject({ event: 'pusher:subscription_error', channel: 'presence-room' });
 
     raw.socket.send(JSON.stringify({ event: 'pusher:subscribe', data: { auth: '', channel: 'raw-channel' } }));
     expect(await raw.next()).toEqual({ event: 'pusher_internal:subscription_succeeded', channel: 'raw-channel', data: '{}' });
@@ -170,6 +171,28 @@ describe('connection', () => {
     raw.socket.send(JSON.stringify({ event: 'pusher:ping', data: {} }));
     expect((await raw.next()).event).toBe('pusher:pong');
     expect(raw.messages).toEqual([]);
+  });
+});
+
+describe('private channels', () => {
+  const joinRaw = async (channel: string, sign: (socketId: string) => string | undefined) => {
+    const raw = openRaw(`/app/${key}?protocol=7&client=js&version=8.6.0`);
+    const established = await raw.next();
+    const socketId = (JSON.parse(established.data as string) as { socket_id: string }).socket_id;
+    raw.socket.send(JSON.stringify({ event: 'pusher:subscribe', data: { channel, auth: sign(socketId) } }));
+    return (await raw.next()).event;
+  };
+
+  test.each([
+    ['a signature for this socket and channel', (id: string) => `${key}:${hmacHex(secret, `${id}:private-user-5`)}`, true],
+    ['no signature', () => undefined, false],
+    ['the signature of another socket', () => `${key}:${hmacHex(secret, '1.1:private-user-5')}`, false],
+    ['the signature of another channel', (id: string) => `${key}:${hmacHex(secret, `${id}:private-user-6`)}`, false],
+    ['a signature made with another secret', (id: string) => `${key}:${hmacHex('guessed', `${id}:private-user-5`)}`, false],
+  ])('joins only with %s', async (_, sign, joins) => {
+    const before = server.subscriptionCount('private-user-5');
+    expect(await joinRaw('private-user-5', sign)).toBe(joins ? 'pusher_internal:subscription_succeeded' : 'pusher:error');
+    expect(server.subscriptionCount('private-user-5')).toBe(before + (joins ? 1 : 0));
   });
 });
 
@@ -206,7 +229,9 @@ describe('subscriptions', () => {
     const all = await (await api.get({ path: '/channels' })).json();
     expect(all.channels).toMatchObject({ 'list-room': {}, 'list-other': {} });
 
-    const filtered = await (await api.get({ path: '/channels', params: { filter_by_prefix: 'list-r', info: 'subscription_count' } })).json();
+    const filtered = await (
+      await api.get({ path: '/channels', params: { filter_by_prefix: 'list-r', info: 'subscription_count' } })
+    ).json();
     expect(filtered).toEqual({ channels: { 'list-room': { subscription_count: 2 } } });
 
     const one = await (await api.get({ path: '/channels/list-room', params: { info: 'subscription_count' } })).json();
@@ -234,10 +259,14 @@ describe('delivery', () => {
 
   test.each([
     ['one channel', (api: PusherServer) => api.trigger('lib-a', 'login', { token: 't1', allow_website_multiple_login: false })],
-    ['several channels', (api: PusherServer) => api.trigger(['lib-b', 'lib-a'], 'login', { token: 't1', allow_website_multiple_login: false })],
+    [
+      'several channels',
+      (api: PusherServer) => api.trigger(['lib-b', 'lib-a'], 'login', { token: 't1', allow_website_multiple_login: false }),
+    ],
     [
       'a batch',
-      (api: PusherServer) => api.triggerBatch([{ channel: 'lib-a', name: 'login', data: { token: 't1', allow_website_multiple_login: false } }]),
+      (api: PusherServer) =>
+        api.triggerBatch([{ channel: 'lib-a', name: 'login', data: { token: 't1', allow_website_multiple_login: false } }]),
     ],
   ])('the official server library publishes to %s', async (_, publish) => {
     const client = await connect();
@@ -306,23 +335,39 @@ describe('HTTP events API refusals', () => {
   }
 
   test.each([
-    ['a body changed after signing', 401, () => {
-      const url = signedUrl('POST', `/apps/${appId}/events`, '{"name":"a","channel":"x","data":"{}"}');
-      return fetch(url, { method: 'POST', body: '{"name":"b","channel":"x","data":"{}"}' });
-    }],
-    ['a query parameter added after signing', 401, () => {
-      const body = '{"name":"a","channel":"x","data":"{}"}';
-      return fetch(`${signedUrl('POST', `/apps/${appId}/events`, body)}&extra=1`, { method: 'POST', body });
-    }],
+    [
+      'a body changed after signing',
+      401,
+      () => {
+        const url = signedUrl('POST', `/apps/${appId}/events`, '{"name":"a","channel":"x","data":"{}"}');
+        return fetch(url, { method: 'POST', body: '{"name":"b","channel":"x","data":"{}"}' });
+      },
+    ],
+    [
+      'a query parameter added after signing',
+      401,
+      () => {
+        const body = '{"name":"a","channel":"x","data":"{}"}';
+        return fetch(`${signedUrl('POST', `/apps/${appId}/events`, body)}&extra=1`, { method: 'POST', body });
+      },
+    ],
     ['a body that is not JSON', 400, () => fetch(signedUrl('POST', `/apps/${appId}/events`, 'nope'), { method: 'POST', body: 'nope' })],
-    ['an event without channels', 400, () => {
-      const body = '{"name":"a","data":"{}"}';
-      return fetch(signedUrl('POST', `/apps/${appId}/events`, body), { method: 'POST', body });
-    }],
-    ['a bad socket_id', 400, () => {
-      const body = '{"name":"a","channel":"x","data":"{}","socket_id":"abc"}';
-      return fetch(signedUrl('POST', `/apps/${appId}/events`, body), { method: 'POST', body });
-    }],
+    [
+      'an event without channels',
+      400,
+      () => {
+        const body = '{"name":"a","data":"{}"}';
+        return fetch(signedUrl('POST', `/apps/${appId}/events`, body), { method: 'POST', body });
+      },
+    ],
+    [
+      'a bad socket_id',
+      400,
+      () => {
+        const body = '{"name":"a","channel":"x","data":"{}","socket_id":"abc"}';
+        return fetch(signedUrl('POST', `/apps/${appId}/events`, body), { method: 'POST', body });
+      },
+    ],
     ['an unsigned request', 401, () => fetch(`http://127.0.0.1:${server.port}/apps/${appId}/channels`)],
   ])('%s answers %i', async (_, status, send) => {
     const response = await send();

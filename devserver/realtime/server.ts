@@ -18,7 +18,7 @@ import {
   MAX_CLIENT_MESSAGE_BYTES,
   SUPPORTED_PROTOCOLS,
 } from './protocol';
-import { checkSignedRequest } from './signature';
+import { checkChannelAuth, checkSignedRequest } from './signature';
 
 export type RealtimeServerOptions = {
   host: string;
@@ -136,18 +136,21 @@ export function startRealtimeServer(options: RealtimeServerOptions): Promise<Rea
           send(connection, errorMessage(null, `Invalid channel name: ${JSON.stringify(channel)}`));
           return;
         }
-        if (channelKind(channel) !== 'public') {
-          // The app only uses public channels; answer as a failed authorisation so the client gives up cleanly.
+        const kind = channelKind(channel);
+        if (kind === 'private' && !checkChannelAuth(message.auth, options, connection.socketId, channel)) {
+          // As the hosted service answers a subscription whose signature does not hold.
+          send(connection, errorMessage(null, `Invalid signature: the subscription to ${channel} is not authorised`));
+          log(`ws ${connection.socketId} refused subscription to ${channel}: not authorised`);
+          return;
+        }
+        if (kind === 'presence') {
+          // The app uses no presence channel; answer as a failed authorisation so the client gives up cleanly.
           send(
             connection,
             encode({
               event: 'pusher:subscription_error',
               channel,
-              data: JSON.stringify({
-                type: 'AuthError',
-                error: 'Private and presence channels are not served here',
-                status: 401,
-              }),
+              data: JSON.stringify({ type: 'AuthError', error: 'Presence channels are not served here', status: 401 }),
             }),
           );
           log(`ws ${connection.socketId} refused subscription to ${channel}`);
@@ -182,10 +185,7 @@ export function startRealtimeServer(options: RealtimeServerOptions): Promise<Rea
       log(`ws refused (${code}): ${reason}`);
     };
     if (key !== options.key) {
-      refuse(
-        ErrorCode.applicationDoesNotExist,
-        `App key ${key} not in this cluster. Did you forget to specify the cluster?`,
-      );
+      refuse(ErrorCode.applicationDoesNotExist, `App key ${key} not in this cluster. Did you forget to specify the cluster?`);
       return;
     }
     const protocol = Number(url.searchParams.get('protocol'));

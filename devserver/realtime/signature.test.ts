@@ -6,7 +6,9 @@ const path = '/apps/1/events';
 const body = '{"name":"update","channels":["onsite-room"],"data":"{}"}';
 
 /** Signs like the official server library: sorted, unencoded query, HMAC-SHA256 of method, path and query. */
-function sign(options: { method?: string; key?: string; secret?: string; timestamp?: number; body?: string; extra?: Record<string, string> } = {}): string {
+function sign(
+  options: { method?: string; key?: string; secret?: string; timestamp?: number; body?: string; extra?: Record<string, string> } = {},
+): string {
   const payload = options.body ?? body;
   const params = new URLSearchParams({
     auth_key: options.key ?? credentials.key,

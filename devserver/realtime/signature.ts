@@ -79,3 +79,13 @@ export function checkSignedRequest(
   }
   return { ok: true, params };
 }
+
+/** The signature that authorises a socket to join a private channel: HMAC-SHA256 of "socket_id:channel". */
+export function channelSignature(secret: string, socketId: string, channel: string): string {
+  return hmacHex(secret, `${socketId}:${channel}`);
+}
+
+/** Checks the `auth` a client sends with a private channel subscription ("key:signature"). */
+export function checkChannelAuth(auth: unknown, credentials: { key: string; secret: string }, socketId: string, channel: string): boolean {
+  return typeof auth === 'string' && sameHex(auth, `${credentials.key}:${channelSignature(credentials.secret, socketId, channel)}`);
+}

@@ -208,12 +208,8 @@ export function matchesFilter(record: Record<string, unknown>, filter: Filter): 
     case 'facet':
       return valuesAt(record, filter.attribute).some((value) => facetMatches(value, filter.value));
     case 'range':
-      return valuesAt(record, filter.attribute).some(
-        (value) => typeof value === 'number' && value >= filter.low && value <= filter.high,
-      );
+      return valuesAt(record, filter.attribute).some((value) => typeof value === 'number' && value >= filter.low && value <= filter.high);
     case 'compare':
-      return valuesAt(record, filter.attribute).some(
-        (value) => typeof value === 'number' && compare(value, filter.op, filter.value),
-      );
+      return valuesAt(record, filter.attribute).some((value) => typeof value === 'number' && compare(value, filter.op, filter.value));
   }
 }

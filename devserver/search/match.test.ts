@@ -38,7 +38,15 @@ test('an exact word ranks above a longer word at the same place', () => {
 });
 
 test.each([
-  [['title', 'unordered(subtitle)', 'a, b'], [{ name: 'title', rank: 0 }, { name: 'subtitle', rank: 1 }, { name: 'a', rank: 2 }, { name: 'b', rank: 2 }]],
+  [
+    ['title', 'unordered(subtitle)', 'a, b'],
+    [
+      { name: 'title', rank: 0 },
+      { name: 'subtitle', rank: 1 },
+      { name: 'a', rank: 2 },
+      { name: 'b', rank: 2 },
+    ],
+  ],
 ])('searchable attribute entries %j', (entries, expected) => {
   expect(attributeRanks(entries)).toEqual(expected);
 });

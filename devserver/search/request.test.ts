@@ -8,7 +8,11 @@ test.each([
   ],
   [
     'a params text',
-    { indexName: 'live_speakers', params: 'query=ada%20l&hitsPerPage=5&page=1&filters=congress_id%3A1&attributesToHighlight=%5B%22fullname%22%5D&highlightPreTag=%3Cmark%3E' },
+    {
+      indexName: 'live_speakers',
+      params:
+        'query=ada%20l&hitsPerPage=5&page=1&filters=congress_id%3A1&attributesToHighlight=%5B%22fullname%22%5D&highlightPreTag=%3Cmark%3E',
+    },
     { query: 'ada l', hitsPerPage: 5, page: 1, filters: 'congress_id:1', attributesToHighlight: ['fullname'], highlightPreTag: '<mark>' },
   ],
   ['a comma list of attributes', { indexName: 'i', params: 'attributesToHighlight=a,b' }, { attributesToHighlight: ['a', 'b'] }],
@@ -16,7 +20,15 @@ test.each([
   [
     'defaults',
     { indexName: 'i' },
-    { query: '', hitsPerPage: 20, page: 0, filters: '', highlightPreTag: '<em>', highlightPostTag: '</em>', attributesToHighlight: undefined },
+    {
+      query: '',
+      hitsPerPage: 20,
+      page: 0,
+      filters: '',
+      highlightPreTag: '<em>',
+      highlightPostTag: '</em>',
+      attributesToHighlight: undefined,
+    },
   ],
 ])('reads %s', (_, raw, expected) => {
   expect(readSearchQuery(raw)).toMatchObject(expected);

@@ -7,7 +7,13 @@ const apiKey = '0123456789abcdef0123456789abcdef';
 
 const speakers: SearchRecord[] = [
   ...['Marie Curie', 'Mario Rossi', 'Marc Dupont', 'Martha Graham', 'Marcel Proust', 'Maria Callas', 'Omar Marin'].map(
-    (fullname, index) => ({ objectID: `s${index + 1}`, user_id: 100 + index, congress_id: 1, fullname, picture: `http://pics/s${index + 1}.png` }),
+    (fullname, index) => ({
+      objectID: `s${index + 1}`,
+      user_id: 100 + index,
+      congress_id: 1,
+      fullname,
+      picture: `http://pics/s${index + 1}.png`,
+    }),
   ),
   { objectID: 's8', user_id: 200, congress_id: 1, fullname: 'Élodie Lefèvre', picture: 'http://pics/s8.png' },
   { objectID: 's9', user_id: 201, congress_id: 2, fullname: 'Mark Other-Congress', picture: 'http://pics/s9.png' },
@@ -183,7 +189,10 @@ describe('browsers and older clients', () => {
       method: 'POST',
       headers: { 'content-type': 'text/plain' },
       body: JSON.stringify({
-        requests: [{ indexName: 'live_speakers', params: 'query=mar&hitsPerPage=2&page=0&filters=congress_id%3A1' }, { indexName: 'unknown_index', params: 'query=mar' }],
+        requests: [
+          { indexName: 'live_speakers', params: 'query=mar&hitsPerPage=2&page=0&filters=congress_id%3A1' },
+          { indexName: 'unknown_index', params: 'query=mar' },
+        ],
       }),
     });
     expect(response.status).toBe(200);
@@ -197,7 +206,11 @@ describe('browsers and older clients', () => {
   test('the preflight is answered with the allowed headers', async () => {
     const response = await fetch(`${base}/1/indexes/*/queries`, {
       method: 'OPTIONS',
-      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'POST', 'access-control-request-headers': 'x-algolia-api-key' },
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'x-algolia-api-key',
+      },
     });
     expect(response.status).toBe(204);
     expect(response.headers.get('access-control-allow-origin')).toBe('*');

@@ -54,18 +54,18 @@ const CORS_HEADERS = {
  * Runs one query against a list of records. An index the data does not hold
  * answers as an empty one, so a multi-index search still answers every request.
  */
-export function runQuery(
-  records: SearchRecord[] | undefined,
-  request: SearchQuery,
-  searchable: string[] | undefined,
-): SearchResult {
+export function runQuery(records: SearchRecord[] | undefined, request: SearchQuery, searchable: string[] | undefined): SearchResult {
   const started = process.hrtime.bigint();
   const filter = parseFilters(request.filters);
   const words = queryWords(request.query);
   const configured = searchable ? attributeRanks(searchable) : undefined;
   const searchableFor = (record: SearchRecord) => configured ?? attributeRanks(defaultSearchable(record));
 
-  const matches = search((records ?? []).filter((record) => matchesFilter(record, filter)), words, searchableFor);
+  const matches = search(
+    (records ?? []).filter((record) => matchesFilter(record, filter)),
+    words,
+    searchableFor,
+  );
   const { hitsPerPage, page } = request;
   const nbPages = hitsPerPage === 0 ? 0 : Math.ceil(matches.length / hitsPerPage);
   const hits = matches.slice(page * hitsPerPage, (page + 1) * hitsPerPage).map((record) => {

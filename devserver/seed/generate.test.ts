@@ -7,7 +7,8 @@ describe('the seed', () => {
   test('the same size and clock give the same data', () => {
     const a = generateCongressData('small', 'live', { now });
     const b = generateCongressData('small', 'live', { now });
-    const flat = (d: typeof a) => JSON.stringify([...d.congresses.values()].map((c) => [c.rooms, [...c.sessions.values()], c.exhibitors, c.speakers]));
+    const flat = (d: typeof a) =>
+      JSON.stringify([...d.congresses.values()].map((c) => [c.rooms, [...c.sessions.values()], c.exhibitors, c.speakers]));
     expect(flat(a)).toBe(flat(b));
   });
 

@@ -16,7 +16,19 @@ import type {
   User,
 } from '../../core/records';
 import { emptyCatalog, mediaLinks, type MediaLinks } from './media';
-import type { Account, CongressData, Day, Disclosure, ListItem, Scenario, SeedData, SeedLecture, SeedRoom, SeedSession, Size } from './model';
+import type {
+  Account,
+  CongressData,
+  Day,
+  Disclosure,
+  ListItem,
+  Scenario,
+  SeedData,
+  SeedLecture,
+  SeedRoom,
+  SeedSession,
+  Size,
+} from './model';
 import { createRandom, type Random } from './random';
 import { addMinutes, localDate, localDateTime } from './time';
 import * as words from './words';
@@ -33,7 +45,18 @@ export type GenerateOptions = {
 };
 
 export const sponsorshipLevels: readonly SponsorshipLevel[] = [
-  'ultimate', 'elite', 'diamond', 'emerald', 'platinum', 'gold', 'silver', 'bronze', 'classic', 'standard', 'sponsor', 'in_progress',
+  'ultimate',
+  'elite',
+  'diamond',
+  'emerald',
+  'platinum',
+  'gold',
+  'silver',
+  'bronze',
+  'classic',
+  'standard',
+  'sponsor',
+  'in_progress',
 ];
 
 type Dimensions = {
@@ -56,17 +79,49 @@ type Dimensions = {
 
 const dimensions: Record<Size | 'other', Dimensions> = {
   small: {
-    days: 2, today: 0, rooms: 4, spanMinutes: 8 * 60, durations: [60, 90, 120], gaps: [15, 30],
-    exhibitors: 20, levelCounts: null, speakers: 40, eposters: 12, news: 8, photos: 6, chatSessions: 'all',
+    days: 2,
+    today: 0,
+    rooms: 4,
+    spanMinutes: 8 * 60,
+    durations: [60, 90, 120],
+    gaps: [15, 30],
+    exhibitors: 20,
+    levelCounts: null,
+    speakers: 40,
+    eposters: 12,
+    news: 8,
+    photos: 6,
+    chatSessions: 'all',
   },
   congress: {
-    days: 5, today: 1, rooms: 35, spanMinutes: 11 * 60, durations: [120, 150, 180], gaps: [15, 30, 45],
-    exhibitors: 400, levelCounts: [2, 4, 6, 10, 15, 25, 35, 45, 60, 80, 70, 48], speakers: 3000, eposters: 1000,
-    news: 30, photos: 40, chatSessions: 'today',
+    days: 5,
+    today: 1,
+    rooms: 35,
+    spanMinutes: 11 * 60,
+    durations: [120, 150, 180],
+    gaps: [15, 30, 45],
+    exhibitors: 400,
+    levelCounts: [2, 4, 6, 10, 15, 25, 35, 45, 60, 80, 70, 48],
+    speakers: 3000,
+    eposters: 1000,
+    news: 30,
+    photos: 40,
+    chatSessions: 'today',
   },
   other: {
-    days: 2, today: 0, rooms: 3, spanMinutes: 8 * 60, durations: [60, 90], gaps: [15, 30],
-    exhibitors: 8, levelCounts: null, speakers: 25, eposters: 5, news: 4, photos: 3, chatSessions: 'all',
+    days: 2,
+    today: 0,
+    rooms: 3,
+    spanMinutes: 8 * 60,
+    durations: [60, 90],
+    gaps: [15, 30],
+    exhibitors: 8,
+    levelCounts: null,
+    speakers: 25,
+    eposters: 5,
+    news: 4,
+    photos: 3,
+    chatSessions: 'all',
   },
 };
 
@@ -147,11 +202,17 @@ function makeUser(c: Context, id: number, specialties: ReferenceEntry[], themes:
   return user;
 }
 
-
 function makeDisclosure(rnd: Random): { status: string | null; answers: Disclosure } {
   const none: Disclosure = {
-    disclosure1: null, disclosure2: null, disclosure3: null, disclosure4: null, disclosure5: null,
-    disclosure1_details: null, disclosure2_details: null, disclosure3_details: null, disclosure4_details: null,
+    disclosure1: null,
+    disclosure2: null,
+    disclosure3: null,
+    disclosure4: null,
+    disclosure5: null,
+    disclosure1_details: null,
+    disclosure2_details: null,
+    disclosure3_details: null,
+    disclosure4_details: null,
     disclosure4_details_date: null,
   };
   const roll = rnd.next();
@@ -184,7 +245,13 @@ type CongressPlan = {
   seed: number;
 };
 
-function buildCongress(plan: CongressPlan, now: Date, media: MediaLinks, scenario: Scenario, accounts: { account: Account; user: User }[]): CongressData {
+function buildCongress(
+  plan: CongressPlan,
+  now: Date,
+  media: MediaLinks,
+  scenario: Scenario,
+  accounts: { account: Account; user: User }[],
+): CongressData {
   const rnd = createRandom(plan.seed);
   const { dims, idBase, field } = plan;
   const c: Context = { rnd, media, now, idBase, field };
@@ -341,7 +408,9 @@ function buildCongress(plan: CongressPlan, now: Date, media: MediaLinks, scenari
           const lecture: SeedLecture = {
             id: lectureId++,
             sessionId: session.id,
-            title: isChairSlot ? 'Chair' : `${rnd.pick(field.topics)} ${rnd.pick(['in practice', 'revisited', 'in 2025', 'for the elderly', 'and women', 'after the latest trials'])}`,
+            title: isChairSlot
+              ? 'Chair'
+              : `${rnd.pick(field.topics)} ${rnd.pick(['in practice', 'revisited', 'in 2025', 'for the elderly', 'and women', 'after the latest trials'])}`,
             begin: addMinutes(begin, k * slotMinutes),
             end: addMinutes(begin, (k + 1) * slotMinutes),
             speakerId: speaker?.id ?? null,
@@ -410,10 +479,29 @@ function buildCongress(plan: CongressPlan, now: Date, media: MediaLinks, scenari
   for (const { account, user } of accounts) {
     const target = rnd.pick(sessionList);
     const items: NotificationItem[] = [
-      { notification: { id: notificationId++, text: `"${target.subtitle || target.title}" starts soon in ${rooms.find((r) => r.id === target.roomId)?.name}.`, url: { id: target.id } }, read_at: null, created_at: localDateTime(addMinutes(now, -12)) },
-      { notification: { id: notificationId++, text: 'The poster awards ceremony takes place at 5 pm in the Agora.' }, read_at: null, created_at: localDateTime(addMinutes(now, -95)) },
-      { notification: { id: notificationId++, text: 'Welcome to the congress! Complete your profile to use the chat.' }, read_at: localDateTime(addMinutes(now, -600)), created_at: localDateTime(addMinutes(now, -1440)) },
-      { notification: { id: notificationId++, text: 'Replays of the opening session are available.' }, read_at: localDateTime(addMinutes(now, -300)) },
+      {
+        notification: {
+          id: notificationId++,
+          text: `"${target.subtitle || target.title}" starts soon in ${rooms.find((r) => r.id === target.roomId)?.name}.`,
+          url: { id: target.id },
+        },
+        read_at: null,
+        created_at: localDateTime(addMinutes(now, -12)),
+      },
+      {
+        notification: { id: notificationId++, text: 'The poster awards ceremony takes place at 5 pm in the Agora.' },
+        read_at: null,
+        created_at: localDateTime(addMinutes(now, -95)),
+      },
+      {
+        notification: { id: notificationId++, text: 'Welcome to the congress! Complete your profile to use the chat.' },
+        read_at: localDateTime(addMinutes(now, -600)),
+        created_at: localDateTime(addMinutes(now, -1440)),
+      },
+      {
+        notification: { id: notificationId++, text: 'Replays of the opening session are available.' },
+        read_at: localDateTime(addMinutes(now, -300)),
+      },
     ];
     notifications.set(user.id, items);
     lists.set(

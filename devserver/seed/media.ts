@@ -24,9 +24,7 @@ function walk(root: string, sub: string): string[] {
   } catch {
     return [];
   }
-  return entries
-    .flatMap((e) => (e.isDirectory() ? walk(root, path.posix.join(sub, e.name)) : [path.posix.join(sub, e.name)]))
-    .sort();
+  return entries.flatMap((e) => (e.isDirectory() ? walk(root, path.posix.join(sub, e.name)) : [path.posix.join(sub, e.name)])).sort();
 }
 
 export function readMediaCatalog(mediaDir: string): MediaCatalog {
@@ -38,8 +36,7 @@ export function readMediaCatalog(mediaDir: string): MediaCatalog {
 }
 
 /** Kinds of pictures records ask for; a file whose name starts with the kind's word is preferred. */
-export type PictureKind =
-  | 'person' | 'userBanner' | 'logo' | 'companyBanner' | 'company' | 'session' | 'ad' | 'photo' | 'partner' | 'news';
+export type PictureKind = 'person' | 'userBanner' | 'logo' | 'companyBanner' | 'company' | 'session' | 'ad' | 'photo' | 'partner' | 'news';
 export type DocKind = 'poster' | 'company' | 'venue';
 
 const pictureWords: Record<PictureKind, RegExp> = {

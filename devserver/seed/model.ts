@@ -59,8 +59,15 @@ export type SeedSession = {
 };
 
 export type Disclosure = Record<
-  | 'disclosure1' | 'disclosure2' | 'disclosure3' | 'disclosure4' | 'disclosure5'
-  | 'disclosure1_details' | 'disclosure2_details' | 'disclosure3_details' | 'disclosure4_details'
+  | 'disclosure1'
+  | 'disclosure2'
+  | 'disclosure3'
+  | 'disclosure4'
+  | 'disclosure5'
+  | 'disclosure1_details'
+  | 'disclosure2_details'
+  | 'disclosure3_details'
+  | 'disclosure4_details'
   | 'disclosure4_details_date',
   string | null
 >;

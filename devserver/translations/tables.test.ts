@@ -84,9 +84,7 @@ describe('editions', () => {
   it.each(languages)('%s: the tav table is the orvex table with the brand word swapped', (language) => {
     const orvex = table(`${language}/orvex/live.json`);
     const tav = table(`${language}/tav/live.json`);
-    const swapped = Object.fromEntries(
-      Object.entries(orvex).map(([key, text]) => [key, text.replace(/\bORVEX\b/g, 'TAV')]),
-    );
+    const swapped = Object.fromEntries(Object.entries(orvex).map(([key, text]) => [key, text.replace(/\bORVEX\b/g, 'TAV')]));
     expect(tav).toEqual(swapped);
   });
 });

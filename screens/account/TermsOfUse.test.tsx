@@ -21,7 +21,6 @@ jest.mock('../../shell/PageLayout', () => ({
   },
 }));
 
-
 const i18n = createInstance();
 void i18n.init({
   lng: 'en',

@@ -92,11 +92,14 @@ describe('NewAccount', () => {
     ]);
   });
 
-  it('ends the session, without the notice, when the refresh after a success fails', async () => {
+  it.each([
+    ['answers 401', { status: 401, body: {} }],
+    ['refuses it', { body: { success: false } }],
+  ])('ends the session, without the notice, when the server %s the refresh after a success', async (_, refusal) => {
     const { started, ui, fill, submit, server } = await newAccount({
       'POST account/ready': { body: { success: true, message: 'Your account is ready.' } },
     });
-    server.on({ 'GET account/data': { status: 500, body: {} } });
+    server.on({ 'GET account/data': refusal });
     fill('grace@example.org', 'longenough', 'longenough');
     submit();
     expect(await ui.findByTestId('screen-Login')).toBeTruthy();

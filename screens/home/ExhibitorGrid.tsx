@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View, ty
 import { isPhoneApp } from '../../core/device/platform';
 import { isRecord, isTrueLike, readId, textOf } from '../../core/readers';
 import { useAppNavigation } from '../../core/routes/navigation';
-import { space, useResponsive } from '../../core/theme';
+import { colors, space, useResponsive } from '../../core/theme';
 import { Text } from '../../ui/Text';
 
 /** The widest window that counts as narrow, as the media query "(max-width: 760px)" has it. */
@@ -43,8 +43,8 @@ export type ExhibitorGridProps = {
 };
 
 /** Ads and company cards are dark rounded boxes. */
-export const cardBox = '#333';
-export const footBand = 'rgba(50, 50, 50, 0.5)';
+export const cardBox = colors.card;
+export const footBand = colors.cardBand;
 
 /** The cards dealt to the columns in turn, card i to column i modulo their number, keeping their order. */
 export function dealToColumns<T>(cards: readonly T[], columns: number): { card: T; index: number }[][] {
@@ -52,7 +52,6 @@ export function dealToColumns<T>(cards: readonly T[], columns: number): { card: 
   cards.forEach((card, index) => dealt[index % columns]?.push({ card, index }));
   return dealt;
 }
-
 
 const sizeOf = (ratio: number | undefined, width: number | undefined, height: number | undefined): ViewStyle =>
   ratio !== undefined ? { width: '100%', aspectRatio: ratio } : { width, height };

@@ -10,7 +10,7 @@ import { space, useResponsive } from '../../core/theme';
 import { LoadState } from '../../ui/LoadState';
 import { companyCardRatio, dealToColumns, ExhibitorGrid, fixedCardSizes, useNarrowPhoneWindow, type GridCard } from './ExhibitorGrid';
 import { advertSlotsFor, mixAdverts, randomWhole } from './mixAdverts';
-import { PlaceholderBox, SectionTitle } from './sectionParts';
+import { PlaceholderBox, SectionTitle } from '../../ui/sectionParts';
 
 const placeholders = dealToColumns(
   Array.from({ length: 10 }, (_, i) => i),

@@ -101,7 +101,13 @@ describe('HomePage', () => {
 
 describe('the session sections', () => {
   test('live now puts themes 5 and 7 first, each group in the server order', async () => {
-    const sessions = [session(1, { theme_id: 3 }), session(2, { theme_id: 7 }), session(3, { theme_id: 5 }), session(4, { theme_id: 5 }), session(5, { theme_id: 7 })];
+    const sessions = [
+      session(1, { theme_id: 3 }),
+      session(2, { theme_id: 7 }),
+      session(3, { theme_id: 5 }),
+      session(4, { theme_id: 5 }),
+      session(5, { theme_id: 7 }),
+    ];
     const { ui } = await home(
       { [`GET ${homePaths.live}`]: listAnswer(...sessions.map((s) => room(s.id, s)), room(9, null)) },
       { user: { themes_1: 5, themes_2: 7 } },
@@ -147,7 +153,10 @@ describe('the session sections', () => {
 
   test('a soon session already on air shows the live badge and a progress bar; one ahead shows neither', async () => {
     const { ui } = await home({
-      [`GET ${homePaths.soon}`]: listAnswer(session(1, { datetime_begin: future }), session(2, { datetime_begin: future, liveCurrent: [] })),
+      [`GET ${homePaths.soon}`]: listAnswer(
+        session(1, { datetime_begin: future }),
+        session(2, { datetime_begin: future, liveCurrent: [] }),
+      ),
     });
     expect(ui.getByTestId('soon-tile-0-progress')).toBeTruthy();
     expect(ui.getByTestId('soon-tile-0-hours')).toBeTruthy();
@@ -209,7 +218,12 @@ describe('the news', () => {
     const { ui } = await home({
       [`GET ${homePaths.news}`]: listAnswer(
         { id: 1, exhibitor: null, published_at: '2020-01-01T10:00:00', content: 'Welcome' },
-        { id: 2, exhibitor: { id: 4, picture: 'https://cdn.example.test/4.png', company_name: 'Cardiomed' }, published_at: null, content: 'Visit us' },
+        {
+          id: 2,
+          exhibitor: { id: 4, picture: 'https://cdn.example.test/4.png', company_name: 'Cardiomed' },
+          published_at: null,
+          content: 'Visit us',
+        },
       ),
     });
     expect(ui.textOf(ui.getByTestId('news'))).toContain('Actualités');
@@ -239,7 +253,13 @@ describe('the exhibitors', () => {
   test('mixes the adverts into the exhibitors, and a card leads to its company', async () => {
     const { ui, navigation } = await home({
       [`GET ${homePaths.exhibitors}`]: companies,
-      [`GET ${homePaths.ads}`]: listAnswer({ is_ad: true, sorting_order: '1', company_main_image_url: 'https://cdn.example.test/ad.jpg', company_name: 'Neurava', ad_name: 'Spring' }),
+      [`GET ${homePaths.ads}`]: listAnswer({
+        is_ad: true,
+        sorting_order: '1',
+        company_main_image_url: 'https://cdn.example.test/ad.jpg',
+        company_name: 'Neurava',
+        ad_name: 'Spring',
+      }),
     });
     expect(ui.textOf(ui.getByTestId('exhibitors'))).toContain('Exposants');
     expect(ui.textOf(ui.getByTestId('exhibitor-card-0-company'))).toBe('CARDIOMED');

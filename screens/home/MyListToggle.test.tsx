@@ -56,7 +56,11 @@ function toggle(isChecked?: boolean | null) {
 function fillOf(ui: ReturnType<typeof renderUi>): string {
   const value = String(ui.styleOf(ui.getByTestId('my-list-toggle')).backgroundColor);
   const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(value);
-  if (hex) return hex.slice(1).map((h) => parseInt(h, 16)).join(',');
+  if (hex)
+    return hex
+      .slice(1)
+      .map((h) => parseInt(h, 16))
+      .join(',');
   return value.replace(/^rgba?\(|\)$|\s/g, '');
 }
 

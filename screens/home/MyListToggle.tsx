@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 
 import { endpoints, type MyListType, type RecordId } from '../../core/api/endpoints';
-import { log, logError } from '../../core/device/log';
+import { logError } from '../../core/device/log';
 import { showNotice } from '../../core/device/toast';
 import { refreshData } from '../../core/store/sessionActions';
 import { useAppDispatch } from '../../core/store/store';
@@ -12,7 +12,7 @@ export const removedNotice = 'You have removed an item from your list.';
 export const addedNotice = 'You have added an item to your list.';
 
 // The accent at 40 % opacity: the fill of an entity not in the list.
-const unlistedFill = 'rgba(21, 167, 191, 0.4)';
+const unlistedFill = colors.actionFaint;
 
 export type MyListToggleProps = {
   /** the listed entity: a session ("LectureSession") or a person ("User") */
@@ -60,7 +60,7 @@ export function MyListToggle({ item, isChecked, testID = 'my-list-toggle' }: MyL
     state.running = false;
     setBusy(false);
     // Once, after the last toggle: an earlier refresh could arrive after a later one and show a stale list.
-    if (changed) dispatch(refreshData()).catch((error: unknown) => log('Error: ', error));
+    if (changed) dispatch(refreshData()).catch((error: unknown) => logError(error));
   };
 
   const press = () => {

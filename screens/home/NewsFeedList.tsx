@@ -6,8 +6,8 @@ import { isRecord, readLocalDateTime, textOf } from '../../core/readers';
 import type { NewsItem } from '../../core/records';
 import { colors, radius, space, useResponsive } from '../../core/theme';
 import { Text } from '../../ui/Text';
-import { Carousel } from './Carousel';
-import { lengthOf, type Length } from './Carousel.types';
+import { Carousel } from '../../ui/Carousel';
+import { lengthOf, type Length } from '../../ui/Carousel.types';
 
 /** The name news of the congress itself are signed with, in both editions. */
 export const congressAuthor = 'ORVEX';

@@ -7,8 +7,8 @@ import { channels, events } from '../../core/realtime';
 import { useAppSelector } from '../../core/store/store';
 import { space } from '../../core/theme';
 import { LoadState } from '../../ui/LoadState';
-import { Carousel } from './Carousel';
-import { PlaceholderBox, SectionTitle } from './sectionParts';
+import { Carousel } from '../../ui/Carousel';
+import { PlaceholderBox, SectionTitle } from '../../ui/sectionParts';
 import { SessionTile, type SessionTileProps, type TileSession } from './SessionTile';
 
 export type SessionSectionKind = 'liveNow' | 'soon' | 'replays';

@@ -65,17 +65,17 @@ async function tileOnLive(props: Partial<SessionTileProps> = {}) {
 const startIn = (minutes: number) => format(new Date(Date.now() + minutes * 60_000), "yyyy-MM-dd'T'HH:mm:ss");
 
 describe('SessionTile tap targets', () => {
-  test.each([
-    ['the picture', 'session-tile-link'],
-    ...(isWeb ? [['the text band', 'session-tile-band-link']] : []),
-  ])('a tile that is not live opens its session from %s', async (_, link) => {
-    const { ui, route, toggleLiveRoom } = await tileOnLive({ isReplay: true });
-    if (isWeb) expect((ui.getByTestId(link) as unknown as HTMLElement).getAttribute('href')).toBe('/session/5');
-    ui.press(ui.getByTestId(link));
-    expect(await ui.findByTestId('screen-Session')).toBeTruthy();
-    expect(route()).toEqual({ name: 'Session', params: { id: 5 } });
-    expect(toggleLiveRoom).not.toHaveBeenCalled();
-  });
+  test.each([['the picture', 'session-tile-link'], ...(isWeb ? [['the text band', 'session-tile-band-link']] : [])])(
+    'a tile that is not live opens its session from %s',
+    async (_, link) => {
+      const { ui, route, toggleLiveRoom } = await tileOnLive({ isReplay: true });
+      if (isWeb) expect((ui.getByTestId(link) as unknown as HTMLElement).getAttribute('href')).toBe('/session/5');
+      ui.press(ui.getByTestId(link));
+      expect(await ui.findByTestId('screen-Session')).toBeTruthy();
+      expect(route()).toEqual({ name: 'Session', params: { id: 5 } });
+      expect(toggleLiveRoom).not.toHaveBeenCalled();
+    },
+  );
 
   if (isWeb) {
     test.each([['session-tile-link'], ['session-tile-band-link']])(

@@ -9,7 +9,7 @@ import { useAppNavigation } from '../../core/routes/navigation';
 import type { PlainRoute } from '../../core/routes/routes';
 import { colors, radius, space } from '../../core/theme';
 import { Text } from '../../ui/Text';
-import { badgeKind, CountBadge, LiveBadge, ReplayBadge } from './badges';
+import { badgeKind, CountBadge, LiveBadge, ReplayBadge } from '../../ui/badges';
 import { MyListToggle } from './MyListToggle';
 import { hoursMinutes, relativeStart } from './sessionTimes';
 
@@ -54,7 +54,6 @@ function leftToBrowser(event: GestureResponderEvent | MouseEvent) {
   const e = event as unknown as Partial<Pick<MouseEvent, 'metaKey' | 'altKey' | 'ctrlKey' | 'shiftKey' | 'button'>>;
   return !!(e.metaKey || e.altKey || e.ctrlKey || e.shiftKey) || (e.button != null && e.button !== 0);
 }
-
 
 /** Where a tap on a tile leads: a route with its parameters, or the host's inline stage. */
 function useTileTarget({ item, isLive, toggleLiveRoom, screen }: Pick<SessionTileProps, 'item' | 'isLive' | 'toggleLiveRoom' | 'screen'>) {
@@ -130,13 +129,7 @@ export function SessionTile({
           style={[{ width, height }, isWeb ? styles.roundedAll : styles.roundedTop]}
           testID={`${testID}-image`}
         />
-        <LinkPressable
-          accessibilityRole="link"
-          href={href}
-          onPress={onPress}
-          style={StyleSheet.absoluteFill}
-          testID={`${testID}-link`}
-        />
+        <LinkPressable accessibilityRole="link" href={href} onPress={onPress} style={StyleSheet.absoluteFill} testID={`${testID}-link`} />
         {kind === 'live' ? <LiveBadge right={tagRight} /> : null}
         {kind === 'replay' ? <ReplayBadge right={tagRight} /> : null}
         {kind === 'soon' && soon ? <CountBadge text={soon} /> : null}
@@ -198,6 +191,12 @@ const styles = StyleSheet.create({
     padding: space[2],
     backgroundColor: colors.backgroundLight[500],
   },
-  progressTrack: { width: '100%', height: space[1], borderRadius: radius.full, backgroundColor: colors.background[500], overflow: 'hidden' },
+  progressTrack: {
+    width: '100%',
+    height: space[1],
+    borderRadius: radius.full,
+    backgroundColor: colors.background[500],
+    overflow: 'hidden',
+  },
   progressFill: { width: '50%', height: '100%', backgroundColor: colors.action[500] },
 });

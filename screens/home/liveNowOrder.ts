@@ -11,10 +11,7 @@ export type PreferredThemes = Partial<Pick<User, (typeof themeSlots)[number]>>;
  * an empty slot (null) gathers the sessions without a theme. A slot missing
  * from the user record gathers nothing.
  */
-export function liveNowOrder<S extends { theme_id?: unknown }>(
-  sessions: readonly S[],
-  user: PreferredThemes | null | undefined,
-): S[] {
+export function liveNowOrder<S extends { theme_id?: unknown }>(sessions: readonly S[], user: PreferredThemes | null | undefined): S[] {
   let rest = [...sessions];
   const front: S[] = [];
   for (const slot of themeSlots) {

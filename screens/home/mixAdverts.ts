@@ -40,8 +40,7 @@ export const advertSlotsFor = (narrowPhone: boolean): AdvertSlots => (narrowPhon
 export const randomWhole: RandomWhole = (lowest, highest) => lowest + Math.floor(Math.random() * (highest - lowest + 1));
 
 // The server sends the order as a number or as its text.
-const orderIs = (value: unknown, order: number) =>
-  value === order || (typeof value === 'string' && value.trim() === String(order));
+const orderIs = (value: unknown, order: number) => value === order || (typeof value === 'string' && value.trim() === String(order));
 
 /**
  * The exhibitors with the adverts inserted one by one, in the adverts' order:

@@ -4,7 +4,7 @@ import { textOf } from '../../core/readers';
 import type { Lecture } from '../../core/records';
 import { colors, space } from '../../core/theme';
 import { Heading } from '../../ui/Text';
-import { LiveBadge } from '../home/badges';
+import { LiveBadge } from '../../ui/badges';
 import { PersonLine } from '../people/PersonLine';
 import { speakerOf } from './lectures';
 

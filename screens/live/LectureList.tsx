@@ -38,12 +38,7 @@ export function LectureRow({ lecture, verySmall = false, avatarHeight = 'auto' }
         onPress={() => setOpen(true)}
         onHoverIn={() => setHovered(true)}
         onHoverOut={() => setHovered(false)}
-        style={[
-          styles.row,
-          verySmall && styles.column,
-          hovered && styles.hovered,
-          isWeb && { cursor: speaker ? 'pointer' : 'auto' },
-        ]}
+        style={[styles.row, verySmall && styles.column, hovered && styles.hovered, isWeb && { cursor: speaker ? 'pointer' : 'auto' }]}
       >
         <Text testID="lecture-time" size={textSize} weight={600}>
           {shortTime(lecture.datetime_begin)}
@@ -96,12 +91,7 @@ export function LectureList({ lectures, verySmall = false }: LectureListProps) {
         {t('Lectures_of_the_session')}
       </Text>
       {listed.map((lecture, index) => (
-        <LectureRow
-          key={keys[index]}
-          lecture={lecture}
-          verySmall={verySmall}
-          avatarHeight={isWeb ? '100%' : 'auto'}
-        />
+        <LectureRow key={keys[index]} lecture={lecture} verySmall={verySmall} avatarHeight={isWeb ? '100%' : 'auto'} />
       ))}
     </View>
   );

@@ -43,7 +43,11 @@ function renderChat(routes: Record<string, FakeAnswer>, initial: LiveChatProps =
     return <LiveChat {...props} />;
   }
   const store = createAppStore(shellState());
-  const started = { store, translations: { i18n: translationsOf({ Chat_here: 'Discutez ici' }), ready: Promise.resolve() }, restored: Promise.resolve() };
+  const started = {
+    store,
+    translations: { i18n: translationsOf({ Chat_here: 'Discutez ici' }), ready: Promise.resolve() },
+    restored: Promise.resolve(),
+  };
   const ui = renderUi(
     <Providers started={started}>
       <NavigationContainer>
@@ -153,7 +157,7 @@ describe('following the session', () => {
     await waitFor(() => expect(gets(6)).toBe(2));
   });
 
-  it('loads again each time the stage\'s reload ends, and only then', async () => {
+  it("loads again each time the stage's reload ends, and only then", async () => {
     const { ui, gets, change } = renderChat({ 'GET session/5/chat': answer() }, { sessionId: 5, isSessionLoading: false });
     await waitFor(() => expect(gets(5)).toBe(1));
     await ui.findByText('Discutez ici');

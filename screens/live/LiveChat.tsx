@@ -32,7 +32,6 @@ export type ChatLine = {
   content: string;
 };
 
-
 /** The lines of a chat answer, in the server's order; entries that are no record are dropped. */
 export function chatLines(answer: Envelope<ChatMessage[]> | null | undefined): ChatLine[] {
   return envelopeList<unknown>(answer)
@@ -41,9 +40,7 @@ export function chatLines(answer: Envelope<ChatMessage[]> | null | undefined): C
       const { user } = message;
       return {
         key: String(index),
-        author: isRecord(user)
-          ? { id: readId(user.id), name: `${textOf(user.first_name)} ${textOf(user.last_name)} :` }
-          : null,
+        author: isRecord(user) ? { id: readId(user.id), name: `${textOf(user.first_name)} ${textOf(user.last_name)} :` } : null,
         content: textOf(message.content),
       };
     });

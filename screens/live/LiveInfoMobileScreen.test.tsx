@@ -43,7 +43,16 @@ describe('LiveInfoMobileScreen', () => {
 
     const text = ui.textOf(await ui.findByTestId('live-info'));
     expect(
-      inOrder(text, ['Morning plenary', 'LIVE', 'Now on stage', `${labels.Sponsored_by} Acme`, 'Grace Hopper', labels.Lectures_of_the_session, '9:15 AM', 'Opening']),
+      inOrder(text, [
+        'Morning plenary',
+        'LIVE',
+        'Now on stage',
+        `${labels.Sponsored_by} Acme`,
+        'Grace Hopper',
+        labels.Lectures_of_the_session,
+        '9:15 AM',
+        'Opening',
+      ]),
     ).toBe(true);
     expect(text).not.toContain('Chair');
     expect(mockFrameActive).toHaveBeenLastCalledWith('Info');

@@ -41,7 +41,7 @@ jest.mock('./CurrentLecturePanel', () => ({
 }));
 jest.mock('./SessionInfoPanel', () => ({ SessionInfoPanel: () => null }));
 jest.mock('./LectureList', () => ({ LectureList: () => null }));
-jest.mock('../home/LinkButton', () => ({
+jest.mock('../../ui/LinkButton', () => ({
   LinkButton: ({ destination, text }: { destination: string; text: string }) => {
     const { Text: T } = require('react-native');
     return <T testID={`link-${destination}`}>{text}</T>;
@@ -114,7 +114,13 @@ describe('what the inline stage shows', () => {
     ['room id 0', 0, answer(room()), 'stage-error', 'No room ID.'],
     ['a failed load', 5, { status: 500, body: {} }, 'stage-error', 'GET room/get/one/5: HTTP 500'],
     ['an answer without a room', 5, { body: { success: true, data: null } }, 'stage-error', null],
-    ['a session without access, even while streaming', 5, answer(room({ live_current_session: session(11, { hasAccess: false }) })), 'stage-no-access', null],
+    [
+      'a session without access, even while streaming',
+      5,
+      answer(room({ live_current_session: session(11, { hasAccess: false }) })),
+      'stage-no-access',
+      null,
+    ],
     ['a break', 5, answer(room({ live_current_session: null })), 'stage-break', null],
     ['a current session', 5, answer(room()), 'live-stage', null],
   ] as const)('%s: %s', async (_, roomId, reply, view, message) => {

@@ -90,11 +90,7 @@ export function LiveStageScreenForDesktop({ route }: ScreenProps<'LiveStageScree
             </>
           ) : null}
         </View>
-        {lectureReloading ? (
-          <Spinner testID="lecture-reloading" />
-        ) : lecture ? (
-          <CurrentLecturePanel lecture={lecture} />
-        ) : null}
+        {lectureReloading ? <Spinner testID="lecture-reloading" /> : lecture ? <CurrentLecturePanel lecture={lecture} /> : null}
         <SessionInfoPanel session={session} />
         <LectureList lectures={listOf<Lecture>(session.lectures)} />
       </ScrollView>

@@ -50,7 +50,11 @@ function renderTabs(initial: Partial<LiveStageState>) {
   }
   const navigation = createNavigationContainerRef<RouteParams>();
   const labels = { Chat_here: 'Discutez ici', Break_message_browse: 'C’est la pause' };
-  const started = { store: createAppStore(shellState()), translations: { i18n: translationsOf(labels), ready: Promise.resolve() }, restored: Promise.resolve() };
+  const started = {
+    store: createAppStore(shellState()),
+    translations: { i18n: translationsOf(labels), ready: Promise.resolve() },
+    restored: Promise.resolve(),
+  };
   const ui = renderUi(
     <Providers started={started}>
       <NavigationContainer ref={navigation}>
@@ -90,7 +94,7 @@ describe('the stage tabs', () => {
     expect(tabHistory()).toEqual(['LiveChatMobileScreen']);
   });
 
-  it('chat tab: loads again when the stage\'s reload ends', async () => {
+  it("chat tab: loads again when the stage's reload ends", async () => {
     const { ui, chatGets, change } = renderTabs({ session: session(5), isSessionLoading: true });
     await ui.findByText('Anonymous : Hello');
     expect(chatGets()).toBe(1);

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { VideoPlayerComponent } from './VideoPlayer.types';
-import { log } from '../../core/device/log';
+import { logError } from '../../core/device/log';
 
 /** The device's own playback: platform controls, fitted inside, looping, started by the user. */
 export const VideoPlayer = function VideoPlayer({ file }) {
@@ -19,7 +19,7 @@ export const VideoPlayer = function VideoPlayer({ file }) {
     if (playing.current === file) return;
     playing.current = file;
     // The asynchronous swap keeps iOS from loading the new asset on the UI thread.
-    player.replaceAsync(file).catch((error: unknown) => log('Error: ', error));
+    player.replaceAsync(file).catch((error: unknown) => logError(error));
   }, [file, player]);
 
   return <VideoView player={player} nativeControls contentFit="contain" style={styles.fill} />;

@@ -167,7 +167,9 @@ if (Platform.OS !== 'web') {
 
       first.unmount();
       later.unmount();
-      const removed = playerLog().filter((entry) => entry.action === 'remove').map((entry) => entry.id);
+      const removed = playerLog()
+        .filter((entry) => entry.action === 'remove')
+        .map((entry) => entry.id);
       expect(removed.sort()).toEqual([...ids, laterId].sort());
       [...ids, laterId].forEach((id) => expect(document.getElementById(id)).toBeNull());
     });
@@ -198,7 +200,11 @@ if (Platform.OS !== 'web') {
     test.each([
       // integrity configured, integrity attribute, crossorigin attribute
       [null, null, null],
-      ['sha384-oqVuAfXRKap7fdgcCY5uykM6+R9GqQ8K/uxy9rx7HNQlGYl1kPzQho1wx4JwY8wC', 'sha384-oqVuAfXRKap7fdgcCY5uykM6+R9GqQ8K/uxy9rx7HNQlGYl1kPzQho1wx4JwY8wC', 'anonymous'],
+      [
+        'sha384-oqVuAfXRKap7fdgcCY5uykM6+R9GqQ8K/uxy9rx7HNQlGYl1kPzQho1wx4JwY8wC',
+        'sha384-oqVuAfXRKap7fdgcCY5uykM6+R9GqQ8K/uxy9rx7HNQlGYl1kPzQho1wx4JwY8wC',
+        'anonymous',
+      ],
     ])('with the integrity hash %s the script carries integrity %s and crossorigin %s', async (integrity, attribute, crossOrigin) => {
       const address = `https://cdn.jwplayer.example/libraries/${integrity ? 'PINNED01' : 'UNPINNED'}.js`;
       useScriptAt(address, integrity);

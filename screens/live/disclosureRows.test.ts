@@ -28,8 +28,7 @@ const answered = {
 const none = Object.fromEntries(Object.keys(answered).map((key) => [key, null]));
 
 /** The answer fields shown, for a lecture with every question and these answers. */
-const shown = (answers: Record<string, unknown>) =>
-  disclosureRows({ ...questions, ...none, ...answers }).map((row) => row.field);
+const shown = (answers: Record<string, unknown>) => disclosureRows({ ...questions, ...none, ...answers }).map((row) => row.field);
 
 describe('disclosureRows', () => {
   test('every answer given: ten entries in order, the last without a question', () => {

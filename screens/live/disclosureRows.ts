@@ -29,8 +29,7 @@ export type DisclosureRow = {
 };
 
 // Numbers (a year, a count) are answers too; anything else reads as no text.
-const answerText = (value: unknown): string =>
-  typeof value === 'number' && Number.isFinite(value) ? String(value) : textOf(value);
+const answerText = (value: unknown): string => (typeof value === 'number' && Number.isFinite(value) ? String(value) : textOf(value));
 
 /** The disclosure entries of a lecture that are shown, in their order. */
 export function disclosureRows(lecture: unknown): DisclosureRow[] {
@@ -46,5 +45,4 @@ export function disclosureRows(lecture: unknown): DisclosureRow[] {
 }
 
 /** The disclosure is filed. */
-export const disclosureAccepted = (lecture: unknown): boolean =>
-  isRecord(lecture) && lecture.disclosure_status === 'accepted';
+export const disclosureAccepted = (lecture: unknown): boolean => isRecord(lecture) && lecture.disclosure_status === 'accepted';

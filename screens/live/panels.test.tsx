@@ -12,13 +12,28 @@ const alan = { id: 7, picture: '', fullname: 'Alan Turing', specialty: 'Neurolog
 const grace = { id: 12, picture: '', fullname: 'Grace Hopper', specialty: 'Surgery', country: 'USA' };
 
 const lecture = (fields: Partial<Lecture> = {}): Lecture =>
-  ({ id: 1, title: 'Heart failure today', datetime_begin: '2024-06-01T14:05:00', user: ada, abstract: 'A long abstract.', disclosure_status: 'accepted', ...fields }) as Lecture;
+  ({
+    id: 1,
+    title: 'Heart failure today',
+    datetime_begin: '2024-06-01T14:05:00',
+    user: ada,
+    abstract: 'A long abstract.',
+    disclosure_status: 'accepted',
+    ...fields,
+  }) as Lecture;
 
 // react-native-web draws the pointer as a CSS cursor; the phones have none.
 const cursorOf = (element: unknown) => window.getComputedStyle(element as HTMLElement).cursor;
 
 const session = (fields: Partial<Session> = {}): Session =>
-  ({ id: 3, subtitle: 'Morning plenary', title: 'Plenary', datetime_begin: '2024-06-01T09:00:00', datetime_end: '2024-06-01T11:00:00', ...fields }) as Session;
+  ({
+    id: 3,
+    subtitle: 'Morning plenary',
+    title: 'Plenary',
+    datetime_begin: '2024-06-01T09:00:00',
+    datetime_end: '2024-06-01T11:00:00',
+    ...fields,
+  }) as Session;
 
 describe('SessionInfoPanel', () => {
   test.each<[string, Partial<Session>]>([
@@ -42,7 +57,10 @@ describe('SessionInfoPanel', () => {
         session={session({
           isSponsored: 1 as never,
           sponsor: { id: 1, company_name: 'Acme Pharma' },
-          partners: [{ picture: 'https://cdn.example.org/esc.png', name: 'ESC' }, { picture: '', name: 'EHRA' }],
+          partners: [
+            { picture: 'https://cdn.example.org/esc.png', name: 'ESC' },
+            { picture: '', name: 'EHRA' },
+          ],
         })}
       />,
     );
@@ -195,7 +213,11 @@ describe('LectureRow', () => {
   });
 
   test('a speaker with only a name: the row and the dialog still draw', async () => {
-    const { ui } = renderWithProfile(<LectureRow lecture={lecture({ user: { fullname: 'Ada Lovelace' } as never, datetime_begin: null as never, title: null as never })} />);
+    const { ui } = renderWithProfile(
+      <LectureRow
+        lecture={lecture({ user: { fullname: 'Ada Lovelace' } as never, datetime_begin: null as never, title: null as never })}
+      />,
+    );
     expect(ui.textOf(await ui.findByTestId('lecture-time'))).toBe('');
     ui.press(ui.getByTestId('lecture-row'));
     expect(ui.textOf(await ui.findByTestId('lecture-speaker'))).toContain('Ada Lovelace');
@@ -207,7 +229,16 @@ describe('DisclosurePanel', () => {
 
   test('a disclosure not accepted: the no-disclosure text, and the given entries still listed', async () => {
     const { ui } = renderWithProfile(
-      <DisclosurePanel lecture={lecture({ ...questions, disclosure_status: 'pending', disclosure1: '', disclosure2: '', disclosure3: 'No', disclosure5: null } as never)} />,
+      <DisclosurePanel
+        lecture={lecture({
+          ...questions,
+          disclosure_status: 'pending',
+          disclosure1: '',
+          disclosure2: '',
+          disclosure3: 'No',
+          disclosure5: null,
+        } as never)}
+      />,
     );
     const panel = await ui.findByTestId('disclosure');
     expect(ui.textOf(panel)).toBe(`${labels.No_disclosure}Q2Q3No`);

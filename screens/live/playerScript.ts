@@ -10,10 +10,7 @@ export type WebPlayer = { setup(options: WebPlayerSetup): WebPlayer; remove(): u
 /** The library's global: the player of the page element with the given id. */
 export type WebPlayerLibrary = (elementId: string) => WebPlayer;
 
-export type PlayerScript =
-  | { state: 'loading' }
-  | { state: 'ready'; library: WebPlayerLibrary }
-  | { state: 'failed' };
+export type PlayerScript = { state: 'loading' } | { state: 'ready'; library: WebPlayerLibrary } | { state: 'failed' };
 
 const loopbackHosts = ['localhost', '127.0.0.1'];
 

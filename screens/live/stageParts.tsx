@@ -11,7 +11,7 @@ import { Heading, Text } from '../../ui';
 import { LoadFailure } from '../../ui/LoadState';
 import { PageSpinner } from '../../ui/Spinner';
 import { AntDesign } from '../../ui/icons';
-import { LinkButton } from '../home/LinkButton';
+import { LinkButton } from '../../ui/LinkButton';
 import type { StageFailure } from './useLiveRoom';
 
 /** The box a loaded room calls for: its session is closed to this attendee, or it is between sessions. */

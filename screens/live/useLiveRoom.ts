@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { endpoints } from '../../core/api/endpoints';
 import { envelopeData, useServerData, type RealtimeReload } from '../../core/api/useServerData';
-import { log } from '../../core/device/log';
+import { logError } from '../../core/device/log';
 import { isRecord, readId, sameId, textOf } from '../../core/readers';
 import type { Lecture, LiveSession, Room } from '../../core/records';
 import { channels, events } from '../../core/realtime/names';
@@ -35,7 +35,6 @@ export type LiveRoomOptions = {
 
 /** The organisers' moves reach the server a little after the event: wait before reloading. */
 export const eventDelay = 2000;
-
 
 const currentSession = (room: Room | null) => (isRecord(room?.live_current_session) ? room.live_current_session : null);
 const currentLecture = (room: Room | null) => (isRecord(room?.live_current_lecture) ? room.live_current_lecture : null);
@@ -104,7 +103,7 @@ export function useLiveRoom(roomId: unknown, { beforeReady }: LiveRoomOptions = 
       return;
     }
     void before()
-      .catch((failure: unknown) => log('Error: ', messageOf(failure)))
+      .catch((failure: unknown) => logError(failure))
       .then(() => alive.current && setReady(true));
   };
 
@@ -115,21 +114,20 @@ export function useLiveRoom(roomId: unknown, { beforeReady }: LiveRoomOptions = 
     { channel: listening, event: events.update, delay: eventDelay, match: ofThisRoom, onReload: () => want('session') },
   ];
 
-  const roomData = useServerData(
-    async (): Promise<Room | null> => {
+  const roomData = useServerData(() => (id === null ? Promise.resolve(null) : endpoints.room(id)), {
+    select: (answer): Room | null => {
       if (id === null) return null;
-      const loaded = envelopeData<Room>(await endpoints.room(id));
+      const loaded = envelopeData<Room>(answer);
       if (!loaded) throw new Error(`GET room/get/one/${id}: no room in the answer`);
       return loaded;
     },
-    {
-      keys: [id],
-      onAnswer,
-      reloadOn,
-      // Back from a dropped connection: the room may have moved on meanwhile.
-      reloadOnReconnect: id === null ? false : () => want('session'),
-    },
-  );
+    keys: [id],
+    enabled: id !== null,
+    onAnswer,
+    reloadOn,
+    // Back from a dropped connection: the room may have moved on meanwhile.
+    reloadOnReconnect: id === null ? false : () => want('session'),
+  });
   const { reload } = roomData;
 
   if (roomData.failed && failure === null) setFailure({ message: messageOf(roomData.error) });
@@ -144,7 +142,7 @@ export function useLiveRoom(roomId: unknown, { beforeReady }: LiveRoomOptions = 
           if (isRecord(answer) && answer.success === false)
             throw new Error(textOf(answer.message) || 'The stream language could not be changed.');
         } catch (failed) {
-          log('Error: ', messageOf(failed));
+          logError(failed);
           if (!alive.current) return;
           setSessionReloading(false);
           setFailure({ message: messageOf(failed) });

@@ -28,7 +28,6 @@ export type PersonCardProps = {
 
 const present = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
 
-
 /** One person, leading to the user profile: a full-width line, or a boxed card. */
 export function PersonCard({
   uri,

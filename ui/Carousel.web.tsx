@@ -1,9 +1,9 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { Animated, Dimensions, Easing, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { colors, space } from '../../core/theme';
-import { Text } from '../../ui/Text';
-import { MaterialIcons } from '../../ui/icons';
+import { colors, space } from '../core/theme';
+import { Text } from './Text';
+import { MaterialIcons } from './icons';
 import { carouselDefaults, lengthOf, spaceOf, type CarouselComponent, type CarouselProps } from './Carousel.types';
 
 export type CarouselSteps = {
@@ -19,9 +19,7 @@ export type CarouselSteps = {
 
 export type CarouselStep =
   /** the measured width of the visible area, or the number of items, changed */
-  | { type: 'fit'; width: number; count: number; slot: number }
-  | { type: 'right'; slot: number }
-  | { type: 'left'; slot: number };
+  { type: 'fit'; width: number; count: number; slot: number } | { type: 'right'; slot: number } | { type: 'left'; slot: number };
 
 export const carouselStart: CarouselSteps = { index: 0, lastIndex: 0, offset: 0, leftHidden: true, rightHidden: false, measured: false };
 

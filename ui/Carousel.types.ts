@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import type { DimensionValue } from 'react-native';
 
-import { space } from '../../core/theme';
+import { space } from '../core/theme';
 
 /** A length as callers write it: a number of pixels, "120px", a percentage or "auto". */
 export type Length = number | 'auto' | `${number}px` | `${number}%`;

@@ -1,11 +1,11 @@
 import { StyleSheet, View, type DimensionValue } from 'react-native';
 
-import { radius, space } from '../../core/theme';
-import { Spinner } from '../../ui/Spinner';
-import { Text } from '../../ui/Text';
+import { colors, radius, space } from '../core/theme';
+import { Spinner } from './Spinner';
+import { Text } from './Text';
 
 /** The grey of the boxes that stand in for cards while a section loads. */
-export const placeholderGrey = '#4b5563';
+export const placeholderGrey = colors.placeholder;
 
 /** A section's title, drawn like a carousel's so that placeholders and cards line up. */
 export function SectionTitle({ text, testID }: { text: string; testID?: string }) {

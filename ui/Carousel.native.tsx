@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { space } from '../../core/theme';
-import { Text } from '../../ui/Text';
+import { space } from '../core/theme';
+import { Text } from './Text';
 import { carouselDefaults, lengthOf, spaceOf, type CarouselComponent, type CarouselProps } from './Carousel.types';
 
 const keyOf = (item: unknown, index: number): string => {

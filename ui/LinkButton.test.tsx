@@ -1,4 +1,4 @@
-import { renderShell } from '../../test/shellTesting';
+import { renderShell } from '../test/shellTesting';
 import { LinkButton } from './LinkButton';
 
 function Screen() {

@@ -1,7 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, radius, space, useResponsive } from '../../core/theme';
-import { Text } from '../../ui/Text';
+import { colors, radius, space, useResponsive } from '../core/theme';
+import { Text } from './Text';
 
 /** Which badge a session tile wears; the first that applies wins. */
 export type BadgeKind = 'live' | 'soon' | 'replay' | null;
@@ -13,10 +13,9 @@ export function badgeKind({ isLive, isSoon, isReplay }: { isLive?: boolean; isSo
   return null;
 }
 
-const liveRed = 'red';
-// The toolkit's subtle info badge: a pale cyan ground with dark cyan letters.
-const info = { background: '#cffafe', text: '#164e63' };
-const black = '#000000';
+const liveRed = colors.live;
+const info = colors.info;
+const black = colors.black;
 
 type CornerProps = {
   /** at the top right instead of the top left */
@@ -29,7 +28,19 @@ function useCorner(right: boolean | undefined): ViewStyle {
   return right ? { top: space[2], right: side } : { top: space[2], left: side };
 }
 
-function Tag({ label, background, color, style, testID }: { label: string; background: string; color: string; style: StyleProp<ViewStyle>; testID?: string }) {
+function Tag({
+  label,
+  background,
+  color,
+  style,
+  testID,
+}: {
+  label: string;
+  background: string;
+  color: string;
+  style: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
   return (
     // A badge lies over the tile's link; taps go through it.
     <View testID={testID} style={[styles.tag, { backgroundColor: background }, style]}>
@@ -60,10 +71,18 @@ export type CountBadgeProps = {
 /** A short text, such as how soon a session starts, in the info colours; over its parent's top right corner unless inline. */
 export function CountBadge({ text, inline = false, testID = 'count-badge' }: CountBadgeProps) {
   const corner = useCorner(true);
-  return <Tag label={text} background={info.background} color={info.text} style={inline ? null : [styles.floating, corner]} testID={testID} />;
+  return (
+    <Tag label={text} background={info.background} color={info.text} style={inline ? null : [styles.floating, corner]} testID={testID} />
+  );
 }
 
 const styles = StyleSheet.create({
-  tag: { pointerEvents: 'none', alignSelf: 'flex-start', borderRadius: radius.sm, paddingHorizontal: space[2], paddingVertical: space[1] / 2 },
+  tag: {
+    pointerEvents: 'none',
+    alignSelf: 'flex-start',
+    borderRadius: radius.sm,
+    paddingHorizontal: space[2],
+    paddingVertical: space[1] / 2,
+  },
   floating: { position: 'absolute', zIndex: 1 },
 });

@@ -1,6 +1,6 @@
-import { useAppNavigation } from '../../core/routes/navigation';
-import type { PlainRoute } from '../../core/routes/routes';
-import { Button } from '../../ui/Button';
+import { useAppNavigation } from '../core/routes/navigation';
+import type { PlainRoute } from '../core/routes/routes';
+import { Button } from './Button';
 
 export type LinkButtonProps = {
   destination: PlainRoute;

@@ -1,0 +1,74 @@
+import { apiOrigin, expect, signInAs, test, type StandInState } from './fixtures';
+
+type Hook = {
+  getState(): { auth: { isLoggedIn: boolean; user: { id: number } | null } };
+  listen(channel: string, event: string): number;
+};
+declare const window: { __congressApp: Hook };
+
+type Realtime = { realtime: { channels: Record<string, number> } };
+const apiBase = `${apiOrigin}/api/`;
+
+test.describe("the attendee's own channel", () => {
+  test('is private: only the signed-in client joins it, a sign-in elsewhere still signs it out, no token travels', async ({
+    page,
+    browser,
+    standIn,
+  }) => {
+    const frames: string[] = [];
+    page.on('websocket', (socket) => {
+      socket.on('framesent', (frame) => frames.push(String(frame.payload)));
+      socket.on('framereceived', (frame) => frames.push(String(frame.payload)));
+    });
+    await signInAs(page, standIn, 'complete');
+    await expect(page.getByTestId('screen-Live')).toBeVisible();
+    const userId = await page.evaluate(() => window.__congressApp.getState().auth.user!.id);
+    const channel = `private-user-${userId}`;
+    await expect.poll(async () => (await standIn.control<Realtime>('GET', 'state')).realtime.channels[channel]).toBe(1);
+    const token = await page.evaluate(() => localStorage.getItem('auth-token'));
+    expect(token).toMatch(/^[0-9a-f]{16,}$/);
+
+    // Another browser, signed out, asks for the same channel: the server does not sign it.
+    const stranger = await browser.newContext();
+    const strangerPage = await stranger.newPage();
+    await strangerPage.goto('/');
+    await expect(strangerPage.getByTestId('screen-Login')).toBeVisible();
+    await strangerPage.evaluate((name) => window.__congressApp.listen(name, 'login'), channel);
+    await expect.poll(async () => (await standIn.control<Realtime>('GET', 'state')).realtime.channels['live-global']).toBe(2);
+    await strangerPage.waitForTimeout(500);
+    expect((await standIn.control<Realtime>('GET', 'state')).realtime.channels[channel]).toBe(1);
+    await stranger.close();
+
+    const elsewhere = await standIn.control<{ token: string }>('POST', 'sign-in-elsewhere', { role: 'complete' });
+    await expect(page.getByTestId('screen-Login')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('auth-token'))).toBeNull();
+
+    expect(frames.some((frame) => frame.includes('"login"'))).toBe(true);
+    for (const secret of [token!, elsewhere.token]) expect(frames.join('\n')).not.toContain(secret);
+  });
+});
+
+test.describe('a reload', () => {
+  test('right after a sign-in comes back signed in, while the first refresh is still on its way', async ({ page, request, standIn }) => {
+    // The account speaks French, the browser English: the sign-in changes the interface language.
+    const state = await standIn.control<StandInState>('GET', 'state');
+    const account = state.accounts.find((a) => a.role === 'complete')!;
+    const headers = { 'x-orvex-congress-id': String(state.congressId) };
+    const login = await (
+      await request.post(`${apiBase}auth/login`, { headers, data: { username: account.username, password: account.password } })
+    ).json();
+    const updated = await request.post(`${apiBase}account/update`, {
+      headers: { ...headers, authorization: `Bearer ${login.token}` },
+      data: { first_name: login.data.first_name, last_name: login.data.last_name, language: 'fr' },
+    });
+    expect((await updated.json()).success).toBe(true);
+
+    await standIn.control('POST', 'faults', { path: 'account/data', delayMs: 3000, times: 1 });
+    await signInAs(page, standIn, 'complete');
+    await expect(page.getByTestId('screen-Live')).toBeVisible();
+    await page.goto('/program');
+    await expect(page.getByTestId('screen-Program')).toBeVisible();
+    expect(await page.evaluate(() => window.__congressApp.getState().auth.isLoggedIn)).toBe(true);
+    expect(await page.evaluate(() => localStorage.getItem('auth-token'))).not.toBeNull();
+  });
+});
