@@ -3,9 +3,29 @@ import type { Page, Response } from '@playwright/test';
 import { expect, signInAs, test, type StandIn } from './fixtures';
 
 type Named = { name?: string }[];
-type Company = { id: number; company_name: string; sponsor_company_name: string; sponsorship_level: string; country: Named; categories: Named };
+type Company = {
+  id: number;
+  company_name: string;
+  sponsor_company_name: string;
+  sponsorship_level: string;
+  country: Named;
+  categories: Named;
+};
 
-const levels = ['ultimate', 'elite', 'diamond', 'emerald', 'platinum', 'gold', 'silver', 'bronze', 'classic', 'standard', 'sponsor', 'in_progress'];
+const levels = [
+  'ultimate',
+  'elite',
+  'diamond',
+  'emerald',
+  'platinum',
+  'gold',
+  'silver',
+  'bronze',
+  'classic',
+  'standard',
+  'sponsor',
+  'in_progress',
+];
 
 /** The data of the next answer to a path, as the app receives it. */
 const answerTo = (page: Page, path: string) =>

@@ -13,7 +13,16 @@ export type ButtonProps = Omit<PressableProps, 'children'> & {
 };
 
 /** A button in the accent colour with a white label, and a busy state. */
-export function Button({ label, busy = false, disabled, color = colors.action[500], outlined = false, style, onPress, ...rest }: ButtonProps) {
+export function Button({
+  label,
+  busy = false,
+  disabled,
+  color = colors.action[500],
+  outlined = false,
+  style,
+  onPress,
+  ...rest
+}: ButtonProps) {
   const inactive = busy || !!disabled;
   return (
     <Pressable

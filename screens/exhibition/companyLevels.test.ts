@@ -25,7 +25,14 @@ describe('levelSections', () => {
     ],
     [
       'unknown, empty, missing and non-text levels are in no section',
-      [company('a', 'partner'), company('b', ''), company('c', undefined), company('d', 6), company('e', ' gold'), company('f', 'in_progress')],
+      [
+        company('a', 'partner'),
+        company('b', ''),
+        company('c', undefined),
+        company('d', 6),
+        company('e', ' gold'),
+        company('f', 'in_progress'),
+      ],
       [['in_progress', ['f']]],
     ],
     ['no companies, no sections', [], []],

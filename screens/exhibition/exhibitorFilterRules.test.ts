@@ -44,7 +44,13 @@ describe('filter options', () => {
 
   test.each<[string, unknown[]]>([
     ['nothing at all', []],
-    ['null lists and lists of the wrong things', [{ country: null, categories: 'Devices' }, { country: [null, 3], categories: [{}] }]],
+    [
+      'null lists and lists of the wrong things',
+      [
+        { country: null, categories: 'Devices' },
+        { country: [null, 3], categories: [{}] },
+      ],
+    ],
     ['empty names', [{ country: [{ name: '' }], categories: [{ name: '' }] }]],
   ])('no options from %s', (_, list) => {
     expect(countryOptions(list as FilterableEntry[])).toEqual([]);
