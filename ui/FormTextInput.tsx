@@ -42,6 +42,10 @@ export type FormTextInputProps<T extends FieldValues, N extends FieldPath<T>> = 
   apiErrors?: FieldErrors | null;
   type?: FormTextInputType;
   fontSize?: FontSize;
+  /** what the return key does: send the form, as its button would */
+  onSubmit?: () => void;
+  /** the field keeps the focus after the return key, for one message after another */
+  keepFocusOnSubmit?: boolean;
   testID?: string;
 };
 
@@ -75,6 +79,8 @@ export function FormTextInput<T extends FieldValues, N extends FieldPath<T>>({
   apiErrors,
   type = 'text',
   fontSize = 'sm',
+  onSubmit,
+  keepFocusOnSubmit = false,
   testID,
 }: FormTextInputProps<T, N>) {
   const rules = { ...validation, ...(required ? { required: true } : {}) } as RegisterOptions<T, N>;
@@ -96,6 +102,11 @@ export function FormTextInput<T extends FieldValues, N extends FieldPath<T>>({
         placeholder={placeholder}
         placeholderTextColor={colors.backgroundLight[50]}
         {...kinds[type]}
+        onSubmitEditing={onSubmit}
+        returnKeyType={onSubmit ? (keepFocusOnSubmit ? 'send' : 'go') : undefined}
+        // the phones read the first, react-native-web the second
+        submitBehavior={keepFocusOnSubmit ? 'submit' : undefined}
+        blurOnSubmit={keepFocusOnSubmit ? false : undefined}
         style={[styles.input, { fontSize: fontSizes[fontSize], borderColor: invalid ? errorColor : colors.backgroundLight[50] }]}
         testID={id}
       />

@@ -46,7 +46,16 @@ export function useAppNavigation(): AppNavigation {
         if (action) navigation.dispatch(action);
       },
       back: () => {
-        if (navigation.canGoBack()) navigation.goBack();
+        if (navigation.canGoBack()) {
+          navigation.goBack();
+          return;
+        }
+        // Nothing below: a reloaded page or an opened link. Back then leads to
+        // the set's first screen (the home page, or the sign-in screen).
+        const state = navigation.getState() as NavigationState | undefined;
+        const first = state?.routeNames[0];
+        const current = state?.routes[state.index]?.name;
+        if (first && first !== current) navigation.dispatch(StackActions.replace(first));
       },
       canGoBack: () => navigation.canGoBack(),
       goToPath: (path) => linkTo(path.startsWith('/') ? path : `/${path}`),

@@ -1,4 +1,7 @@
+import path from 'node:path';
+
 import { generateCongressData, sponsorshipLevels } from './generate';
+import { mediaLinks, readMediaCatalog } from './media';
 import { buildSearchIndices } from './searchIndices';
 
 const now = new Date(2030, 5, 12, 10, 20, 0);
@@ -32,7 +35,7 @@ describe('the seed', () => {
     expect(c.exhibitors.some((e) => e.sponsorship_level !== e.sponsorship_level.toLowerCase())).toBe(true);
     expect(c.exhibitors.filter((e) => e.country.length === 0)).toHaveLength(1);
     expect(c.exhibitors.some((e) => e.categories.length > 1)).toBe(true);
-    expect(c.ads.map((ad) => ad.company_name === null)).toEqual([false, false, false, true]);
+    expect(c.ads.map((ad) => ad.company_name === null)).toEqual([false, false, false, false, true]);
   });
 
   test('in the live scenario the rooms on air hold the session and lecture running now', () => {
@@ -59,5 +62,92 @@ describe('the seed', () => {
     expect(new Set(indices.live_sessions!.map((r) => r.congress_id))).toEqual(new Set([1, 2]));
     const speaker = indices.live_speakers![0]!;
     expect(speaker.objectID).not.toBe(String(speaker.user_id));
+  });
+
+  // The clock between two sessions, before the day's first, and after its last.
+  test.each([
+    ['mid-morning', new Date(2030, 5, 12, 10, 20, 0)],
+    ['early in the night', new Date(2030, 5, 12, 3, 10, 0)],
+    ['late in the evening', new Date(2030, 5, 12, 23, 40, 0)],
+    ['a minute past noon', new Date(2030, 5, 12, 12, 1, 0)],
+  ])('at %s every room on air runs its session now, and sessions of a room never overlap', (_, clock) => {
+    for (const size of ['small', 'congress'] as const) {
+      const c = generateCongressData(size, 'live', { now: clock }).congresses.get(1)!;
+      const onAir = c.rooms.filter((r) => r.currentSessionId !== null);
+      expect(onAir.length).toBe(c.rooms.length - 1);
+      for (const room of c.rooms) {
+        const own = room.sessionIds.map((id) => c.sessions.get(id)!);
+        const sorted = [...own].sort((a, b) => a.begin.getTime() - b.begin.getTime());
+        sorted.slice(1).forEach((s, k) => expect(s.begin.getTime()).toBeGreaterThanOrEqual(sorted[k]!.end.getTime()));
+        if (room.currentSessionId === null) {
+          // the room on a break runs nothing now, and its next session begins within the hour
+          expect(own.filter((s) => s.begin <= clock && clock < s.end)).toEqual([]);
+          const next = sorted.find((s) => s.begin > clock)!;
+          expect(next.begin.getTime() - clock.getTime()).toBeLessThanOrEqual(60 * 60_000);
+          expect(c.soonSessionIds).toContain(next.id);
+          continue;
+        }
+        const session = c.sessions.get(room.currentSessionId)!;
+        expect([session.begin <= clock, clock < session.end, session.hasReplay]).toEqual([true, true, false]);
+        const lecture = c.lectures.get(room.currentLectureId!)!;
+        expect([lecture.begin <= clock, clock < lecture.end]).toEqual([true, true]);
+      }
+    }
+  });
+
+  test('faces carry their own initials, and companies their own logos and cards', () => {
+    const media = mediaLinks('http://127.0.0.1:9', readMediaCatalog(path.join(__dirname, '..', 'media')));
+    const c = generateCongressData('congress', 'live', { now, media }).congresses.get(1)!;
+    // what each picture of the media folder shows, as drawn by media-tools/make_pictures.py
+    const initials = ['AL', 'MB', 'CR', 'JD', 'EK', 'SP', 'LT', 'NV', 'OG', 'RH', 'IM', 'FW', 'KZ', 'HB', 'TS', 'DN'];
+    const shownOn = (file: string) => {
+      const i = Number(/avatar-(\d+)\./.exec(file)![1]) - 1;
+      return i % 3 === 2 ? null : initials[(i - Math.floor(i / 3)) % initials.length];
+    };
+    for (const user of c.users.values()) {
+      const own = `${user.first_name.charAt(0)}${user.last_name.charAt(0)}`;
+      const picture = String(user.picture);
+      if (picture.includes('/avatar-')) expect([null, own]).toContain(shownOn(picture));
+      else expect(picture).toContain(`label=${own}`);
+    }
+    const brands = [
+      'Cardiomed',
+      'Neurava',
+      'Pulmorix',
+      'Hemacorra',
+      'Ostelune',
+      'Dermavique',
+      'Genvirel',
+      'Oculanta',
+      'Renovaxa',
+      'Immunelle',
+      'Gastrova',
+      'Endocryne',
+      'Medaxora',
+      'Sanovelle',
+      'Thoraxis',
+      'Lumivexa',
+      'Cortessa',
+      'Arterion',
+      'Nephralis',
+      'Vasculume',
+    ];
+    const logos = c.exhibitors.filter((e) => e.picture !== '').map((e) => [e.company_name, e.picture, e.company_main_image_url]);
+    expect(logos.filter(([, logo]) => String(logo).includes('/logo-')).length).toBeGreaterThan(10);
+    // the adverts too: the media folder's adverts show every third brand
+    const adverts = c.ads.map((ad) => [ad.company_name, ad.company_main_image_url]);
+    for (const [name, picture] of adverts) {
+      const numbered = /pictures\/ad-(\d+)\./.exec(String(picture));
+      if (numbered) expect(String(name).startsWith(brands[(Number(numbered[1]) - 1) * 3]!)).toBe(true);
+      // the organiser's own advert shows the organiser
+      else expect(decodeURIComponent(String(picture))).toContain(`label=${name ?? 'ORVEX'}`);
+    }
+    for (const [name, ...pictures] of logos) {
+      for (const picture of pictures.map(String)) {
+        const numbered = /pictures\/(?:logo|company)-(\d+)\./.exec(picture);
+        if (numbered) expect(String(name).startsWith(brands[Number(numbered[1]) - 1]!)).toBe(true);
+        else expect(decodeURIComponent(picture)).toContain(`label=${name}`);
+      }
+    }
   });
 });

@@ -15,7 +15,7 @@ import type {
   SponsorshipLevel,
   User,
 } from '../../core/records';
-import { emptyCatalog, mediaLinks, type MediaLinks } from './media';
+import { emptyCatalog, mediaLinks, pictureBrands, type MediaLinks } from './media';
 import type {
   Account,
   CongressData,
@@ -174,7 +174,7 @@ function makeUser(c: Context, id: number, specialties: ReferenceEntry[], themes:
     first_name: first,
     last_name: last,
     fullname: `${first} ${last}`,
-    picture: c.media.picture('person', id),
+    picture: c.media.face(`${first.charAt(0)}${last.charAt(0)}`, id),
     banner_url: c.media.picture('userBanner', id),
     user_specialty: specialty.name,
     user_specialty_id: specialty.id,
@@ -297,7 +297,11 @@ function buildCongress(
   for (let i = 0; i < dims.exhibitors; i++) {
     let name = '';
     do {
-      name = `${rnd.pick(field.companyWords)}${rnd.pick(['', 'na', 'tek', 'gen', 'ex', 'ion', 'ia'])} ${rnd.pick(words.companySuffixes)}`;
+      // The first companies wear the brands the media folder's logos show, so each card shows its own logo.
+      // (the words are drawn all the same, so the rest of the seed stays as it was)
+      const drawn = `${rnd.pick(field.companyWords)}${rnd.pick(['', 'na', 'tek', 'gen', 'ex', 'ion', 'ia'])}`;
+      const brand = (name === '' ? pictureBrands[i] : undefined) ?? drawn;
+      name = `${brand} ${rnd.pick(words.companySuffixes)}`;
       if (usedNames.has(name)) name = `${name} ${rnd.int(2, 99)}`;
     } while (usedNames.has(name));
     usedNames.add(name);
@@ -313,8 +317,8 @@ function buildCongress(
       id,
       company_name: name,
       sponsor_company_name: name.toUpperCase(),
-      company_main_image_url: media.picture('company', id),
-      picture: i % 11 === 10 ? '' : media.picture('logo', id),
+      company_main_image_url: media.brand('company', name, id),
+      picture: i % 11 === 10 ? '' : media.brand('logo', name, id),
       company_banner_url: media.picture('companyBanner', id),
       booth_number_clean: i % 3 === 0 ? `B${rnd.int(1, 90)}` : rnd.int(1, 400),
       website: `https://www.${slug}.example`,
@@ -433,6 +437,8 @@ function buildCongress(
   // Who is on stage
   const soonSessionIds: number[] = [];
   for (const [i, room] of rooms.entries()) {
+    const keepsBreak = rooms.length > 1 && i === rooms.length - 1;
+    if (scenario === 'live') (keepsBreak ? holdBreak : putOnAir)(room, sessions, lectures, now);
     const own = room.sessionIds.map((id) => sessions.get(id) as SeedSession);
     const started = own.filter((s) => s.begin <= now);
     const onNow = own.find((s) => s.begin <= now && now < s.end);
@@ -525,14 +531,26 @@ function buildCongress(
       content: rnd.pick(words.newsLines),
     };
   });
-  const ads: ExhibitionAd[] = [1, '2', 5, '9'].map((order, i) => ({
+  // Each advert is of a company whose brand its picture shows.
+  const ads: ExhibitionAd[] = [1, '2', 5, '9'].map((order, i) => {
+    const company = exhibitors[i * 3] ?? exhibitors[i];
+    const name = company?.company_name ?? 'ORVEX';
+    return {
+      is_ad: true,
+      sorting_order: order,
+      company_main_image_url: media.advert(name, idBase + i),
+      company_name: name,
+      ad_name: ['Discover our new device', 'Join our symposium', 'Live demo today', 'Download our app'][i] as string,
+    };
+  });
+  // and the organiser's own advert names no company
+  ads.push({
     is_ad: true,
-    sorting_order: order,
-    company_main_image_url: media.picture('ad', idBase + i),
-    // the organiser's own last advert names no company
-    company_name: i === 3 ? null : (exhibitors[i]?.company_name ?? 'ORVEX'),
-    ad_name: ['Discover our new device', 'Join our symposium', 'Visit booth B12', 'Download our app'][i] as string,
-  }));
+    sorting_order: 14,
+    company_main_image_url: media.advert('ORVEX', idBase + 4),
+    company_name: null,
+    ad_name: 'Welcome to the congress',
+  });
   const eposters: Eposter[] = Array.from({ length: dims.eposters }, (_, i) => {
     const author = rnd.pick(speakerUsers);
     return {
@@ -594,13 +612,76 @@ function buildCongress(
   };
 }
 
+/** Moves a session and its lectures to begin at `begin`; it is no replay any more, and the sessions of its room it now overlaps go. */
+function moveSession(
+  room: SeedRoom,
+  session: SeedSession,
+  begin: Date,
+  sessions: Map<number, SeedSession>,
+  lectures: Map<number, SeedLecture>,
+) {
+  const shift = (begin.getTime() - session.begin.getTime()) / 60000;
+  const move = (x: { begin: Date; end: Date }) => {
+    x.begin = addMinutes(x.begin, shift);
+    x.end = addMinutes(x.end, shift);
+  };
+  move(session);
+  session.lectureIds.forEach((id) => move(lectures.get(id) as SeedLecture));
+  session.hasReplay = false;
+  for (const id of [...room.sessionIds]) {
+    const other = sessions.get(id) as SeedSession;
+    if (other === session || other.end <= session.begin || other.begin >= session.end) continue;
+    dropSession(room, other, sessions, lectures);
+  }
+}
+
+function dropSession(room: SeedRoom, session: SeedSession, sessions: Map<number, SeedSession>, lectures: Map<number, SeedLecture>) {
+  sessions.delete(session.id);
+  session.lectureIds.forEach((id) => lectures.delete(id));
+  room.sessionIds = room.sessionIds.filter((id) => id !== session.id);
+}
+
+const minutes = (s: SeedSession) => (s.end.getTime() - s.begin.getTime()) / 60000;
+const distanceTo = (now: Date) => (s: SeedSession) =>
+  Math.min(Math.abs(s.begin.getTime() - now.getTime()), Math.abs(s.end.getTime() - now.getTime()));
+
+/**
+ * A room on air runs a session now: when the clock falls between two sessions,
+ * or before or after the day's, the nearest one moves to have begun a few
+ * minutes ago.
+ */
+function putOnAir(room: SeedRoom, sessions: Map<number, SeedSession>, lectures: Map<number, SeedLecture>, now: Date) {
+  const own = room.sessionIds.map((id) => sessions.get(id) as SeedSession);
+  if (own.length === 0 || own.some((s) => s.begin <= now && now < s.end)) return;
+  const distance = distanceTo(now);
+  const nearest = own.reduce((best, s) => (distance(s) < distance(best) ? s : best));
+  moveSession(room, nearest, addMinutes(now, -Math.min(15, Math.floor(minutes(nearest) / 3))), sessions, lectures);
+}
+
+/**
+ * The room kept on a break runs nothing now, and its next session starts
+ * within the hour, so the soon list always has one about to begin.
+ */
+function holdBreak(room: SeedRoom, sessions: Map<number, SeedSession>, lectures: Map<number, SeedLecture>, now: Date) {
+  for (const id of [...room.sessionIds]) {
+    const session = sessions.get(id) as SeedSession;
+    if (session.begin <= now && now < session.end) dropSession(room, session, sessions, lectures);
+  }
+  const own = room.sessionIds.map((id) => sessions.get(id) as SeedSession);
+  if (own.length === 0) return;
+  const ahead = own.filter((s) => s.begin > now).sort((a, b) => a.begin.getTime() - b.begin.getTime());
+  const next = ahead[0] ?? own.reduce((best, s) => (distanceTo(now)(s) < distanceTo(now)(best) ? s : best));
+  if (next.begin > now && next.begin <= addMinutes(now, 60)) return;
+  moveSession(room, next, addMinutes(now, 30), sessions, lectures);
+}
+
 const demoUser = (id: number, role: string, username: string, media: MediaLinks): User => ({
   id,
   first_name: role === 'complete' ? 'Ada' : role === 'not-set-up' ? 'Noah' : 'Hana',
   last_name: role === 'complete' ? 'Lovelace' : role === 'not-set-up' ? 'Newman' : 'Halden',
   fullname: '',
   email: username,
-  picture: media.picture('person', id),
+  picture: media.face(role === 'complete' ? 'AL' : role === 'not-set-up' ? 'NN' : 'HH', id),
   banner_url: media.picture('userBanner', id),
   user_specialty: 'Cardiology',
   user_specialty_id: 1,

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { logError } from '../../core/device/log';
 import type { Envelope, FieldErrors } from '../../core/records';
@@ -13,7 +13,12 @@ export function useFormSending() {
   const [busy, setBusy] = useState(false);
   const [apiErrors, setApiErrors] = useState<FieldErrors>({});
 
+  // The button cannot be pressed while busy; the return key must not send a second time either.
+  const running = useRef(false);
+
   const send = async (request: () => Promise<Envelope>, accepted: (answer: Envelope) => unknown) => {
+    if (running.current) return;
+    running.current = true;
     setBusy(true);
     try {
       const answer = await request();
@@ -22,6 +27,7 @@ export function useFormSending() {
     } catch (error) {
       logError(error);
     } finally {
+      running.current = false;
       setBusy(false);
     }
   };

@@ -144,6 +144,7 @@ describe('MyListToggle press', () => {
   test.each([
     ['an error status', { status: 500, body: { message: 'boom' } }],
     ['no connection', { unreachable: true } as const],
+    ['a refusal', { body: { success: false, message: 'Not allowed' } }],
   ])('after %s the button is as it was, silently, and the failure is logged', async (_, reply) => {
     const server = listServer();
     const { ui, press } = toggle(true);

@@ -71,7 +71,12 @@ function StageTabs(stage: LiveStageState) {
  * The stage a hosting screen shows in place of its own content: the room's
  * stream beside its chat and information, turning a phone sideways.
  */
-export function LiveStage({ roomId, hide }: LiveStageProps) {
+export function LiveStage(props: LiveStageProps) {
+  // What a stage holds belongs to its room: another room starts clean, without the last one's error.
+  return <RoomStage key={String(props.roomId ?? '')} {...props} />;
+}
+
+function RoomStage({ roomId, hide }: LiveStageProps) {
   const stage = useLiveRoom(roomId || null, { beforeReady: isPhoneApp ? lockLandscape : undefined });
   const [closing, setClosing] = useState(false);
   const [panelShown, setPanelShown] = useState(true);
@@ -105,7 +110,7 @@ export function LiveStage({ roomId, hide }: LiveStageProps) {
         <PageSpinner />
       </View>
     );
-  if (error) return <StageError error={error} />;
+  if (error) return <StageError error={error} onBack={close} />;
   const notice = stageNotice(room, session, isBreak);
   if (notice)
     return (

@@ -87,9 +87,23 @@ export function LanguageFlags({
 }
 
 /** A failed load: the product's text and, under it, what failed. */
-export function StageError({ error, withBackButton = false }: { error: StageFailure; withBackButton?: boolean }) {
+export function StageError({
+  error,
+  withBackButton = false,
+  onBack,
+}: {
+  error: StageFailure;
+  withBackButton?: boolean;
+  /** the inline stage's way out: on its host's own route the frame's links lead nowhere new */
+  onBack?: () => void;
+}) {
   return (
     <PageLayout withBackButton={withBackButton}>
+      {onBack ? (
+        <View style={styles.header}>
+          <StageBackArrow size={40} onPress={onBack} />
+        </View>
+      ) : null}
       <LoadFailure testID="stage-error">
         <Text align="center" size="sm" testID="stage-error-message">
           {error.message}
