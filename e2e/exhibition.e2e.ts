@@ -35,10 +35,14 @@ const answerTo = (page: Page, path: string) =>
 
 const firstCountry = (company: Company) => company.country[0]?.name;
 
-/** Signs in and waits until the session is saved in the browser, so that a page opened by its address is signed in too. */
+/**
+ * Signs in and waits until the session is saved in the browser, so that a page
+ * opened by its address is signed in too, and until the home page's exhibitors
+ * have come, so that their answers are not taken for the next page's.
+ */
 async function signIn(page: Page, standIn: StandIn) {
   await signInAs(page, standIn, 'complete');
-  await expect(page.getByTestId('screen-Live')).toBeVisible();
+  await expect(page.getByTestId('screen-Live').getByTestId('exhibitor-grid')).toBeVisible();
   await expect.poll(() => page.evaluate(() => window.localStorage.getItem('root') ?? '')).toContain('"isLoggedIn":true');
 }
 
@@ -108,8 +112,8 @@ test.describe('the exhibition', () => {
   });
 
   test('a failed request shows the failure text, not an endless spinner', async ({ page, standIn }) => {
-    await standIn.control('POST', 'faults', { path: 'ads/get/exhibiton', status: 500 });
     await signIn(page, standIn);
+    await standIn.control('POST', 'faults', { path: 'ads/get/exhibiton', status: 500 });
     await page.goto('/exhibition');
     await expect(page.getByText('There was a problem loading your data.')).toBeVisible();
     await expect(page.getByTestId('exhibition-loading')).toHaveCount(0);
