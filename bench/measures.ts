@@ -1,6 +1,7 @@
 // The bench's measurements, each in pages of their own.
 import type { Browser, Page } from '@playwright/test';
 
+import type { CalendarGrid } from '../core/records';
 import { congressConditions, openPage, type Kind, type MarkName, type MeasuredPage, type StorageState } from './browser';
 import { benchConfig, control, ports, standInState } from './services';
 
@@ -287,6 +288,72 @@ export async function memory(browser: Browser, storage: StorageState, rounds: nu
     await sleep(1000);
     const after = await p.heapUsed();
     return { before, afterFirst, after, rounds };
+  } finally {
+    await p.close();
+  }
+}
+
+const calendarPath = `${apiBase}session/get/allForCalendar`;
+
+/** Every calendar request of the page answers the given grid, as the server would. */
+async function serveCalendar(p: MeasuredPage, grid: CalendarGrid) {
+  const body = JSON.stringify(grid);
+  await p.page.route(calendarPath, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body }),
+  );
+}
+
+/** A returning attendee's cold start at the program under congress conditions, to the first calendar blocks. */
+export async function calendarStart(browser: Browser, page: 'app' | 'baseline', storage: StorageState, grid: CalendarGrid) {
+  const p = await openPage(browser, congressConditions, storage);
+  try {
+    await serveCalendar(p, grid);
+    return await measureLoad(p, `${page === 'app' ? appUrl : baselineUrl}/program`, 'calendarFilled');
+  } finally {
+    await p.close();
+  }
+}
+
+/**
+ * Frame times while the calendar is dragged with the mouse, at a 4x slower
+ * processor: a scripted drag of about a second, left and up, each move 8 and
+ * 4 pixels (so the grid pans 16 and 8).
+ */
+export async function calendarDrag(browser: Browser, storage: StorageState, grid: CalendarGrid): Promise<number[]> {
+  const p = await openPage(browser, { ...congressConditions, downloadMbit: 1000, uploadMbit: 1000, latencyMs: 0 }, storage);
+  try {
+    await serveCalendar(p, grid);
+    await p.page.goto(`${appUrl}/program`, { waitUntil: 'commit' });
+    await p.mark('calendarFilled');
+    // The view first glides to the live session.
+    await sleep(1500);
+    const box = await p.page.getByTestId('calendar-grid').boundingBox();
+    if (!box) throw new Error('The calendar grid is not laid out.');
+    const start = { x: box.x + box.width * 0.75, y: box.y + box.height * 0.6 };
+    // Plain text, since the TypeScript runner wraps compiled functions in helpers the page lacks.
+    await p.page.evaluate(`(() => {
+      window.__frames = [];
+      window.__recording = true;
+      let last = performance.now();
+      const tick = (now) => {
+        window.__frames.push(now - last);
+        last = now;
+        if (window.__recording) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    })()`);
+    await p.page.mouse.move(start.x, start.y);
+    await p.page.mouse.down();
+    for (let i = 1; i <= 60; i++) {
+      await p.page.mouse.move(start.x - i * 8, start.y - i * 4);
+      await sleep(16);
+    }
+    await p.page.mouse.up();
+    const frames = (await p.page.evaluate('(() => { window.__recording = false; return window.__frames; })()')) as number[];
+    const moved = (await p.page.evaluate(`document.querySelector('[data-testid="calendar-inner"]')?.scrollLeft ?? null`)) as number | null;
+    if (moved === null) throw new Error('The calendar has no sideways scroller.');
+    // The first frame counts from the recorder's start, not from a frame before it.
+    return frames.slice(1);
   } finally {
     await p.close();
   }

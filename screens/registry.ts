@@ -33,6 +33,8 @@ function later<M>(load: () => Promise<M>, pick: (module: M) => ComponentType<obj
 const signedIn = () => import('./signedIn');
 const HomePage = later(signedIn, (m) => m.HomePage);
 const LiveStageScreenForDesktop = later(signedIn, (m) => m.LiveStageScreenForDesktop);
+const PersonalInformations = later(signedIn, (m) => m.PersonalInformations);
+const ProgramScreen = later(signedIn, (m) => m.ProgramScreen);
 const ExhibitionScreen = later(signedIn, (m) => m.ExhibitionScreen);
 const CompanyListScreen = later(signedIn, (m) => m.CompanyListScreen);
 
@@ -42,11 +44,11 @@ export const screens: ScreenRegistry = {
   TermsOfUse,
   ResetPassword,
   NewAccount,
-  PersonalInformations: Placeholder,
+  PersonalInformations,
   Live: HomePage,
   LiveStageScreenForDesktop,
   Map: Placeholder,
-  Program: Placeholder,
+  Program: ProgramScreen,
   Session: Placeholder,
   Exhibition: ExhibitionScreen,
   Explore: Placeholder,

@@ -2,12 +2,15 @@ import { ActivityIndicator, Pressable, StyleSheet, View, type PressableProps } f
 
 import { colors, radius, space } from '../core/theme';
 import { Text } from './Text';
+import { MaterialIcons, type MaterialIconName } from './icons';
 
 export type ButtonProps = Omit<PressableProps, 'children'> & {
   label: string;
   /** shows a spinner in place of the label and ignores presses */
   busy?: boolean;
   color?: string;
+  /** a glyph before the label */
+  icon?: MaterialIconName;
   /** a border and a label in the colour, with no fill */
   outlined?: boolean;
 };
@@ -18,6 +21,7 @@ export function Button({
   busy = false,
   disabled,
   color = colors.action[500],
+  icon,
   outlined = false,
   style,
   onPress,
@@ -42,9 +46,12 @@ export function Button({
         {busy ? (
           <ActivityIndicator color={outlined ? color : colors.white} testID="button-busy" />
         ) : (
-          <Text weight={600} align="center" color={outlined ? color : colors.white}>
-            {label}
-          </Text>
+          <>
+            {icon ? <MaterialIcons name={icon} size={18} color={outlined ? color : colors.white} /> : null}
+            <Text weight={600} align="center" color={outlined ? color : colors.white}>
+              {label}
+            </Text>
+          </>
         )}
       </View>
     </Pressable>
@@ -53,5 +60,5 @@ export function Button({
 
 const styles = StyleSheet.create({
   button: { borderRadius: radius.md, paddingVertical: space[2], paddingHorizontal: space[4], minHeight: 40, justifyContent: 'center' },
-  content: { alignItems: 'center', justifyContent: 'center' },
+  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: space[2] },
 });

@@ -1,18 +1,34 @@
-import { StyleSheet, TextInput, type DimensionValue, type TextInputProps } from 'react-native';
+import { StyleSheet, TextInput, type DimensionValue } from 'react-native';
 
-import { colors, fontFace, fontSize, radius, space } from '../core/theme';
+import { colors, fontFace, fontSize as fontSizes, radius, space, type FontSize } from '../core/theme';
 
-export type TextFieldProps = Pick<TextInputProps, 'autoFocus' | 'onSubmitEditing' | 'returnKeyType'> & {
+export type TextFieldProps = {
   value: string;
   onChangeText(text: string): void;
-  /** also the field's accessible name */
-  placeholder: string;
+  placeholder?: string;
+  /** the accessible name, when it should differ from the placeholder */
+  label?: string;
   width?: DimensionValue;
+  fontSize?: FontSize;
   testID?: string;
 };
 
-/** The look of every one-line text field of the kit, free or bound to a form. */
-export const textFieldLook = StyleSheet.create({
+/** A one-line text field held by its caller, drawn like the form fields. It never takes the focus by itself. */
+export function TextField({ value, onChangeText, placeholder, label, width, fontSize = 'sm', testID }: TextFieldProps) {
+  return (
+    <TextInput
+      value={value}
+      onChangeText={onChangeText}
+      placeholder={placeholder}
+      accessibilityLabel={label ?? placeholder}
+      placeholderTextColor={colors.backgroundLight[50]}
+      style={[styles.input, { width, fontSize: fontSizes[fontSize] }]}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
   input: {
     borderWidth: 1,
     borderColor: colors.backgroundLight[50],
@@ -21,24 +37,6 @@ export const textFieldLook = StyleSheet.create({
     paddingVertical: space[2],
     color: colors.white,
     fontFamily: fontFace(400),
-    fontSize: fontSize.sm,
     minHeight: 40,
   },
-}).input;
-
-/** A one-line text field held by its screen, such as a search box. */
-export function TextField({ value, onChangeText, placeholder, width, testID, ...rest }: TextFieldProps) {
-  return (
-    <TextInput
-      {...rest}
-      value={value}
-      onChangeText={onChangeText}
-      placeholder={placeholder}
-      accessibilityLabel={placeholder}
-      placeholderTextColor={colors.backgroundLight[50]}
-      autoCorrect={false}
-      style={[textFieldLook, { width }]}
-      testID={testID}
-    />
-  );
-}
+});

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { hmacHex } from '../realtime/signature';
+import { localTime } from '../seed/time';
 import { makeTestApp, realtimeAccount } from './testApp';
 
 const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
@@ -73,6 +74,19 @@ describe('every path answers the envelope', () => {
     expect(row.length).toBeGreaterThan(0);
     expect(row[0]!.date_begin).toBe(dayKeys[0]);
     expect(hours[dayKeys[0]!]![0]).toMatch(/^\d\d:00$/);
+  });
+
+  test('the calendar names the labs third, each with its days in order and its first start of each day', async () => {
+    const { body } = await t.call('GET', '/api/session/get/allForCalendar', { token });
+    const labs = (body as unknown as unknown[])[2] as Record<string, { data: { days: Record<string, { time_begin: string }> } }>;
+    const seeded = [...c1().sessions.values()].filter((s) => s.format === 'LABS');
+    expect(Object.keys(labs).sort()).toEqual([...new Set(seeded.map((s) => `${s.title} lab`))].sort());
+    for (const [name, lab] of Object.entries(labs)) {
+      const mine = seeded.filter((s) => `${s.title} lab` === name).sort((a, b) => a.begin.getTime() - b.begin.getTime());
+      expect(Object.keys(lab.data.days)).toEqual([...new Set(mine.map((s) => s.dayKey))]);
+      const first = mine[0]!;
+      expect(lab.data.days[first.dayKey]!.time_begin).toBe(localTime(first.begin));
+    }
   });
 });
 

@@ -47,10 +47,10 @@ export type SessionTileProps = {
 };
 
 // react-native-web draws a pressable that carries an href as a real anchor.
-const LinkPressable = Pressable as ComponentType<PressableProps & { href?: string }>;
+export const LinkPressable = Pressable as ComponentType<PressableProps & { href?: string }>;
 
 // A click the browser should handle itself: a new tab or window, a download.
-function leftToBrowser(event: GestureResponderEvent | MouseEvent) {
+export function leftToBrowser(event: GestureResponderEvent | MouseEvent) {
   const e = event as unknown as Partial<Pick<MouseEvent, 'metaKey' | 'altKey' | 'ctrlKey' | 'shiftKey' | 'button'>>;
   return !!(e.metaKey || e.altKey || e.ctrlKey || e.shiftKey) || (e.button != null && e.button !== 0);
 }

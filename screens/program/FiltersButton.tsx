@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { isWeb } from '../../core/device/platform';
 import { colors, radius, shadows, space } from '../../core/theme';
 import { Text } from '../../ui/Text';
+import { Feather } from '../../ui/icons';
 
 export type FiltersButtonProps = {
   /** opens the filter dialog, or closes it */
@@ -37,6 +38,7 @@ export function FiltersButton({ onToggle, count, testID = 'filters-button' }: Fi
       <Text size="sm" weight={600}>
         {t('Filters')}
       </Text>
+      <Feather name="sliders" size={16} color={colors.white} />
     </Pressable>
   );
 }
