@@ -57,6 +57,10 @@ type Session = Parameters<typeof loginSuccess>[0];
  * before, rather than a fresh installation).
  */
 export async function renderAccountGate({ session, afterSignOut = false }: { session?: Session; afterSignOut?: boolean } = {}) {
+  // The signed-in screens arrive as one lazily loaded module; loading it here,
+  // outside any wait for a screen, keeps a slow first load of their code from
+  // running out a test's wait for the home page.
+  await import('../screens/signedIn');
   const started = startApp();
   await started.restored;
   if (afterSignOut) started.store.dispatch(logoutDone());
