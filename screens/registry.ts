@@ -33,6 +33,7 @@ function later<M>(load: () => Promise<M>, pick: (module: M) => ComponentType<obj
 const signedIn = () => import('./signedIn');
 const HomePage = later(signedIn, (m) => m.HomePage);
 const LiveStageScreenForDesktop = later(signedIn, (m) => m.LiveStageScreenForDesktop);
+const SessionDetailScreen = later(signedIn, (m) => m.SessionDetailScreen);
 const PersonalInformations = later(signedIn, (m) => m.PersonalInformations);
 const ProgramScreen = later(signedIn, (m) => m.ProgramScreen);
 const ExhibitionScreen = later(signedIn, (m) => m.ExhibitionScreen);
@@ -49,7 +50,7 @@ export const screens: ScreenRegistry = {
   LiveStageScreenForDesktop,
   Map: Placeholder,
   Program: ProgramScreen,
-  Session: Placeholder,
+  Session: SessionDetailScreen,
   Exhibition: ExhibitionScreen,
   Explore: Placeholder,
   Profile: Placeholder,

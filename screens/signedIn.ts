@@ -3,6 +3,7 @@
 // go into a common script that the page loads at start.
 export { HomePage } from './home/HomePage';
 export { LiveStageScreenForDesktop } from './live/LiveStageScreenForDesktop';
+export { SessionDetailScreen } from './live/SessionDetailScreen';
 export { PersonalInformations } from './people/PersonalInformations';
 export { ProgramScreen } from './program/ProgramScreen';
 export { ExhibitionScreen } from './exhibition/ExhibitionScreen';

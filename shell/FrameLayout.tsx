@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors, radius } from '../core/theme';
@@ -24,6 +24,13 @@ type FrameLayoutProps = {
   children?: ReactNode;
 };
 
+// Whether something floats over the content's top left corner (the back arrow
+// of desktops and tablets), so that a left-aligned heading can keep clear of it.
+const OverlayContext = createContext(false);
+
+/** The content's top left corner is covered by the frame's back arrow. */
+export const useCoveredCorner = () => useContext(OverlayContext);
+
 /**
  * The frame around a screen's content: the whole window on the page colour,
  * centred, at most 1900 points wide. The content keeps its place in the tree
@@ -36,7 +43,7 @@ export function FrameLayout({ testID, direction, start, end, overlay, children }
       <View testID={testID} style={[styles.frame, { flexDirection: direction }]}>
         {start ?? null}
         <View style={styles.content}>
-          {children}
+          <OverlayContext.Provider value={!!overlay}>{children}</OverlayContext.Provider>
           {overlay ? <View style={styles.overlay}>{overlay}</View> : null}
         </View>
         {end ?? null}

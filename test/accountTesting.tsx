@@ -23,6 +23,11 @@ function ParamsProbe() {
   return <Text testID={`screen-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
 }
 
+// The signed-in screens arrive as one lazily imported module; its first import
+// compiles every one of them, which on a loaded machine can outlast a wait for
+// the home page. Compile it once before the tests.
+beforeAll(() => import('../screens/signedIn'), 120_000);
+
 export const accountScreens: ScreenRegistry = { ...screens, Login, ResetPassword, NewAccount, TermsOfUse: ParamsProbe };
 
 export const tables = {
@@ -57,10 +62,6 @@ type Session = Parameters<typeof loginSuccess>[0];
  * before, rather than a fresh installation).
  */
 export async function renderAccountGate({ session, afterSignOut = false }: { session?: Session; afterSignOut?: boolean } = {}) {
-  // The signed-in screens arrive as one lazily loaded module; loading it here,
-  // outside any wait for a screen, keeps a slow first load of their code from
-  // running out a test's wait for the home page.
-  await import('../screens/signedIn');
   const started = startApp();
   await started.restored;
   if (afterSignOut) started.store.dispatch(logoutDone());
