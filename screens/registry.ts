@@ -33,7 +33,11 @@ function later<M>(load: () => Promise<M>, pick: (module: M) => ComponentType<obj
 const signedIn = () => import('./signedIn');
 const HomePage = later(signedIn, (m) => m.HomePage);
 const LiveStageScreenForDesktop = later(signedIn, (m) => m.LiveStageScreenForDesktop);
+const Explore = later(signedIn, (m) => m.Explore);
 const SessionDetailScreen = later(signedIn, (m) => m.SessionDetailScreen);
+const MapScreen = later(signedIn, (m) => m.MapScreen);
+const CompanyFilesScreen = later(signedIn, (m) => m.CompanyFilesScreen);
+const CompanyProfileScreen = later(signedIn, (m) => m.CompanyProfileScreen);
 const PersonalInformations = later(signedIn, (m) => m.PersonalInformations);
 const ProgramScreen = later(signedIn, (m) => m.ProgramScreen);
 const ExhibitionScreen = later(signedIn, (m) => m.ExhibitionScreen);
@@ -48,19 +52,19 @@ export const screens: ScreenRegistry = {
   PersonalInformations,
   Live: HomePage,
   LiveStageScreenForDesktop,
-  Map: Placeholder,
+  Map: MapScreen,
   Program: ProgramScreen,
   Session: SessionDetailScreen,
   Exhibition: ExhibitionScreen,
-  Explore: Placeholder,
+  Explore,
   Profile: Placeholder,
   Speakers: Placeholder,
   Eposters: Placeholder,
   Eposter: Placeholder,
   UserProfile: Placeholder,
-  CompanyProfile: Placeholder,
+  CompanyProfile: CompanyProfileScreen,
   CompanyList: CompanyListScreen,
   UserList: Placeholder,
   PhotoBooth: Placeholder,
-  CompanyFiles: Placeholder,
+  CompanyFiles: CompanyFilesScreen,
 };

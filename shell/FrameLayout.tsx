@@ -2,6 +2,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors, radius } from '../core/theme';
+import { backArrowSpan } from './BackArrow';
 
 /** What every navigation frame is given. */
 export type FrameProps = {
@@ -24,12 +25,16 @@ type FrameLayoutProps = {
   children?: ReactNode;
 };
 
-// Whether something floats over the content's top left corner (the back arrow
-// of desktops and tablets), so that a left-aligned heading can keep clear of it.
-const OverlayContext = createContext(false);
+const OverlayInset = createContext(0);
 
-/** The content's top left corner is covered by the frame's back arrow. */
-export const useCoveredCorner = () => useContext(OverlayContext);
+/**
+ * How far the frame's back arrow reaches over the content's top left corner
+ * (0 when the frame draws it elsewhere, or not at all): a screen whose
+ * content starts there keeps that much clear.
+ */
+export function useOverlayInset(): number {
+  return useContext(OverlayInset);
+}
 
 /**
  * The frame around a screen's content: the whole window on the page colour,
@@ -43,7 +48,7 @@ export function FrameLayout({ testID, direction, start, end, overlay, children }
       <View testID={testID} style={[styles.frame, { flexDirection: direction }]}>
         {start ?? null}
         <View style={styles.content}>
-          <OverlayContext.Provider value={!!overlay}>{children}</OverlayContext.Provider>
+          <OverlayInset.Provider value={overlay ? backArrowSpan : 0}>{children}</OverlayInset.Provider>
           {overlay ? <View style={styles.overlay}>{overlay}</View> : null}
         </View>
         {end ?? null}

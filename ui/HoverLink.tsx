@@ -1,9 +1,9 @@
 import { useLinkBuilder } from '@react-navigation/native';
-import { useState, type ComponentType, type MouseEvent, type ReactNode } from 'react';
+import { useState, type ComponentType, type ReactNode } from 'react';
 import { Pressable, type GestureResponderEvent, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 
 import { isWeb } from '../core/device/platform';
-import { useAppNavigation } from '../core/routes/navigation';
+import { leftToBrowser, useAppNavigation } from '../core/routes/navigation';
 import type { RouteName, RouteParams } from '../core/routes/routes';
 
 export type HoverLinkProps<R extends RouteName> = {
@@ -20,12 +20,6 @@ export type HoverLinkProps<R extends RouteName> = {
 
 // react-native-web draws a pressable that carries an href as a real anchor.
 const LinkPressable = Pressable as ComponentType<PressableProps & { href?: string }>;
-
-// A click the browser should handle itself: a new tab or window, a download.
-function leftToBrowser(event: GestureResponderEvent | MouseEvent) {
-  const e = event as unknown as Partial<Pick<MouseEvent, 'metaKey' | 'altKey' | 'ctrlKey' | 'shiftKey' | 'button'>>;
-  return !!(e.metaKey || e.altKey || e.ctrlKey || e.shiftKey) || (e.button != null && e.button !== 0);
-}
 
 /** Under the pointer a link fades a little, quickly enough not to lag behind it. */
 export const hoverOpacity = 0.7;

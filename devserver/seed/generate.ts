@@ -586,6 +586,25 @@ function buildCongress(
     );
   }
 
+  // The first company of the home page keeps a full booth whatever the draw:
+  // sessions on air and in replay, documents 2 and 4 only, WhatsApp with a
+  // number written as people write it, and news of its own.
+  const booth = exhibitors.find((e) => e.id === homeIds[0]);
+  if (booth) {
+    booth.live_chat_active = 1;
+    booth.live_whatsapp = '+33 6 12 34 56 78';
+    booth.live_downloadable_document1_url = null;
+    booth.live_downloadable_document2_url = media.doc('company', booth.id);
+    booth.live_downloadable_document3_url = null;
+    booth.live_downloadable_document4_url = media.doc('company', booth.id + 1);
+    booth.live_downloadable_document5_url = null;
+    const onAir = rooms[0]?.currentSessionId ?? null;
+    const replays = [...sessions.values()].filter((s) => s.hasReplay && s.id !== onAir).slice(0, 2);
+    for (const session of [...(onAir === null ? [] : [sessions.get(onAir)]), ...replays]) if (session) session.sponsorId = booth.id;
+    const item = news.find((n) => n.exhibitor !== null);
+    if (item) item.exhibitor = { id: booth.id, picture: booth.picture, company_name: booth.company_name };
+  }
+
   return {
     congress: { id: plan.id, map_pdf: media.doc('venue', 0), ...plan.congress },
     days,

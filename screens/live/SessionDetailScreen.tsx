@@ -14,7 +14,7 @@ import { useRouteParams, type ScreenProps } from '../../core/routes/params';
 import type { DetailSession, Lecture } from '../../core/records';
 import { useAppSelector } from '../../core/store/store';
 import { colors, radius, space } from '../../core/theme';
-import { useCoveredCorner } from '../../shell/FrameLayout';
+import { useOverlayInset } from '../../shell/FrameLayout';
 import { PageLayout } from '../../shell/PageLayout';
 import { Heading, Text } from '../../ui';
 import { LoadFailure, LoadSpinner, LoadState } from '../../ui/LoadState';
@@ -85,7 +85,8 @@ function SessionDetail({
 function Headings({ subtitle }: { subtitle: string }) {
   const { t } = useTranslation();
   const align = useHeadingAlign(false);
-  const clearArrow = useCoveredCorner() && align === 'left';
+  const inset = useOverlayInset();
+  const clearArrow = inset > 0 && align === 'left';
   return (
     <View style={[styles.headings, clearArrow && styles.besideArrow]}>
       <Heading align={align}>{t('Session')}</Heading>
