@@ -42,6 +42,8 @@ const PersonalInformations = later(signedIn, (m) => m.PersonalInformations);
 const ProgramScreen = later(signedIn, (m) => m.ProgramScreen);
 const ProfileScreen = later(signedIn, (m) => m.ProfileScreen);
 const UserListScreen = later(signedIn, (m) => m.UserListScreen);
+const ExhibitionScreen = later(signedIn, (m) => m.ExhibitionScreen);
+const CompanyListScreen = later(signedIn, (m) => m.CompanyListScreen);
 
 /** The screen of every route. Each entry is a placeholder until its screen lands. */
 export const screens: ScreenRegistry = {
@@ -55,7 +57,7 @@ export const screens: ScreenRegistry = {
   Map: MapScreen,
   Program: ProgramScreen,
   Session: SessionDetailScreen,
-  Exhibition: Placeholder,
+  Exhibition: ExhibitionScreen,
   Explore,
   Profile: ProfileScreen,
   Speakers: Placeholder,
@@ -63,7 +65,7 @@ export const screens: ScreenRegistry = {
   Eposter: Placeholder,
   UserProfile: Placeholder,
   CompanyProfile: CompanyProfileScreen,
-  CompanyList: Placeholder,
+  CompanyList: CompanyListScreen,
   UserList: UserListScreen,
   PhotoBooth: Placeholder,
   CompanyFiles: CompanyFilesScreen,
