@@ -31,7 +31,11 @@ async function allSpeakers(read: <T>(path: string) => Promise<T>): Promise<Speak
 }
 
 test.describe('the speakers directory', () => {
-  test('shows the first page, loads the following ones in turn and opens a speaker’s profile', async ({ page, request, standIn }) => {
+  test('shows the first page, loads the following ones in turn, counts them all and opens a speaker’s profile', async ({
+    page,
+    request,
+    standIn,
+  }) => {
     const read = await signedIn(page, request, standIn);
     const speakers = await allSpeakers(read);
     expect(speakers.length).toBeGreaterThan(20);
@@ -44,6 +48,7 @@ test.describe('the speakers directory', () => {
     await expect(page.getByTestId('speakers-list')).toBeVisible();
     await expect(page.getByTestId(`speaker-${speakers[0]!.id}`)).toContainText(speakers[0]!.fullname);
     await expect.poll(() => pagesAsked.length).toBe(Math.ceil(speakers.length / 20) + 1);
+    await expect(page.getByTestId('speakers-count')).toHaveText(`${speakers.length} results`);
     expect(pagesAsked).toEqual(pagesAsked.map((_, i) => String(i + 1)));
 
     await page.getByTestId(`speaker-${speakers[0]!.id}`).click();
@@ -69,6 +74,7 @@ test.describe('the speaker filters', () => {
     await expect(page.getByTestId(`speaker-${late.id}`)).toContainText(late.fullname);
     await expect(page.locator('[data-testid="speakers-list"] [data-testid^="speaker-"]')).toHaveCount(byName.length);
     await expect(page.getByTestId('speaker-filters-button-count')).toHaveText('1');
+    await expect(page.getByTestId('speakers-count')).toHaveText(`${byName.length} results`);
 
     // Reset then closing keeps the list as it was filtered.
     await page.getByTestId('speaker-filters-button').click();

@@ -40,6 +40,10 @@ const CompanyFilesScreen = later(signedIn, (m) => m.CompanyFilesScreen);
 const CompanyProfileScreen = later(signedIn, (m) => m.CompanyProfileScreen);
 const PersonalInformations = later(signedIn, (m) => m.PersonalInformations);
 const ProgramScreen = later(signedIn, (m) => m.ProgramScreen);
+const ProfileScreen = later(signedIn, (m) => m.ProfileScreen);
+const UserListScreen = later(signedIn, (m) => m.UserListScreen);
+const ExhibitionScreen = later(signedIn, (m) => m.ExhibitionScreen);
+const CompanyListScreen = later(signedIn, (m) => m.CompanyListScreen);
 const Speakers = later(signedIn, (m) => m.Speakers);
 const UserProfile = later(signedIn, (m) => m.UserProfile);
 
@@ -55,16 +59,16 @@ export const screens: ScreenRegistry = {
   Map: MapScreen,
   Program: ProgramScreen,
   Session: SessionDetailScreen,
-  Exhibition: Placeholder,
+  Exhibition: ExhibitionScreen,
   Explore,
-  Profile: Placeholder,
+  Profile: ProfileScreen,
   Speakers,
   Eposters: Placeholder,
   Eposter: Placeholder,
   UserProfile,
   CompanyProfile: CompanyProfileScreen,
-  CompanyList: Placeholder,
-  UserList: Placeholder,
+  CompanyList: CompanyListScreen,
+  UserList: UserListScreen,
   PhotoBooth: Placeholder,
   CompanyFiles: CompanyFilesScreen,
 };

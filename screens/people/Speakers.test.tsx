@@ -46,7 +46,7 @@ beforeEach(() => {
 });
 
 describe('Speakers', () => {
-  test('shows every page of the directory in the server’s order and stops at the empty page', async () => {
+  test('shows every page of the directory in the server’s order, counted, and stops at the empty page', async () => {
     const { ui, gets } = await directory(pages([speaker(1, 'Martin'), speaker(2, 'Jones')], [speaker(3, 'Bo')], [speaker(4, 'Lu')]));
     expect(ui.getByText('Tous les intervenants')).toBeTruthy();
     expect(['speaker-1', 'speaker-2', 'speaker-3', 'speaker-4'].map((id) => ui.textOf(ui.getByTestId(id)))).toEqual([
@@ -56,6 +56,7 @@ describe('Speakers', () => {
       expect.stringContaining('Ann Lu'),
     ]);
     expect([1, 2, 3, 4, 5].map((n) => gets(`speaker/get/all?page=${n}`))).toEqual([1, 1, 1, 1, 0]);
+    expect(ui.textOf(ui.getByTestId('speakers-count'))).toBe('4 results');
   });
 
   test('the first page is drawn before the next one answers, and a failing later page keeps it', async () => {
@@ -136,6 +137,7 @@ describe('the speaker filters', () => {
     ui.typeText(ui.getByTestId('speaker-filter-name'), 'MART');
     await apply(ui);
     expect(cards(ui)).toEqual([1, 3, 4]);
+    expect(ui.textOf(ui.getByTestId('speakers-count'))).toBe('3 results');
     expect(ui.queryByTestId('speaker-filter-name')).toBeNull();
     expect(ui.textOf(ui.getByTestId('speaker-filters-button-count'))).toBe('1');
   });
@@ -164,6 +166,7 @@ describe('the speaker filters', () => {
     await chooseCountry(ui, 2);
     await apply(ui);
     expect(cards(ui)).toEqual([2]);
+    expect(ui.textOf(ui.getByTestId('speakers-count'))).toBe('1 results');
     expect(ui.textOf(ui.getByTestId('speaker-filters-button-count'))).toBe('2');
 
     await openDialog(ui);
@@ -190,6 +193,7 @@ describe('the speaker filters', () => {
     await apply(ui);
     expect(cards(ui)).toEqual([]);
     expect(ui.textOf(ui.getByTestId('speakers-no-results'))).toBe('Aucun résultat');
+    expect(ui.queryByTestId('speakers-count')).toBeNull();
   });
 
   test('a directory without countries offers no country choice', async () => {

@@ -7,6 +7,7 @@ import type { Speaker } from '../../core/records';
 import { space } from '../../core/theme';
 import { PageLayout } from '../../shell/PageLayout';
 import { LoadFailure } from '../../ui/LoadState';
+import { ResultsCount } from '../../ui/ResultsCount';
 import { Spinner } from '../../ui/Spinner';
 import { Heading, Text } from '../../ui/Text';
 import { PersonCard } from './PersonCard';
@@ -65,7 +66,7 @@ export function Speakers() {
       <Heading size={isWeb ? 'xl' : 'lg'} align="center">
         {t('All_speakers')}
       </Heading>
-      {/* the results count goes here */}
+      <ResultsCount count={shown.length} testID="speakers-count" />
     </View>
   );
 
