@@ -35,6 +35,8 @@ const HomePage = later(signedIn, (m) => m.HomePage);
 const LiveStageScreenForDesktop = later(signedIn, (m) => m.LiveStageScreenForDesktop);
 const PersonalInformations = later(signedIn, (m) => m.PersonalInformations);
 const ProgramScreen = later(signedIn, (m) => m.ProgramScreen);
+const EpostersScreen = later(signedIn, (m) => m.EpostersScreen);
+const PhotoBoothScreen = later(signedIn, (m) => m.PhotoBoothScreen);
 
 /** The screen of every route. Each entry is a placeholder until its screen lands. */
 export const screens: ScreenRegistry = {
@@ -52,12 +54,12 @@ export const screens: ScreenRegistry = {
   Explore: Placeholder,
   Profile: Placeholder,
   Speakers: Placeholder,
-  Eposters: Placeholder,
+  Eposters: EpostersScreen,
   Eposter: Placeholder,
   UserProfile: Placeholder,
   CompanyProfile: Placeholder,
   CompanyList: Placeholder,
   UserList: Placeholder,
-  PhotoBooth: Placeholder,
+  PhotoBooth: PhotoBoothScreen,
   CompanyFiles: Placeholder,
 };

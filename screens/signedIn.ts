@@ -5,3 +5,5 @@ export { HomePage } from './home/HomePage';
 export { LiveStageScreenForDesktop } from './live/LiveStageScreenForDesktop';
 export { PersonalInformations } from './people/PersonalInformations';
 export { ProgramScreen } from './program/ProgramScreen';
+export { EpostersScreen } from './posters/EpostersScreen';
+export { PhotoBoothScreen } from './posters/PhotoBoothScreen';
