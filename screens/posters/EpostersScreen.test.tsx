@@ -59,7 +59,7 @@ describe('EpostersScreen', () => {
 
   webOnly('on the web a card is a link opening the document in a new tab; a card without a web address is not', async () => {
     const { ui, currentRoute } = await open({ body: { success: true, data: [poster(1, []), poster(2, [], 'javascript:alert(1)')] } });
-    const link = ui.getByTestId('poster-1-link') as HTMLAnchorElement;
+    const link = ui.getByTestId('poster-1-link') as unknown as HTMLAnchorElement;
     expect(link.tagName).toBe('A');
     expect(link.getAttribute('href')).toBe('https://media.example.org/poster-1.pdf');
     expect(link.getAttribute('target')).toBe('_blank');

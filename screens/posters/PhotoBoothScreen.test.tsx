@@ -141,7 +141,7 @@ describe('the viewer', () => {
   webOnly('on the web a picture opens with a plain link that downloads it', async () => {
     const { ui } = await booth({ [path]: photos(1) });
     ui.press(ui.getByTestId('booth-tile-1'));
-    const link = (await ui.findByTestId('photo-viewer-download')) as HTMLAnchorElement;
+    const link = (await ui.findByTestId('photo-viewer-download')) as unknown as HTMLAnchorElement;
     expect(link.tagName).toBe('A');
     expect(link.getAttribute('href')).toBe('https://media.example.org/photo-1.jpg?download=1');
   });
