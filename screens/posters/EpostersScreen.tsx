@@ -50,7 +50,11 @@ function PosterList({ all }: { all: readonly PosterEntry[] }) {
 
   return (
     <>
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent} testID="posters-scroll">
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={[styles.scrollContent, isWeb && !wide && styles.clearOfControls]}
+        testID="posters-scroll"
+      >
         <View style={[styles.column, isWeb && styles.centredColumn]}>
           {shown.length > 0 ? (
             <View style={[styles.block, wide && styles.rows]} testID="posters-list">
@@ -67,7 +71,14 @@ function PosterList({ all }: { all: readonly PosterEntry[] }) {
           ) : null}
         </View>
       </ScrollView>
-      <EposterKeywordFilter posters={all} onFiltered={setFiltered} />
+      {isWeb ? (
+        // beside the back arrow that the frame draws at the content's top left
+        <View style={styles.webControls}>
+          <EposterKeywordFilter posters={all} onFiltered={setFiltered} />
+        </View>
+      ) : (
+        <EposterKeywordFilter posters={all} onFiltered={setFiltered} />
+      )}
       {/* results count: web */}
     </>
   );
@@ -78,6 +89,8 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space[4] },
   scroll: { flex: 1 },
   scrollContent: { paddingHorizontal: space[2], paddingBottom: 80 },
+  clearOfControls: { paddingTop: 48 },
+  webControls: { position: 'absolute', top: 0, left: 40, zIndex: 10 },
   column: { width: '100%', maxWidth: 900 },
   centredColumn: { alignSelf: 'center' },
   block: { width: '100%' },

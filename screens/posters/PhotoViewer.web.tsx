@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, StyleSheet, View, type PressableProps } from 'react-native';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View, type PressableProps } from 'react-native';
 import type { ComponentType } from 'react';
 
 import { colors, space } from '../../core/theme';
@@ -14,6 +14,8 @@ const Anchor = Pressable as ComponentType<PressableProps & { href?: string; href
 /** The browser: the picture at 600 by 600 and a plain link that downloads it. */
 export const PhotoViewer = function PhotoViewer({ picture, open, onClose }) {
   const { t } = useTranslation();
+  // 600 by 600, smaller in a window too low to show it under the dialog's controls
+  const side = Math.max(200, Math.min(600, useWindowDimensions().height - 200));
   if (!picture) return null;
   return (
     <Dialog open={open} onClose={onClose} maxWidth={800} testID="photo-viewer">
@@ -35,7 +37,7 @@ export const PhotoViewer = function PhotoViewer({ picture, open, onClose }) {
         source={{ uri: picture.picture }}
         accessibilityLabel={tileLabel}
         resizeMode="cover"
-        style={styles.picture}
+        style={[styles.picture, { width: side, height: side }]}
         testID="photo-viewer-picture"
       />
     </Dialog>
@@ -45,5 +47,5 @@ export const PhotoViewer = function PhotoViewer({ picture, open, onClose }) {
 const styles = StyleSheet.create({
   tools: { flexDirection: 'row', justifyContent: 'flex-end', minHeight: 32 },
   tool: { padding: space[1] },
-  picture: { width: 600, height: 600, maxWidth: '100%', alignSelf: 'center' },
+  picture: { maxWidth: '100%', alignSelf: 'center' },
 });
