@@ -7,8 +7,10 @@ import { space } from '../../core/theme';
 import { Dialog } from '../../ui/Dialog';
 import { IconButton } from '../../ui/IconButton';
 import { libraryRefusedText, notSavedText, notSavedTitle, savedText, savedTitle, tileLabel } from './boothRules';
-import { savePicture, sharePicture } from './boothFiles.native';
 import type { PhotoViewerComponent } from './PhotoViewer.types';
+
+// The file, photo library and share modules load the first time a picture is saved or shared.
+const boothFiles = () => import('./boothFiles.native');
 
 /** Phones: the picture at 300 by 300, saved into the photo library or shared. The viewer stays open. */
 export const PhotoViewer = function PhotoViewer({ picture, open, onClose }) {
@@ -17,7 +19,7 @@ export const PhotoViewer = function PhotoViewer({ picture, open, onClose }) {
 
   const save = async () => {
     try {
-      if ((await savePicture(picture)) === 'refused') {
+      if ((await (await boothFiles()).savePicture(picture)) === 'refused') {
         Alert.alert(libraryRefusedText);
         return;
       }
@@ -29,7 +31,7 @@ export const PhotoViewer = function PhotoViewer({ picture, open, onClose }) {
   };
   const share = async () => {
     try {
-      await sharePicture(picture, t('Photo_booth'));
+      await (await boothFiles()).sharePicture(picture, t('Photo_booth'));
     } catch (error) {
       logError(error);
     }
