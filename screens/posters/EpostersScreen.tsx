@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { endpoints } from '../../core/api/endpoints';
 import { useServerData } from '../../core/api/useServerData';
@@ -41,36 +41,49 @@ export function EpostersScreen() {
   );
 }
 
+// A wide card with its margins: two fit side by side only from twice this width.
+const cardSpan = 400 + 2 * 16;
+
 function PosterList({ all }: { all: readonly PosterEntry[] }) {
   const { t } = useTranslation();
   const wide = useResponsive({ base: false, md: true });
   // What the filter last chose; null shows the whole list.
   const [filtered, setFiltered] = useState<readonly PosterEntry[] | null>(null);
   const shown = filtered ?? all;
+  const [width, setWidth] = useState(0);
+  const columns = wide && width >= 2 * cardSpan ? 2 : 1;
+
+  const header =
+    shown.length > 0 ? (
+      <View style={[styles.header, wide ? styles.headerWide : styles.headerNarrow]}>
+        <Heading size={wide ? '3xl' : 'xl'} align="center">
+          {t('E_posters')}
+        </Heading>
+        {/* results count: phones */}
+      </View>
+    ) : null;
 
   return (
     <>
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={[styles.scrollContent, isWeb && !wide && styles.clearOfControls]}
-        testID="posters-scroll"
-      >
-        <View style={[styles.column, isWeb && styles.centredColumn]}>
-          {shown.length > 0 ? (
-            <View style={[styles.block, wide && styles.rows]} testID="posters-list">
-              <View style={[styles.header, wide ? styles.headerWide : styles.headerNarrow]}>
-                <Heading size={wide ? '3xl' : 'xl'} align="center">
-                  {t('E_posters')}
-                </Heading>
-                {/* results count: phones */}
-              </View>
-              {shown.map((poster) => (
-                <PosterCard key={poster.id} poster={poster} wide={wide} />
-              ))}
+      <View style={styles.scroll} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+        {/* a congress can hold a thousand posters: only the cards near the screen are drawn */}
+        <FlatList
+          key={columns}
+          data={shown}
+          numColumns={columns}
+          keyExtractor={(poster) => String(poster.id)}
+          renderItem={({ item }) => (
+            <View style={[styles.cellFill, wide && columns === 1 && styles.cell]}>
+              <PosterCard poster={item} wide={wide} />
             </View>
-          ) : null}
-        </View>
-      </ScrollView>
+          )}
+          ListHeaderComponent={header}
+          columnWrapperStyle={columns > 1 ? styles.row : undefined}
+          contentContainerStyle={[styles.listContent, isWeb && !wide && styles.clearOfControls]}
+          initialNumToRender={12}
+          testID="posters-list"
+        />
+      </View>
       {isWeb ? (
         // beside the back arrow that the frame draws at the content's top left
         <View style={styles.webControls}>
@@ -87,15 +100,14 @@ function PosterList({ all }: { all: readonly PosterEntry[] }) {
 const styles = StyleSheet.create({
   page: { flex: 1, minHeight: 0 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space[4] },
-  scroll: { flex: 1 },
-  scrollContent: { paddingHorizontal: space[2], paddingBottom: 80 },
+  scroll: { flex: 1, minHeight: 0 },
+  listContent: { width: '100%', maxWidth: 900, alignSelf: 'center', paddingHorizontal: space[2], paddingBottom: 80 },
   clearOfControls: { paddingTop: 48 },
   webControls: { position: 'absolute', top: 0, left: 40, zIndex: 10 },
-  column: { width: '100%', maxWidth: 900 },
-  centredColumn: { alignSelf: 'center' },
-  block: { width: '100%' },
-  rows: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'stretch' },
-  header: { width: '100%', paddingVertical: space[4], gap: space[2] },
+  row: { justifyContent: 'center', alignItems: 'stretch' },
+  cell: { alignItems: 'center' },
+  cellFill: { flexGrow: 1 },
+  header: { width: '100%', paddingVertical: space[4], paddingHorizontal: isWeb ? 16 : 0, gap: space[2] },
   headerNarrow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   headerWide: { alignItems: 'center' },
 });

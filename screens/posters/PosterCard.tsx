@@ -90,7 +90,7 @@ export function PosterCard({ poster, wide, testID = `poster-${poster.id}` }: Pos
 }
 
 const styles = StyleSheet.create({
-  webEntry: { margin: 16 },
+  webEntry: { margin: 16, flexGrow: 1 },
   phoneEntry: { marginVertical: space[2] },
   card: {
     backgroundColor: colors.backgroundLight[500],
