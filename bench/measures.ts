@@ -2,6 +2,7 @@
 import type { Browser, Page } from '@playwright/test';
 
 import type { CalendarGrid } from '../core/records';
+import { firstNames } from '../devserver/seed/words';
 import { congressConditions, openPage, type Kind, type MarkName, type MeasuredPage, type StorageState } from './browser';
 import { benchConfig, control, ports, standInState } from './services';
 
@@ -357,4 +358,80 @@ export async function calendarDrag(browser: Browser, storage: StorageState, grid
   } finally {
     await p.close();
   }
+}
+
+export type SearchRound = {
+  ms: number;
+  /** the search request's trip, sent to last byte */
+  answerMs: number | null;
+  /** keystroke to the request leaving, and the answer's last byte to the rows drawn: the page's own shares */
+  beforeSendMs: number | null;
+  afterAnswerMs: number | null;
+};
+
+// Three-letter beginnings of the seeded first names, each searched once, so
+// that no round is answered from the search client's memory of an earlier one.
+const searchPrefixes = [...new Set(firstNames.map((name) => name.slice(0, 3).toLowerCase()))];
+
+/**
+ * The explore search: from the keystroke that makes the query three letters
+ * long to the first rows drawn, under congress conditions. A first search
+ * beforehand fetches the search client's code, which comes once per run.
+ */
+export async function searchKeystroke(browser: Browser, storage: StorageState, rounds: number): Promise<SearchRound[]> {
+  const p = await openPage(browser, congressConditions, storage);
+  const searchOrigin = new URL(benchConfig.searchHosts?.[0] ?? 'http://127.0.0.1:7700').origin;
+  const results: SearchRound[] = [];
+  try {
+    await p.page.goto(`${appUrl}/explore`, { waitUntil: 'commit' });
+    const box = p.page.getByTestId('global-search-input');
+    await box.waitFor({ timeout: 60_000 });
+    const warmedUp = p.page.waitForResponse((response) => response.url().startsWith(searchOrigin), { timeout: 30_000 });
+    await box.fill('xyzw');
+    await warmedUp;
+    for (let i = 0; i < rounds; i++) {
+      const prefix = searchPrefixes[i % searchPrefixes.length]!;
+      await p.page.getByTestId('global-search-clear').click();
+      await p.page.getByTestId('global-search-results').waitFor({ state: 'detached', timeout: 10_000 });
+      await box.pressSequentially(prefix.slice(0, 2));
+      await sleep(200);
+      await p.page.evaluate(() => {
+        const w = window as unknown as { __keyAt?: number; __rowsAt?: number };
+        delete w.__keyAt;
+        delete w.__rowsAt;
+        const input = document.querySelector('[data-testid="global-search-input"]');
+        input?.addEventListener('keydown', () => (w.__keyAt = performance.now()), { once: true });
+        const rows = new MutationObserver(() => {
+          if (!document.querySelector('[data-testid="global-search-results"] a')) return;
+          w.__rowsAt = performance.now();
+          rows.disconnect();
+        });
+        rows.observe(document.body, { childList: true, subtree: true });
+      });
+      const from = p.network.requests.length;
+      await box.press(prefix.charAt(2));
+      const handle = await p.page.waitForFunction(
+        () => {
+          const w = window as unknown as { __keyAt?: number; __rowsAt?: number };
+          return w.__keyAt !== undefined && w.__rowsAt !== undefined
+            ? { keyAt: performance.timeOrigin + w.__keyAt, rowsAt: performance.timeOrigin + w.__rowsAt }
+            : null;
+        },
+        undefined,
+        { timeout: 10_000 },
+      );
+      const { keyAt, rowsAt } = (await handle.jsonValue()) as { keyAt: number; rowsAt: number };
+      const answer = p.network.requests.slice(from).find((r) => r.url.startsWith(searchOrigin) && r.method === 'POST');
+      const answered = answer?.finishedAt ?? null;
+      results.push({
+        ms: rowsAt - keyAt,
+        answerMs: answer && answered !== null ? answered - answer.sentAt : null,
+        beforeSendMs: answer ? answer.sentAt - keyAt : null,
+        afterAnswerMs: answered !== null ? rowsAt - answered : null,
+      });
+    }
+  } finally {
+    await p.close();
+  }
+  return results;
 }

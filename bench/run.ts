@@ -4,7 +4,7 @@
 //
 // Options: --smoke (one load of each, two rounds, no phone build, no result
 // file), --no-build (reuse the last exports), --runs N, --rounds N,
-// --only loads|realtime|connections|memory|program (one part, no result file).
+// --only loads|realtime|connections|memory|program|search (one part, no result file).
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -20,9 +20,11 @@ import {
   homeRealtime,
   memory,
   returningUser,
+  searchKeystroke,
   stageRealtime,
   type Load,
   type RealtimeRound,
+  type SearchRound,
 } from './measures';
 import { latestResult, machine, median, table, worst, writeResult, type Figures, type ResultFile } from './report';
 import { benchConfig, buildExports, bundleSizes, root, startStandIn, startWebServers, webDir } from './services';
@@ -38,7 +40,7 @@ const runs = numberArg('runs', smoke ? 1 : 5);
 const rounds = numberArg('rounds', smoke ? 2 : 20);
 const onlyAt = args.indexOf('--only');
 const only = onlyAt >= 0 ? args[onlyAt + 1] : undefined;
-const wanted = (part: 'loads' | 'realtime' | 'connections' | 'memory' | 'program') => !only || only === part;
+const wanted = (part: 'loads' | 'realtime' | 'connections' | 'memory' | 'program' | 'search') => !only || only === part;
 const build = !args.includes('--no-build') || !fs.existsSync(path.join(webDir, 'index.html'));
 
 const KB = 1024;
@@ -149,8 +151,13 @@ async function main() {
     const drag = grid.value ? await attempt('calendar drag', () => calendarDrag(browser, storage.app, grid.value!)) : skipped;
     note('calendar.drag', drag);
 
+    if (wanted('search')) step(`search: ${rounds} keystrokes to rows on the explore hub`);
+    const search = wanted('search') ? await attempt('search', () => searchKeystroke(browser, storage.app, rounds)) : skipped;
+    note('search', search);
+
     const figures = collectFigures({ loads, home: home.value, stage: stage.value, conn: conn.value, mem: mem.value, sizes });
     Object.assign(figures, programFigures(list.value, calendarLoads, drag.value));
+    Object.assign(figures, searchFigures(search.value));
     const keep = !smoke && !only;
     const previous = keep ? latestResult() : null;
     const chromium = browser.version();
@@ -165,6 +172,7 @@ async function main() {
         connections: conn.value,
         memory: mem.value,
         program: { list: list.value, calendarLoads, dragFrames: drag.value },
+        search: search.value,
         sizes,
         errors,
       },
@@ -300,6 +308,30 @@ function programFigures(list: ListRounds | null, calendar: { app: Load[]; baseli
     value: frames ? percentile(frames, 0.95) : null,
   };
   f['calendar.drag.frames'] = { label: 'calendar drag: frames recorded', unit: 'count', value: frames?.length ?? null };
+  return f;
+}
+
+/** The explore search: keystroke to rows, with the page's and the service's shares. */
+function searchFigures(search: SearchRound[] | null): Figures {
+  const f: Figures = {};
+  const searchList = search?.map((r) => r.ms) ?? [];
+  const share = (pick: (round: SearchRound) => number | null) =>
+    ms(search?.flatMap((round) => (pick(round) === null ? [] : [pick(round)!])) ?? []);
+  const answerShare = share((r) => r.answerMs);
+  f['search.keystroke.median'] = {
+    label: 'search keystroke -> rows drawn: median',
+    unit: 'ms',
+    value: ms(searchList),
+    target: { atMost: 150 },
+    why: search ? undefined : 'not measured',
+    hint:
+      answerShare !== null
+        ? `the search service's answer takes ${Math.round(answerShare)} ms under Wi-Fi latency; the page takes ` +
+          `${Math.round(share((r) => r.beforeSendMs) ?? 0)} ms from the keystroke to the request and ` +
+          `${Math.round(share((r) => r.afterAnswerMs) ?? 0)} ms from the answer to the rows`
+        : undefined,
+  };
+  f['search.keystroke.worst'] = { label: 'search keystroke -> rows drawn: worst', unit: 'ms', value: worst(searchList) };
   return f;
 }
 

@@ -33,10 +33,16 @@ function later<M>(load: () => Promise<M>, pick: (module: M) => ComponentType<obj
 const signedIn = () => import('./signedIn');
 const HomePage = later(signedIn, (m) => m.HomePage);
 const LiveStageScreenForDesktop = later(signedIn, (m) => m.LiveStageScreenForDesktop);
+const Explore = later(signedIn, (m) => m.Explore);
+const SessionDetailScreen = later(signedIn, (m) => m.SessionDetailScreen);
+const MapScreen = later(signedIn, (m) => m.MapScreen);
+const CompanyFilesScreen = later(signedIn, (m) => m.CompanyFilesScreen);
+const CompanyProfileScreen = later(signedIn, (m) => m.CompanyProfileScreen);
 const PersonalInformations = later(signedIn, (m) => m.PersonalInformations);
 const ProgramScreen = later(signedIn, (m) => m.ProgramScreen);
 const EpostersScreen = later(signedIn, (m) => m.EpostersScreen);
 const PhotoBoothScreen = later(signedIn, (m) => m.PhotoBoothScreen);
+const EposterScreen = later(signedIn, (m) => m.EposterScreen);
 
 /** The screen of every route. Each entry is a placeholder until its screen lands. */
 export const screens: ScreenRegistry = {
@@ -47,19 +53,19 @@ export const screens: ScreenRegistry = {
   PersonalInformations,
   Live: HomePage,
   LiveStageScreenForDesktop,
-  Map: Placeholder,
+  Map: MapScreen,
   Program: ProgramScreen,
-  Session: Placeholder,
+  Session: SessionDetailScreen,
   Exhibition: Placeholder,
-  Explore: Placeholder,
+  Explore,
   Profile: Placeholder,
   Speakers: Placeholder,
   Eposters: EpostersScreen,
-  Eposter: Placeholder,
+  Eposter: EposterScreen,
   UserProfile: Placeholder,
-  CompanyProfile: Placeholder,
+  CompanyProfile: CompanyProfileScreen,
   CompanyList: Placeholder,
   UserList: Placeholder,
   PhotoBooth: PhotoBoothScreen,
-  CompanyFiles: Placeholder,
+  CompanyFiles: CompanyFilesScreen,
 };

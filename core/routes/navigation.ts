@@ -66,6 +66,12 @@ export function useAppNavigation(): AppNavigation {
   return outer ?? own;
 }
 
+/** A click on a link that the browser should handle itself: a new tab or window, a download. */
+export function leftToBrowser(event: unknown): boolean {
+  const e = (event ?? {}) as { metaKey?: boolean; altKey?: boolean; ctrlKey?: boolean; shiftKey?: boolean; button?: number | null };
+  return !!(e.metaKey || e.altKey || e.ctrlKey || e.shiftKey) || (e.button != null && e.button !== 0);
+}
+
 /**
  * Names the screen the next screen set begins with, for a screen whose action
  * is about to change the set (a first completion of the profile hands the

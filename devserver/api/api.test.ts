@@ -381,3 +381,24 @@ test('large JSON answers travel compressed to a client that accepts it, small on
   const small = await t.call('POST', '/api/account/ping', { token, body: { page: 'homepage' } });
   expect(small.response.headers.get('content-encoding')).toBeNull();
 });
+
+describe('the showcase booth', () => {
+  const booth = () => c1().exhibitors.find((e) => e.id === c1().homeExhibitors[0])!;
+
+  test('the first home company has documents 2 and 4, a WhatsApp number and news of its own', async () => {
+    const { body } = await t.call('GET', `/api/exhibitor/get/one/${booth().id}`, { token });
+    const data = body.data as Record<string, unknown>;
+    expect([1, 2, 3, 4, 5].map((n) => data[`live_downloadable_document${n}_url`] !== null)).toEqual([false, true, false, true, false]);
+    expect(data).toMatchObject({ live_chat_active: 1, live_whatsapp: expect.stringMatching(/\d/) });
+    const news = await t.call('GET', `/api/news/get/byExhibitor/${booth().id}`, { token });
+    expect((news.body.data as unknown[]).length).toBeGreaterThan(0);
+  });
+
+  test('its sessions are the one on air and those with a replay, and nothing only to come', async () => {
+    const { body } = await t.call('GET', `/api/session/get/onReplayForExhibitor/${booth().id}`, { token });
+    const sessions = body.data as { liveCurrent: unknown[]; replay: unknown }[];
+    expect(sessions.filter((s) => s.liveCurrent.length > 0)).toHaveLength(1);
+    expect(sessions.filter((s) => s.replay !== null).length).toBeGreaterThanOrEqual(2);
+    expect(sessions.every((s) => s.liveCurrent.length > 0 || s.replay !== null)).toBe(true);
+  });
+});

@@ -360,9 +360,11 @@ export function registerCongressRoutes(app: FastifyInstance, o: CongressRouteOpt
   route('GET', 'session/get/onReplayForExhibitor/:id', (request, ctx) => {
     const id = idParam(request);
     if (!ctx.data.exhibitors.some((e) => e.id === id)) return notFound();
+    // the company's sessions on air now and those with a replay
+    const onAir = new Set(ctx.data.rooms.map((r) => r.currentSessionId));
     return ok(
       [...ctx.data.sessions.values()]
-        .filter((s) => s.sponsorId === id && s.hasReplay)
+        .filter((s) => s.sponsorId === id && (s.hasReplay || onAir.has(s.id)))
         .sort(byTime)
         .map((s) => views.listSession(ctx.view, s)),
     );

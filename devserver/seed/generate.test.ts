@@ -49,6 +49,29 @@ describe('the seed', () => {
     }
   });
 
+  // Early in the morning nothing has ended yet; late at night everything today has.
+  describe.each([
+    ['small', 'at mid-morning', now],
+    ['small', 'before the first session', new Date(2030, 5, 12, 6, 0, 0)],
+    ['small', 'late at night', new Date(2030, 5, 12, 23, 30, 0)],
+    ['congress', 'at mid-morning', now],
+  ] as const)('the %s congress %s', (size, _, clock) => {
+    const seed = generateCongressData(size, 'live', { now: clock });
+    test.each([...seed.congresses.keys()])('congress %s holds every kind of session page', (id) => {
+      const c = seed.congresses.get(id)!;
+      const languages = (s: { roomId: number }) => c.rooms.find((r) => r.id === s.roomId)!.languages.length;
+      const all = [...c.sessions.values()];
+      const onAir = all.filter((s) => c.rooms.some((r) => r.currentSessionId === s.id));
+      expect({
+        severalLanguages: all.some((s) => s.hasReplay && s.access && languages(s) > 1),
+        oneLanguage: all.some((s) => s.hasReplay && s.access && languages(s) === 1),
+        closedReplay: all.some((s) => s.hasReplay && !s.access),
+        watchableLive: onAir.some((s) => s.access && s.physicalOnly === 0),
+        onSiteOnlyLive: onAir.some((s) => s.physicalOnly === 1),
+      }).toEqual({ severalLanguages: true, oneLanguage: true, closedReplay: true, watchableLive: true, onSiteOnlyLive: true });
+    });
+  });
+
   test('the two congresses share no session, company or speaker', () => {
     const seed = generateCongressData('small', 'live', { now });
     const [one, two] = [seed.congresses.get(1)!, seed.congresses.get(2)!];

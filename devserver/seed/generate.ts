@@ -458,6 +458,7 @@ function buildCongress(
   }
   soonSessionIds.sort((a, b) => (sessions.get(a) as SeedSession).begin.getTime() - (sessions.get(b) as SeedSession).begin.getTime());
   soonSessionIds.splice(12);
+  coverSessionCases(rooms, sessions, soonSessionIds, now);
 
   // The demo accounts are registered to every congress
   const congressUsers = new Map<number, CongressUser>();
@@ -573,6 +574,25 @@ function buildCongress(
     );
   }
 
+  // The first company of the home page keeps a full booth whatever the draw:
+  // sessions on air and in replay, documents 2 and 4 only, WhatsApp with a
+  // number written as people write it, and news of its own.
+  const booth = exhibitors.find((e) => e.id === homeIds[0]);
+  if (booth) {
+    booth.live_chat_active = 1;
+    booth.live_whatsapp = '+33 6 12 34 56 78';
+    booth.live_downloadable_document1_url = null;
+    booth.live_downloadable_document2_url = media.doc('company', booth.id);
+    booth.live_downloadable_document3_url = null;
+    booth.live_downloadable_document4_url = media.doc('company', booth.id + 1);
+    booth.live_downloadable_document5_url = null;
+    const onAir = rooms[0]?.currentSessionId ?? null;
+    const replays = [...sessions.values()].filter((s) => s.hasReplay && s.id !== onAir).slice(0, 2);
+    for (const session of [...(onAir === null ? [] : [sessions.get(onAir)]), ...replays]) if (session) session.sponsorId = booth.id;
+    const item = news.find((n) => n.exhibitor !== null);
+    if (item) item.exhibitor = { id: booth.id, picture: booth.picture, company_name: booth.company_name };
+  }
+
   return {
     congress: { id: plan.id, map_pdf: media.doc('venue', 0), ...plan.congress },
     days,
@@ -598,6 +618,39 @@ function buildCongress(
     chats,
     soonSessionIds,
   };
+}
+
+/**
+ * Whatever the hour, a congress holds each kind of session page at least once:
+ * replays offered in several languages and in one, a replay closed to the
+ * attendee, and on air both a session to watch (the main room) and one followed
+ * on site only. The dice decide everything else; this only fills a kind they
+ * left out, on sessions that are not on air or soon unless the kind is on air.
+ */
+function coverSessionCases(rooms: SeedRoom[], sessions: Map<number, SeedSession>, soonSessionIds: number[], now: Date) {
+  const onAir = new Set(rooms.map((r) => r.currentSessionId).filter((id) => id !== null));
+  const languagesOf = (s: SeedSession) => rooms.find((r) => r.id === s.roomId)?.languages.length ?? 0;
+  const mainRoomId = rooms[0]?.id;
+  // sessions already over come first, so a replay is a replay of the past where there is one
+  const offStage = [...sessions.values()]
+    .filter((s) => !onAir.has(s.id) && !soonSessionIds.includes(s.id))
+    .sort((a, b) => Number(b.end <= now) - Number(a.end <= now) || a.begin.getTime() - b.begin.getTime());
+  const severalLanguages = (s: SeedSession) => languagesOf(s) > 1;
+  const replayIn = (several: boolean) => (s: SeedSession) => s.access && severalLanguages(s) === several;
+  for (const several of [true, false]) {
+    if ([...sessions.values()].some((s) => s.hasReplay && replayIn(several)(s))) continue;
+    const pick = offStage.find(replayIn(several));
+    if (pick) pick.hasReplay = true;
+  }
+  if (![...sessions.values()].some((s) => s.hasReplay && !s.access)) {
+    const pick = offStage.find((s) => s.roomId !== mainRoomId && !s.hasReplay);
+    if (pick) Object.assign(pick, { hasReplay: true, access: false });
+  }
+  const live = [...onAir].map((id) => sessions.get(id) as SeedSession);
+  if (!live.some((s) => s.physicalOnly === 1)) {
+    const pick = live.filter((s) => s.roomId !== mainRoomId).pop();
+    if (pick) pick.physicalOnly = 1;
+  }
 }
 
 /** Moves a session and its lectures to begin at `begin`; it is no replay any more, and the sessions of its room it now overlaps go. */

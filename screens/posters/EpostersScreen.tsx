@@ -7,6 +7,7 @@ import { useServerData } from '../../core/api/useServerData';
 import { isWeb } from '../../core/device/platform';
 import { isRecord } from '../../core/readers';
 import { space, useResponsive } from '../../core/theme';
+import { useOverlayInset } from '../../shell/FrameLayout';
 import { PageLayout } from '../../shell/PageLayout';
 import { LoadState } from '../../ui/LoadState';
 import { Heading, Text } from '../../ui/Text';
@@ -52,6 +53,7 @@ function PosterList({ all }: { all: readonly PosterEntry[] }) {
   const shown = filtered ?? all;
   const [width, setWidth] = useState(0);
   const columns = wide && width >= 2 * cardSpan ? 2 : 1;
+  const arrowInset = useOverlayInset();
 
   const header =
     shown.length > 0 ? (
@@ -86,7 +88,7 @@ function PosterList({ all }: { all: readonly PosterEntry[] }) {
       </View>
       {isWeb ? (
         // beside the back arrow that the frame draws at the content's top left
-        <View style={styles.webControls}>
+        <View style={[styles.webControls, { left: arrowInset }]}>
           <EposterKeywordFilter posters={all} onFiltered={setFiltered} />
         </View>
       ) : (
@@ -103,7 +105,7 @@ const styles = StyleSheet.create({
   scroll: { flex: 1, minHeight: 0 },
   listContent: { width: '100%', maxWidth: 900, alignSelf: 'center', paddingHorizontal: space[2], paddingBottom: 80 },
   clearOfControls: { paddingTop: 48 },
-  webControls: { position: 'absolute', top: 0, left: 40, zIndex: 10 },
+  webControls: { position: 'absolute', top: 0, zIndex: 10 },
   row: { justifyContent: 'center', alignItems: 'stretch' },
   cell: { alignItems: 'center' },
   cellFill: { flexGrow: 1 },

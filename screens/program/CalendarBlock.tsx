@@ -6,8 +6,9 @@ import { isRecord, isTrueLike, readId, textOf } from '../../core/readers';
 import { colors, radius, space } from '../../core/theme';
 import { Text } from '../../ui/Text';
 import { LiveBadge, ReplayBadge } from '../../ui/badges';
-import { MyListToggle } from '../home/MyListToggle';
-import { leftToBrowser, LinkPressable } from '../home/SessionTile';
+import { MyListToggle } from '../../ui/MyListToggle';
+import { leftToBrowser } from '../../core/routes/navigation';
+import { LinkPressable } from '../home/SessionTile';
 import type { CalendarEntry } from './calendarRules';
 
 /** Where a block leads: the room's stage while its session is live, else the session's page. */

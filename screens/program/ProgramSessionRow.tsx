@@ -4,12 +4,12 @@ import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { isWeb } from '../../core/device/platform';
 import { isRecord, isTrueLike, readId } from '../../core/readers';
-import { useAppNavigation } from '../../core/routes/navigation';
+import { leftToBrowser, useAppNavigation } from '../../core/routes/navigation';
 import { colors, space } from '../../core/theme';
 import { Text } from '../../ui/Text';
 import { LiveBadge, ReplayBadge } from '../../ui/badges';
-import { MyListToggle } from '../home/MyListToggle';
-import { leftToBrowser, LinkPressable } from '../home/SessionTile';
+import { MyListToggle } from '../../ui/MyListToggle';
+import { LinkPressable } from '../home/SessionTile';
 import { roomName, rowName, shortTime, type ProgramEntry } from './programRules';
 
 /** Where a live row stands in the list: its day's index, and its index in the day counting the header as 0. */
