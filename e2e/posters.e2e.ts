@@ -70,3 +70,10 @@ test.describe('the e-posters', () => {
     await expect(page.getByTestId('poster-filters-apply')).toBeVisible();
   });
 });
+
+test('a poster link without a web document finds nothing and has no way back', async ({ page, standIn }) => {
+  await signInAs(page, standIn, 'complete');
+  await openAt(page, '/e-poster?file=javascript%3Aalert(1)', 'screen-Eposter');
+  await expect(page.getByTestId('poster-missing')).toHaveText("Sorry, we couldn't find the file you are looking for.");
+  await expect(page.getByTestId('back-arrow')).toHaveCount(0);
+});
