@@ -43,6 +43,8 @@ const ProgramScreen = later(signedIn, (m) => m.ProgramScreen);
 const EpostersScreen = later(signedIn, (m) => m.EpostersScreen);
 const PhotoBoothScreen = later(signedIn, (m) => m.PhotoBoothScreen);
 const EposterScreen = later(signedIn, (m) => m.EposterScreen);
+const ProfileScreen = later(signedIn, (m) => m.ProfileScreen);
+const UserListScreen = later(signedIn, (m) => m.UserListScreen);
 
 /** The screen of every route. Each entry is a placeholder until its screen lands. */
 export const screens: ScreenRegistry = {
@@ -58,14 +60,14 @@ export const screens: ScreenRegistry = {
   Session: SessionDetailScreen,
   Exhibition: Placeholder,
   Explore,
-  Profile: Placeholder,
+  Profile: ProfileScreen,
   Speakers: Placeholder,
   Eposters: EpostersScreen,
   Eposter: EposterScreen,
   UserProfile: Placeholder,
   CompanyProfile: CompanyProfileScreen,
   CompanyList: Placeholder,
-  UserList: Placeholder,
+  UserList: UserListScreen,
   PhotoBooth: PhotoBoothScreen,
   CompanyFiles: CompanyFilesScreen,
 };

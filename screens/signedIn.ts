@@ -13,3 +13,5 @@ export { ProgramScreen } from './program/ProgramScreen';
 export { EposterScreen } from './posters/EposterScreen';
 export { EpostersScreen } from './posters/EpostersScreen';
 export { PhotoBoothScreen } from './posters/PhotoBoothScreen';
+export { ProfileScreen } from './profile/ProfileScreen';
+export { UserListScreen } from './profile/UserListScreen';

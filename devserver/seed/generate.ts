@@ -510,10 +510,13 @@ function buildCongress(
     lists.set(
       user.id,
       account.role === 'complete'
-        ? [
-            ...rnd.sample(sessionList, 2).map((s) => ({ type: 'LectureSession', id: s.id })),
-            ...rnd.sample(speakers, 1).map((s) => ({ type: 'User', id: s.user_id })),
-          ]
+        ? withEveryKind(
+            [
+              ...rnd.sample(sessionList, 2).map((s) => ({ type: 'LectureSession', id: s.id })),
+              ...rnd.sample(speakers, 1).map((s) => ({ type: 'User', id: s.user_id })),
+            ],
+            { sessions: sessionList, speakers, exhibitors, now },
+          )
         : [],
     );
   }
@@ -618,6 +621,35 @@ function buildCongress(
     chats,
     soonSessionIds,
   };
+}
+
+/**
+ * The complete demo account's list holds one of every kind the personal list
+ * meets: sessions still to come on two days, a session to watch again, two
+ * speakers and a company (a kind the list screen leaves out). The first
+ * session of the congress stays off the list, free for the toggle to add.
+ */
+function withEveryKind(
+  picked: ListItem[],
+  { sessions, speakers, exhibitors, now }: { sessions: SeedSession[]; speakers: Speaker[]; exhibitors: Exhibitor[]; now: Date },
+): ListItem[] {
+  const list = [...picked];
+  const has = (type: string, id: number) => list.some((e) => e.type === type && e.id === id);
+  const free = sessions.slice(1).filter((s) => !has('LectureSession', s.id));
+  const replay = free.find((s) => s.hasReplay);
+  if (replay) list.push({ type: 'LectureSession', id: replay.id });
+  const days = new Set<string>();
+  for (const s of free) {
+    if (days.size === 2) break;
+    if (s.hasReplay || s.begin <= now || days.has(s.dayKey)) continue;
+    days.add(s.dayKey);
+    list.push({ type: 'LectureSession', id: s.id });
+  }
+  const speaker = speakers.find((s) => !has('User', s.user_id));
+  if (speaker) list.push({ type: 'User', id: speaker.user_id });
+  const company = exhibitors[0];
+  if (company) list.push({ type: 'Exhibitor', id: company.id });
+  return list;
 }
 
 /**
