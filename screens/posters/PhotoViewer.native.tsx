@@ -40,8 +40,8 @@ export const PhotoViewer = function PhotoViewer({ picture, open, onClose }) {
   return (
     <Dialog open={open} onClose={onClose} maxWidth={500} testID="photo-viewer">
       <View style={styles.tools}>
-        <IconButton icon="file-download" onPress={() => void save()} testID="photo-viewer-save" />
-        <IconButton icon="share" onPress={() => void share()} testID="photo-viewer-share" />
+        <IconButton icon="file-download" accessibilityLabel={t('Download_photo')} onPress={() => void save()} testID="photo-viewer-save" />
+        <IconButton icon="share" accessibilityLabel={t('Share_photo')} onPress={() => void share()} testID="photo-viewer-share" />
       </View>
       <Image
         source={{ uri: picture.picture }}
