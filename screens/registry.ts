@@ -45,6 +45,8 @@ const PhotoBoothScreen = later(signedIn, (m) => m.PhotoBoothScreen);
 const EposterScreen = later(signedIn, (m) => m.EposterScreen);
 const ProfileScreen = later(signedIn, (m) => m.ProfileScreen);
 const UserListScreen = later(signedIn, (m) => m.UserListScreen);
+const ExhibitionScreen = later(signedIn, (m) => m.ExhibitionScreen);
+const CompanyListScreen = later(signedIn, (m) => m.CompanyListScreen);
 
 /** The screen of every route. Each entry is a placeholder until its screen lands. */
 export const screens: ScreenRegistry = {
@@ -58,7 +60,7 @@ export const screens: ScreenRegistry = {
   Map: MapScreen,
   Program: ProgramScreen,
   Session: SessionDetailScreen,
-  Exhibition: Placeholder,
+  Exhibition: ExhibitionScreen,
   Explore,
   Profile: ProfileScreen,
   Speakers: Placeholder,
@@ -66,7 +68,7 @@ export const screens: ScreenRegistry = {
   Eposter: EposterScreen,
   UserProfile: Placeholder,
   CompanyProfile: CompanyProfileScreen,
-  CompanyList: Placeholder,
+  CompanyList: CompanyListScreen,
   UserList: UserListScreen,
   PhotoBooth: PhotoBoothScreen,
   CompanyFiles: CompanyFilesScreen,

@@ -13,5 +13,7 @@ export { ProgramScreen } from './program/ProgramScreen';
 export { EposterScreen } from './posters/EposterScreen';
 export { EpostersScreen } from './posters/EpostersScreen';
 export { PhotoBoothScreen } from './posters/PhotoBoothScreen';
+export { ExhibitionScreen } from './exhibition/ExhibitionScreen';
+export { CompanyListScreen } from './exhibition/CompanyListScreen';
 export { ProfileScreen } from './profile/ProfileScreen';
 export { UserListScreen } from './profile/UserListScreen';

@@ -306,7 +306,8 @@ function buildCongress(
     } while (usedNames.has(name));
     usedNames.add(name);
     const id = idBase + 300 + i;
-    const level = levelOf(i);
+    // one company has a level the client does not know, as organisers invent them
+    const level = i === 7 ? 'partner' : levelOf(i);
     // the server does not normalise the case of levels
     const shownLevel = i % 7 === 3 ? level.charAt(0).toUpperCase() + level.slice(1) : level;
     const slug = name.toLowerCase().replace(/[^a-z0-9]+/g, '');
@@ -339,6 +340,9 @@ function buildCongress(
       live_downloadable_document5_url: docs >= 5 ? media.doc('company', id + 4) : null,
     });
   }
+  // one company has not filled in its country
+  const noCountry = exhibitors[11];
+  if (noCountry) noCountry.country = [];
   // the server lists companies in its own order, not by level
   const shuffled = rnd.sample(exhibitors, exhibitors.length);
   exhibitors.splice(0, exhibitors.length, ...shuffled);
@@ -542,6 +546,14 @@ function buildCongress(
       company_name: name,
       ad_name: ['Discover our new device', 'Join our symposium', 'Live demo today', 'Download our app'][i] as string,
     };
+  });
+  // and the organiser's own advert names no company
+  ads.push({
+    is_ad: true,
+    sorting_order: 14,
+    company_main_image_url: media.advert('ORVEX', idBase + 4),
+    company_name: null,
+    ad_name: 'Welcome to the congress',
   });
   const eposters: Eposter[] = Array.from({ length: dims.eposters }, (_, i) => {
     const author = rnd.pick(speakerUsers);
