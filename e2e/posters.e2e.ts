@@ -62,11 +62,13 @@ test.describe('the e-posters', () => {
     await page.getByTestId('poster-filters-keyword-list').getByText(keyword, { exact: true }).click();
     await page.getByTestId('poster-filters-apply').click();
     await expect(cards).toHaveCount(matching.length);
+    await expect(page.getByTestId('posters-count')).toHaveText(`${matching.length} results`);
     for (const poster of matching) await expect(page.getByTestId(`poster-${poster.id}-card`)).toBeVisible();
 
     await page.getByTestId('poster-filters-button').click();
     await page.getByTestId('poster-filters-reset').click();
     await expect(cards).toHaveCount(posters.length);
+    await expect(page.getByTestId('posters-count')).toHaveText(`${posters.length} results`);
     await expect(page.getByTestId('poster-filters-apply')).toBeVisible();
   });
 });

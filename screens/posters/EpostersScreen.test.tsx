@@ -93,11 +93,13 @@ describe('EpostersScreen', () => {
     ui.press(ui.getByTestId('poster-filters-keyword-option-2'));
     ui.press(await ui.findByTestId('poster-filters-apply'));
     expect(shownPosters(ui)).toEqual([1, 3]);
+    expect(ui.textOf(ui.getByTestId('posters-count'))).toBe('2 results');
     expect(ui.queryByTestId('poster-filters-apply')).toBeNull();
 
     ui.press(ui.getByTestId('poster-filters-button'));
     ui.press(await ui.findByTestId('poster-filters-reset'));
     expect(shownPosters(ui)).toEqual([1, 2, 3, 4]);
+    expect(ui.textOf(ui.getByTestId('posters-count'))).toBe('4 results');
     expect(ui.queryByTestId('poster-filters-apply')).not.toBeNull();
   });
 

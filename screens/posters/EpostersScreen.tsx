@@ -10,6 +10,7 @@ import { space, useResponsive } from '../../core/theme';
 import { useOverlayInset } from '../../shell/FrameLayout';
 import { PageLayout } from '../../shell/PageLayout';
 import { LoadState } from '../../ui/LoadState';
+import { ResultsCount } from '../../ui/ResultsCount';
 import { Heading, Text } from '../../ui/Text';
 import { EposterKeywordFilter } from './EposterKeywordFilter';
 import { PosterCard } from './PosterCard';
@@ -61,7 +62,7 @@ function PosterList({ all }: { all: readonly PosterEntry[] }) {
         <Heading size={wide ? '3xl' : 'xl'} align="center">
           {t('E_posters')}
         </Heading>
-        {/* results count: phones */}
+        {isWeb ? null : <ResultsCount count={shown.length} testID="posters-count" />}
       </View>
     ) : null;
 
@@ -90,11 +91,13 @@ function PosterList({ all }: { all: readonly PosterEntry[] }) {
         // beside the back arrow that the frame draws at the content's top left
         <View style={[styles.webControls, { left: arrowInset }]}>
           <EposterKeywordFilter posters={all} onFiltered={setFiltered} />
+          <View style={styles.webCount}>
+            <ResultsCount count={shown.length} testID="posters-count" />
+          </View>
         </View>
       ) : (
         <EposterKeywordFilter posters={all} onFiltered={setFiltered} />
       )}
-      {/* results count: web */}
     </>
   );
 }
@@ -105,7 +108,10 @@ const styles = StyleSheet.create({
   scroll: { flex: 1, minHeight: 0 },
   listContent: { width: '100%', maxWidth: 900, alignSelf: 'center', paddingHorizontal: space[2], paddingBottom: 80 },
   clearOfControls: { paddingTop: 48 },
-  webControls: { position: 'absolute', top: 0, zIndex: 10 },
+  // no height of its own, so it covers nothing; wide enough for the count to stay on one line
+  webControls: { position: 'absolute', top: 0, width: 320, height: 0, zIndex: 10 },
+  // beside the filter button, whose label is a short word in every language
+  webCount: { position: 'absolute', top: 2, left: 132 },
   row: { justifyContent: 'center', alignItems: 'stretch' },
   cell: { alignItems: 'center' },
   cellFill: { flexGrow: 1 },
