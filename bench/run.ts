@@ -140,6 +140,8 @@ async function main() {
     // measured in the same run of the renderer, from the same program
     const userList = list.value ? await attempt('personal list', async () => readUserListRounds()) : skipped;
     note('program.userList', userList);
+    const posterList = list.value ? await attempt('e-poster list', async () => readPosterListRounds()) : skipped;
+    note('program.posterList', posterList);
     const grid = wanted('program') ? await attempt('dense calendar', () => denseGrid(storage.app)) : skipped;
     note('program.calendar', grid);
     const calendarLoads = { app: [] as Load[], baseline: [] as Load[] };
@@ -165,6 +167,7 @@ async function main() {
     const figures = collectFigures({ loads, home: home.value, stage: stage.value, conn: conn.value, mem: mem.value, sizes });
     Object.assign(figures, programFigures(list.value, calendarLoads, drag.value));
     Object.assign(figures, userListFigures(userList.value));
+    Object.assign(figures, posterListFigures(posterList.value));
     Object.assign(figures, searchFigures(search.value));
     Object.assign(figures, speakerFigures(people.value));
     const keep = !smoke && !only;
@@ -180,7 +183,7 @@ async function main() {
         realtime: { home: home.value, stage: stage.value },
         connections: conn.value,
         memory: mem.value,
-        program: { list: list.value, userList: userList.value, calendarLoads, dragFrames: drag.value },
+        program: { list: list.value, userList: userList.value, posterList: posterList.value, calendarLoads, dragFrames: drag.value },
         search: search.value,
         speakers: people.value,
         sizes,
@@ -232,6 +235,7 @@ async function programListRounds(storage: StorageState, count: number): Promise<
   fs.writeFileSync(input, JSON.stringify(answer.data ?? []));
   fs.rmSync(output, { force: true });
   fs.rmSync(path.join(dir, 'user-list.json'), { force: true });
+  fs.rmSync(path.join(dir, 'poster-list.json'), { force: true });
   const child = spawn(
     process.execPath,
     [
@@ -241,6 +245,7 @@ async function programListRounds(storage: StorageState, count: number): Promise<
       '--silent',
       'bench/programList.measure.tsx',
       'bench/userList.measure.tsx',
+      'bench/posterList.measure.tsx',
     ],
     {
       cwd: root,
@@ -348,6 +353,37 @@ function userListFigures(list: UserListRounds | null): Figures {
       value: list?.rowsDrawn ?? null,
       target: { atMost: 50 },
       hint: 'rows beyond the first screen are drawn before they are needed: the list is not lazy',
+    },
+  };
+}
+
+type PosterListRounds = { app: number[]; bare: number[]; posters: number; cardsDrawn: number };
+
+/** The e-poster list's first cards, written beside the program list's by bench/posterList.measure.tsx. */
+function readPosterListRounds(): PosterListRounds {
+  const file = path.join(root, 'bench', 'results', 'poster-list.json');
+  if (!fs.existsSync(file)) throw new Error('the e-poster list measurement wrote nothing');
+  return JSON.parse(fs.readFileSync(file, 'utf8')) as PosterListRounds;
+}
+
+function posterListFigures(list: PosterListRounds | null): Figures {
+  const appMs = list ? ms(list.app) : null;
+  const bareMs = list ? ms(list.bare) : null;
+  return {
+    'posterList.firstCards': {
+      label: `e-poster list first cards (phone renderer, ${list?.posters ?? '?'} posters): app`,
+      unit: 'ms',
+      value: appMs,
+      why: list ? undefined : 'not measured',
+    },
+    'posterList.firstCards.baseline': { label: 'e-poster list first cards: bare list', unit: 'ms', value: bareMs },
+    'posterList.firstCards.ratio': { label: 'e-poster list first cards: app / bare list', unit: 'ratio', value: ratio(appMs, bareMs) },
+    'posterList.cardsDrawn': {
+      label: `e-poster cards drawn at first, of ${list?.posters ?? '?'} posters`,
+      unit: 'count',
+      value: list?.cardsDrawn ?? null,
+      target: { atMost: 50 },
+      hint: 'cards beyond the first screen are drawn before they are needed: the list is not lazy',
     },
   };
 }

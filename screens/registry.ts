@@ -5,7 +5,6 @@ import { Login } from './account/Login';
 import { NewAccount } from './account/NewAccount';
 import { ResetPassword } from './account/ResetPassword';
 import { TermsOfUse } from './account/TermsOfUse';
-import { Placeholder } from './Placeholder';
 
 /**
  * A screen whose code is fetched the first time it is shown: on the web each
@@ -40,6 +39,9 @@ const CompanyFilesScreen = later(signedIn, (m) => m.CompanyFilesScreen);
 const CompanyProfileScreen = later(signedIn, (m) => m.CompanyProfileScreen);
 const PersonalInformations = later(signedIn, (m) => m.PersonalInformations);
 const ProgramScreen = later(signedIn, (m) => m.ProgramScreen);
+const EpostersScreen = later(signedIn, (m) => m.EpostersScreen);
+const PhotoBoothScreen = later(signedIn, (m) => m.PhotoBoothScreen);
+const EposterScreen = later(signedIn, (m) => m.EposterScreen);
 const ProfileScreen = later(signedIn, (m) => m.ProfileScreen);
 const UserListScreen = later(signedIn, (m) => m.UserListScreen);
 const ExhibitionScreen = later(signedIn, (m) => m.ExhibitionScreen);
@@ -63,12 +65,12 @@ export const screens: ScreenRegistry = {
   Explore,
   Profile: ProfileScreen,
   Speakers,
-  Eposters: Placeholder,
-  Eposter: Placeholder,
+  Eposters: EpostersScreen,
+  Eposter: EposterScreen,
   UserProfile,
   CompanyProfile: CompanyProfileScreen,
   CompanyList: CompanyListScreen,
   UserList: UserListScreen,
-  PhotoBooth: Placeholder,
+  PhotoBooth: PhotoBoothScreen,
   CompanyFiles: CompanyFilesScreen,
 };
