@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import { finishWebExport } from '../scripts/finish-web-export';
 import { serveWeb, type WebServer } from '../scripts/serve-web';
 
 export const root = path.join(__dirname, '..');
@@ -47,7 +48,9 @@ export async function buildExports(options: { native: boolean }) {
   fs.mkdirSync(path.dirname(buildLog), { recursive: true });
   fs.writeFileSync(buildLog, '');
   const env = { APP_CONFIG: configFile, CI: '1', EXPO_NO_TELEMETRY: '1' };
-  const builds = [run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], env)];
+  const builds = [
+    run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], env).then(() => finishWebExport(webDir, configFile)),
+  ];
   if (options.native)
     builds.push(run('npx', ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', nativeDir], env));
   await Promise.all(builds);

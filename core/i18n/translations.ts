@@ -3,6 +3,7 @@ import HttpBackend from 'i18next-http-backend';
 import { initReactI18next } from 'react-i18next';
 
 import { appConfig } from '../config';
+import { fetchOnce } from '../start/earlyAnswers';
 import { deviceLanguage } from './language';
 
 export const namespace = 'live';
@@ -17,7 +18,7 @@ type RequestCallback = (error: unknown, answer: { status: number; data: string }
 // A plain GET through the platform's fetch: the tables are public, so no
 // credentials travel.
 function fetchTable(_options: unknown, url: string, _payload: unknown, callback: RequestCallback) {
-  fetch(url, { method: 'GET', credentials: 'omit', headers: { Accept: 'application/json' } }).then(
+  fetchOnce(url, { method: 'GET', credentials: 'omit', headers: { Accept: 'application/json' } }).then(
     async (response) => callback(null, { status: response.status, data: await response.text() }),
     (error: unknown) => callback(error instanceof Error ? error : new Error('failed to fetch'), null),
   );
