@@ -54,4 +54,16 @@ test.describe('the first calls leave with the page', () => {
     const { requests } = await standIn.control<{ requests: RequestSeen[] }>('GET', 'requests');
     expect(requests.filter((r) => r.method === 'GET' && r.path === 'congress/get')).toHaveLength(1);
   });
+
+  test('a returning attendee is not held on "Loading..." by a slow table: the last run\'s table draws at once', async ({
+    page,
+    standIn,
+  }) => {
+    await signInAs(page, standIn, 'complete');
+    await expect(page.getByTestId('live-now-tile-0')).toBeVisible();
+    await standIn.control('POST', 'faults', { path: 'translations/fr/orvex/live.json', delayMs: 25_000, times: 1 });
+    await page.reload();
+    await expect(page.getByTestId('live-now-tile-0')).toBeVisible();
+    await expect(page.getByTestId('rail').getByText('Programme', { exact: true })).toBeVisible();
+  });
 });

@@ -1,6 +1,6 @@
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { logError } from '../device/log';
@@ -66,11 +66,17 @@ function TranslationGate({ ready, children }: { ready: Promise<void>; children: 
 /** The application root: providers, the start steps that draw, then the root gate. */
 export function AppRoot({ started, screens }: { started: Started; screens: ScreenRegistry }) {
   useNotificationSetUp();
+  // A table kept from the last run is there at once; the gate still waits for
+  // the saved state, or it would decide on an empty store and flash a notice.
+  const drawable = useMemo(
+    () => Promise.all([started.translations.ready, started.restored.catch(() => undefined)]).then(() => undefined),
+    [started],
+  );
   return (
     <Providers started={started}>
       <StatusBar style="light" />
       <FontGate>
-        <TranslationGate ready={started.translations.ready}>
+        <TranslationGate ready={drawable}>
           <RootGate screens={screens} />
         </TranslationGate>
       </FontGate>
