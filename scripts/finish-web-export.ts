@@ -1,12 +1,14 @@
 // The last step of a web export: puts into the exported page what Expo's
 // template cannot hold. The page's first script (web-page/earlyAnswers.js)
 // is inlined at the top of <head> with this build's settings, so the first
-// server calls leave with the page instead of after the app's script.
+// server calls leave with the page instead of after the app's script; and the
+// faces of the first drawing are hinted, so they come while the script does.
 //
 //   APP_CONFIG=config/bench.json npx tsx scripts/finish-web-export.ts dist-bench
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { firstFaceNames, firstIconFiles } from '../core/theme/firstFaces';
 import { homeFirstPaths } from '../screens/home/firstAnswers';
 
 const root = path.join(__dirname, '..');
@@ -22,14 +24,36 @@ function savedStateVersion(): number {
 }
 
 const marker = 'data-early-answers';
+const hintMarker = 'data-first-face';
 
-/** The page with the early script in it (replacing one put there by an earlier run). */
-export function finishPage(page: string, settings: Record<string, unknown>): string {
+const filesUnder = (dir: string): string[] =>
+  fs.existsSync(dir)
+    ? fs
+        .readdirSync(dir, { withFileTypes: true })
+        .flatMap((e) => (e.isDirectory() ? filesUnder(path.join(dir, e.name)) : [path.join(dir, e.name)]))
+    : [];
+
+/** The exported addresses of the faces the first drawing waits for. */
+function firstFaceFiles(dir: string): string[] {
+  const wanted = [...firstFaceNames.map((name) => `${name}.`), ...firstIconFiles.map((name) => `icons/${name}.`)];
+  const files = filesUnder(path.join(dir, 'assets')).filter((file) => file.endsWith('.woff2'));
+  return wanted.map((start) => {
+    const found = files.find((file) => path.relative(dir, file).split(path.sep).join('/').includes(`/fonts/${start}`));
+    if (!found) throw new Error(`The export holds no face ${start}woff2`);
+    return '/' + path.relative(dir, found).split(path.sep).map(encodeURIComponent).join('/');
+  });
+}
+
+/** The page with the early script and the face hints in it (replacing those of an earlier run). */
+export function finishPage(page: string, settings: Record<string, unknown>, faces: string[] = []): string {
   const source = fs.readFileSync(path.join(__dirname, 'web-page', 'earlyAnswers.js'), 'utf8');
   // JSON in a script: "</" must not end the element early.
-  const script = source.replace('/* SETTINGS */', JSON.stringify(settings).replace(/</g, '\\u003c'));
-  const element = `<script ${marker}>${script}</script>`;
-  const without = page.replace(new RegExp(`<script ${marker}>[\\s\\S]*?</script>`), '');
+  const script = source.replace('/* SETTINGS */', () => JSON.stringify(settings).replace(/</g, '\\u003c'));
+  const hints = faces.map((href) => `<link ${hintMarker} rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`).join('');
+  const element = `<script ${marker}>${script}</script>${hints}`;
+  const without = page
+    .replace(new RegExp(`<script ${marker}>[\\s\\S]*?</script>`), '')
+    .replace(new RegExp(`<link ${hintMarker}[^>]*>`, 'g'), '');
   const head = /<head[^>]*>/.exec(without);
   if (!head) throw new Error('The exported page has no <head>.');
   const at = head.index + head[0].length;
@@ -49,7 +73,7 @@ export function finishWebExport(dir: string, configFile = process.env.APP_CONFIG
     homePaths: homeFirstPaths,
   };
   const index = path.join(dir, 'index.html');
-  fs.writeFileSync(index, finishPage(fs.readFileSync(index, 'utf8'), settings));
+  fs.writeFileSync(index, finishPage(fs.readFileSync(index, 'utf8'), settings, firstFaceFiles(dir)));
 }
 
 if (require.main === module) {

@@ -7,8 +7,7 @@ import { logError } from '../device/log';
 import { ToastHost } from '../device/ToastHost';
 import { RootGate, type ScreenRegistry } from '../routes/RootGate';
 import { colors, pageColor } from '../theme/colors';
-import { fontFaces } from '../theme/fonts';
-import { iconFamilies } from '../theme/iconFonts';
+import { facesBeforeFirstDraw, registerLaterFaces } from '../theme/faceLoading';
 import { platformServices } from './platformServices';
 import { Providers } from './Providers';
 import type { Started } from './start';
@@ -27,14 +26,10 @@ function useNotificationSetUp() {
   }, []);
 }
 
-// The icon fonts load with the text faces, so no icon is drawn blank at first.
-const allFaces = {
-  ...fontFaces,
-  ...Object.fromEntries(Object.values(iconFamilies).map((f) => [f.fontFamily, f.font])),
-};
-
 function FontGate({ children }: { children: ReactNode }) {
-  const [loaded, error] = useFonts(allFaces);
+  // The faces of the first drawing are waited for; on the web the others come when first used.
+  registerLaterFaces();
+  const [loaded, error] = useFonts(facesBeforeFirstDraw);
   // A face that cannot load falls back to the system font rather than spinning for ever.
   if (!loaded && !error)
     return (
