@@ -4,14 +4,16 @@
 //
 // Options: --smoke (one load of each, two rounds, no phone build, no result
 // file), --no-build (reuse the last exports), --runs N, --rounds N,
-// --only loads|realtime|connections|memory (one part, no result file).
+// --only loads|realtime|connections|memory|screens (one part, no result file).
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { congressConditions, launchBrowser } from './browser';
-import { coldStart, connections, homeRealtime, memory, returningUser, stageRealtime, type Load, type RealtimeRound } from './measures';
-import { latestResult, machine, median, table, worst, writeResult, type Figures, type ResultFile } from './report';
-import { buildExports, bundleSizes, root, startStandIn, startWebServers, webDir } from './services';
+import { collectFigures } from './figures';
+import { coldStart, connections, homeRealtime, memory, returningUser, scriptUse, stageRealtime, type Load } from './measures';
+import { latestResult, machine, table, writeResult, type ResultFile } from './report';
+import { measureScreens } from './screens';
+import { buildExports, bundleSizes, ports, root, startStandIn, startWebServers, webDir } from './services';
 
 const args = process.argv.slice(2);
 const smoke = args.includes('--smoke');
@@ -24,11 +26,9 @@ const runs = numberArg('runs', smoke ? 1 : 5);
 const rounds = numberArg('rounds', smoke ? 2 : 20);
 const onlyAt = args.indexOf('--only');
 const only = onlyAt >= 0 ? args[onlyAt + 1] : undefined;
-const wanted = (part: 'loads' | 'realtime' | 'connections' | 'memory') => !only || only === part;
+const wanted = (part: 'loads' | 'realtime' | 'connections' | 'memory' | 'screens') => !only || only === part;
 const build = !args.includes('--no-build') || !fs.existsSync(path.join(webDir, 'index.html'));
 
-const KB = 1024;
-const MB = 1024 * 1024;
 const step = (text: string) => console.log(`[bench ${new Date().toISOString().slice(11, 19)}] ${text}`);
 
 /** Runs one measurement; a failure is reported and leaves its figures empty instead of ending the run. */
@@ -47,8 +47,6 @@ async function attempt<T>(name: string, work: () => Promise<T>): Promise<{ value
     return { value: null, error: message };
   }
 }
-
-const ms = (values: number[]) => median(values);
 
 async function main() {
   const started = Date.now();
@@ -115,7 +113,21 @@ async function main() {
     const mem = wanted('memory') ? await attempt('memory', () => memory(browser, storage.app, rounds)) : skipped;
     note('memory', mem);
 
-    const figures = collectFigures({ loads, home: home.value, stage: stage.value, conn: conn.value, mem: mem.value, sizes });
+    const use = wanted('loads') ? await attempt('script run before the form', () => scriptUse(browser)) : skipped;
+    note('scriptUse', use);
+
+    if (wanted('screens')) step('screens: the figures of single screens');
+    const screenRows = wanted('screens')
+      ? await measureScreens({ browser, storage: storage.app, appUrl: `http://127.0.0.1:${ports.app}` }, (name, error) => {
+          console.error(`[bench] ${name} failed: ${error}`);
+          errors[`screens.${name}`] = error;
+        })
+      : {};
+
+    const figures = {
+      ...collectFigures({ loads, home: home.value, stage: stage.value, conn: conn.value, mem: mem.value, scriptUse: use.value, sizes }),
+      ...screenRows,
+    };
     const keep = !smoke && !only;
     const previous = keep ? latestResult() : null;
     const chromium = browser.version();
@@ -124,7 +136,15 @@ async function main() {
       machine: machine(chromium),
       settings: { runs, rounds, conditions: congressConditions, smoke, seconds: Math.round((Date.now() - started) / 1000) },
       figures,
-      details: { loads, realtime: { home: home.value, stage: stage.value }, connections: conn.value, memory: mem.value, sizes, errors },
+      details: {
+        loads,
+        realtime: { home: home.value, stage: stage.value },
+        connections: conn.value,
+        memory: mem.value,
+        scriptUse: use.value,
+        sizes,
+        errors,
+      },
     };
     console.log('\n' + table(figures, previous) + '\n');
     if (keep) step(`result written to ${path.relative(root, writeResult(result))}`);
@@ -136,170 +156,6 @@ async function main() {
     await Promise.all([servers.app.close(), servers.baseline.close()]);
     await standIn.stop();
   }
-}
-
-type Collected = {
-  loads: Record<'appSignIn' | 'baseSignIn' | 'appHome' | 'baseHome' | 'revisit', Load[]>;
-  home: RealtimeRound[] | null;
-  stage: RealtimeRound[] | null;
-  conn: Awaited<ReturnType<typeof connections>> | null;
-  mem: Awaited<ReturnType<typeof memory>> | null;
-  sizes: ReturnType<typeof bundleSizes>;
-};
-
-const ratio = (a: number | null, b: number | null) => (a !== null && b !== null && b > 0 ? a / b : null);
-
-function collectFigures({ loads, home, stage, conn, mem, sizes }: Collected): Figures {
-  const f: Figures = {};
-  const first = (list: Load[]) => list[0] ?? null;
-  const signIn = first(loads.appSignIn);
-  const homeLoad = first(loads.appHome);
-  const missing = (list: Load[]) => (list.length ? undefined : 'not measured');
-
-  const signInMs = ms(loads.appSignIn.map((l) => l.ms));
-  const baseSignInMs = ms(loads.baseSignIn.map((l) => l.ms));
-  const homeMs = ms(loads.appHome.map((l) => l.ms));
-  const baseHomeMs = ms(loads.baseHome.map((l) => l.ms));
-  const timelineHint = (list: Load[], base: Load[]) => {
-    const t = first(list)?.timeline;
-    const b = first(base)?.timeline;
-    if (!t || !b) return undefined;
-    const at = (v: number | null) => (v === null ? '?' : `${Math.round(v)} ms`);
-    const biggest = first(list)!
-      .largest.map((r) => `${new URL(r.url).pathname.split('/').slice(-2).join('/')} ${(r.bytes / KB).toFixed(0)} KB`)
-      .join(', ');
-    return (
-      `scripts in at ${at(t.scripts)} (baseline ${at(b.scripts)}), first server call at ${at(t.firstCall)} (baseline ${at(b.firstCall)}), ` +
-      `faces in at ${at(t.fonts)} (baseline ${at(b.fonts)}): the app's script must arrive and run before it asks for anything; ` +
-      `biggest downloads before it: ${biggest}`
-    );
-  };
-
-  // 1. bytes before the first screen
-  for (const [key, load, label] of [
-    ['signIn', signIn, 'sign-in'],
-    ['home', homeLoad, 'home (returning)'],
-  ] as const) {
-    for (const kind of ['script', 'css', 'font', 'image', 'data'] as const) {
-      f[`bytes.${key}.${kind}`] = {
-        label: `${label}: ${kind === 'data' ? 'server answers' : kind} bytes`,
-        unit: 'bytes',
-        value: load ? load.bytes[kind] : null,
-        why: load ? undefined : 'not measured',
-        ...(key === 'signIn' && kind === 'script'
-          ? {
-              target: { atMost: 400 * KB },
-              hint: load
-                ? `the scripts before the form: ${load.scripts.map((s) => `${s.url.split('/').pop()} ${(s.bytes / KB).toFixed(0)} KB`).join(', ')}`
-                : undefined,
-            }
-          : {}),
-      };
-    }
-    f[`bytes.${key}.total`] = { label: `${label}: all bytes`, unit: 'bytes', value: load ? load.bytes.total : null };
-  }
-  f['bytes.web.chunks'] = { label: 'web export: script chunks', unit: 'count', value: sizes.web.chunks.length };
-  f['bytes.web.all'] = { label: 'web export: all script (brotli)', unit: 'bytes', value: sizes.web.brotliBytes };
-  for (const platform of ['android', 'ios'] as const) {
-    const size = sizes[platform];
-    f[`bytes.${platform}`] = {
-      label: `${platform} bundle`,
-      unit: 'bytes',
-      value: size?.bytes ?? null,
-      why: size ? undefined : 'not built',
-    };
-    f[`bytes.${platform}.gzip`] = {
-      label: `${platform} bundle (gzip)`,
-      unit: 'bytes',
-      value: size?.gzipBytes ?? null,
-      why: size ? undefined : 'not built',
-    };
-  }
-
-  // 2. cold starts
-  f['coldStart.signIn'] = { label: 'sign-in usable: app', unit: 'ms', value: signInMs, why: missing(loads.appSignIn) };
-  f['coldStart.signIn.baseline'] = { label: 'sign-in usable: baseline', unit: 'ms', value: baseSignInMs, why: missing(loads.baseSignIn) };
-  f['coldStart.signIn.ratio'] = {
-    label: 'sign-in usable: app / baseline',
-    unit: 'ratio',
-    value: ratio(signInMs, baseSignInMs),
-    target: { atMost: 1.3 },
-    hint: timelineHint(loads.appSignIn, loads.baseSignIn),
-  };
-  f['coldStart.home'] = { label: 'live carousel filled: app', unit: 'ms', value: homeMs, why: missing(loads.appHome) };
-  f['coldStart.home.baseline'] = { label: 'live carousel filled: baseline', unit: 'ms', value: baseHomeMs, why: missing(loads.baseHome) };
-  f['coldStart.home.ratio'] = {
-    label: 'live carousel filled: app / baseline',
-    unit: 'ratio',
-    value: ratio(homeMs, baseHomeMs),
-    target: { atMost: 1.3 },
-    hint: timelineHint(loads.appHome, loads.baseHome),
-  };
-  f['revisit.signIn'] = { label: 'sign-in usable, second visit (cached)', unit: 'ms', value: ms(loads.revisit.map((l) => l.ms)) };
-  f['revisit.signIn.bytes'] = { label: 'second visit: all bytes', unit: 'bytes', value: first(loads.revisit)?.bytes.total ?? null };
-
-  // 3. realtime
-  const homeMsList = home?.map((r) => r.ms) ?? [];
-  const pageShare = home?.flatMap((r) => (r.pageMs === null ? [] : [r.pageMs])) ?? [];
-  f['realtime.home.median'] = {
-    label: 'update -> home reloads sent: median',
-    unit: 'ms',
-    value: ms(homeMsList),
-    target: { atMost: 50 },
-    why: home ? undefined : 'not measured',
-    hint: pageShare.length
-      ? `of which the page's own share (frame in to requests out) is ${Math.round(ms(pageShare)!)} ms; the rest is the socket under Wi-Fi latency`
-      : undefined,
-  };
-  f['realtime.home.worst'] = { label: 'update -> home reloads sent: worst', unit: 'ms', value: worst(homeMsList) };
-  const stageList = stage?.map((r) => r.ms) ?? [];
-  f['realtime.stage.median'] = {
-    label: 'update -> stage room request: median',
-    unit: 'ms',
-    value: ms(stageList),
-    target: { atMost: 2050 },
-    why: stage ? undefined : 'not measured',
-  };
-  f['realtime.stage.worst'] = { label: 'update -> stage room request: worst', unit: 'ms', value: worst(stageList) };
-
-  // 4. connections
-  f['sockets.home'] = { label: 'WebSockets open: home page', unit: 'count', value: conn?.socketsAtHome ?? null, target: { exactly: 1 } };
-  f['sockets.stage'] = { label: 'WebSockets open: live stage', unit: 'count', value: conn?.socketsOnStage ?? null, target: { exactly: 1 } };
-  f['sockets.afterTour'] = {
-    label: 'WebSockets open: after ten screens',
-    unit: 'count',
-    value: conn?.socketsAfterTour ?? null,
-    target: { exactly: 1 },
-  };
-  f['subscriptions.home'] = { label: 'subscriptions: home page', unit: 'count', value: conn?.home.subscriptions ?? null };
-  f['subscriptions.stage'] = { label: 'subscriptions: on a live stage', unit: 'count', value: conn?.stage.subscriptions ?? null };
-  f['subscriptions.afterStage'] = {
-    label: 'subscriptions: stage left',
-    unit: 'count',
-    value: conn?.afterStage.subscriptions ?? null,
-    ...(conn?.home.subscriptions != null ? { target: { exactly: conn.home.subscriptions } } : {}),
-  };
-
-  // 5. memory
-  f['heap.before'] = { label: 'JS heap: home page', unit: 'bytes', value: mem?.before ?? null };
-  f['heap.after'] = { label: `JS heap: after ${mem?.rounds ?? '?'} stage rounds`, unit: 'bytes', value: mem?.after ?? null };
-  f['heap.growth'] = {
-    label: 'JS heap growth over the rounds',
-    unit: 'bytes',
-    value: mem ? mem.after - mem.before : null,
-    target: { atMost: 2 * MB },
-    hint: mem
-      ? `${((mem.afterFirst - mem.before) / KB).toFixed(0)} KB of it is the first round (the stage's code, compiled on first use, and data); ` +
-        `after it the heap grows ${((mem.after - mem.afterFirst) / Math.max(1, mem.rounds - 1) / KB).toFixed(0)} KB a round ` +
-        '(bench/heapdiff.ts says of what kind)'
-      : undefined,
-  };
-  f['heap.growthAfterFirst'] = {
-    label: 'JS heap growth after the first round',
-    unit: 'bytes',
-    value: mem ? mem.after - mem.afterFirst : null,
-  };
-  return f;
 }
 
 // A missed target is a figure to read, never a failure; a measurement that
