@@ -6,9 +6,13 @@ import { appConfig } from '../config';
 import { authToken, deviceStorage, storageKeys } from '../device/storage';
 import { startTranslations } from '../i18n';
 import { homeFirstPaths } from '../../screens/home/firstAnswers';
+import { accountServer, renderAccountGate, settle } from '../../test/accountTesting';
+import { fakeRealtime } from '../../test/fakePusher';
 import { fakeServer } from '../../test/fakeServer';
 import { savedStateVersion } from '../store/persistence';
 import { dropHomeAnswers, type EarlyAnswer } from './earlyAnswers';
+
+jest.mock('pusher-js', () => jest.requireActual('../../test/fakePusher').FakePusher);
 
 const mockLocale = { languageTag: 'fr-FR' };
 jest.mock('expo-localization', () => ({ getLocales: () => [mockLocale] }));
@@ -65,6 +69,8 @@ const answer = (body: unknown, status = 200) =>
   ({ ok: status < 300, status, json: async () => body, text: async () => JSON.stringify(body) }) as Response;
 
 const signedInState = { auth: { isLoggedIn: true, user: { id: 3 }, congressUser: { id: 9 } } };
+
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 
 afterEach(async () => {
   delete host.__earlyAnswers;
@@ -141,5 +147,17 @@ describe('the answers the page asked for before the app ran', () => {
     await endpoints.accountData();
     await endpoints.liveSessions();
     expect(server.requests.map((r) => r.path)).toEqual(['room/get/liveSessions']);
+  });
+
+  it('the gate drops the home answers when the session turns out closed, and leaves the rest', async () => {
+    fakeRealtime.reset();
+    await loadPage({ token: 'tok-1', state: signedInState }, async () => answer({ success: true, data: [] }));
+    accountServer();
+    const { ui } = await renderAccountGate();
+    expect(await ui.findByTestId('login-submit')).toBeTruthy();
+    await settle();
+    const left = host.__earlyAnswers!.map((entry) => entry.url.replace(appConfig.apiUrl, ''));
+    expect(left.filter((path) => (homeFirstPaths as readonly string[]).includes(path))).toEqual([]);
+    expect(left).toContain('account/notifications');
   });
 });
