@@ -4,7 +4,9 @@
 //
 // Options: --smoke (one load of each, two rounds, no phone build, no result
 // file), --no-build (reuse the last exports), --runs N, --rounds N,
-// --only loads|realtime|connections|memory|screens (one part, no result file).
+// --only loads|realtime|connections|memory|screens|program|search (one part,
+// no result file; `screens` is every single-screen figure, `program` and
+// `search` the groups of them).
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -12,8 +14,8 @@ import { congressConditions, launchBrowser } from './browser';
 import { collectFigures } from './figures';
 import { coldStart, connections, homeRealtime, memory, returningUser, scriptUse, stageRealtime, type Load } from './measures';
 import { latestResult, machine, table, writeResult, type ResultFile } from './report';
-import { measureScreens } from './screens';
-import { buildExports, bundleSizes, ports, root, startStandIn, startWebServers, webDir } from './services';
+import { measureScreens, screenFigures, type ScreenGroup } from './screens';
+import { buildExports, bundleSizes, root, startStandIn, startWebServers, webDir } from './services';
 
 const args = process.argv.slice(2);
 const smoke = args.includes('--smoke');
@@ -27,6 +29,7 @@ const rounds = numberArg('rounds', smoke ? 2 : 20);
 const onlyAt = args.indexOf('--only');
 const only = onlyAt >= 0 ? args[onlyAt + 1] : undefined;
 const wanted = (part: 'loads' | 'realtime' | 'connections' | 'memory' | 'screens') => !only || only === part;
+const screenWanted = (group: ScreenGroup) => wanted('screens') || only === group;
 const build = !args.includes('--no-build') || !fs.existsSync(path.join(webDir, 'index.html'));
 
 const step = (text: string) => console.log(`[bench ${new Date().toISOString().slice(11, 19)}] ${text}`);
@@ -116,17 +119,18 @@ async function main() {
     const use = wanted('loads') ? await attempt('script run before the form', () => scriptUse(browser)) : skipped;
     note('scriptUse', use);
 
-    if (wanted('screens')) step('screens: the figures of single screens');
-    const screenRows = wanted('screens')
-      ? await measureScreens({ browser, storage: storage.app, appUrl: `http://127.0.0.1:${ports.app}` }, (name, error) => {
+    const anyScreen = screenFigures.some((f) => screenWanted(f.group));
+    if (anyScreen) step(`screens: single-screen figures (${runs} of each start, ${rounds} search keystrokes)`);
+    const screens = anyScreen
+      ? await measureScreens({ browser, storage, runs, rounds }, screenWanted, (name, error) => {
           console.error(`[bench] ${name} failed: ${error}`);
           errors[`screens.${name}`] = error;
         })
-      : {};
+      : { rows: {}, details: {} };
 
     const figures = {
       ...collectFigures({ loads, home: home.value, stage: stage.value, conn: conn.value, mem: mem.value, scriptUse: use.value, sizes }),
-      ...screenRows,
+      ...screens.rows,
     };
     const keep = !smoke && !only;
     const previous = keep ? latestResult() : null;
@@ -142,6 +146,7 @@ async function main() {
         connections: conn.value,
         memory: mem.value,
         scriptUse: use.value,
+        screens: screens.details,
         sizes,
         errors,
       },

@@ -23,6 +23,11 @@ function ParamsProbe() {
   return <Text testID={`screen-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
 }
 
+// The signed-in screens arrive as one lazily imported module; its first import
+// compiles every one of them, which on a loaded machine can outlast a wait for
+// the home page. Compile it once before the tests.
+beforeAll(() => import('../screens/signedIn'), 120_000);
+
 export const accountScreens: ScreenRegistry = { ...screens, Login, ResetPassword, NewAccount, TermsOfUse: ParamsProbe };
 
 export const tables = {

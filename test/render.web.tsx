@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 
 import type { RenderUi } from './render.types';
 
-const drawn = ['fontFamily', 'fontSize', 'color', 'backgroundColor', 'borderColor', 'opacity', 'textAlign'];
+const drawn = ['fontFamily', 'fontSize', 'color', 'backgroundColor', 'borderColor', 'opacity', 'textAlign', 'left', 'width'];
 
 export const renderUi = ((ui) => {
   const r = render(ui);

@@ -12,9 +12,10 @@ import { StyleSheet, TextInput, View, type DimensionValue, type TextInputProps }
 
 import { isWeb } from '../core/device/platform';
 import type { FieldErrors } from '../core/records';
-import { colors, fontFace, fontSize as fontSizes, radius, space, type FontSize } from '../core/theme';
+import { colors, fontSize as fontSizes, space, type FontSize } from '../core/theme';
 import { ErrorText, errorColor } from './ErrorText';
 import { fieldErrorText } from './fieldErrors';
+import { fieldFrame, fieldText } from './TextField';
 
 /** The kind of input: what the keyboard offers, and whether the text is masked. */
 export type FormTextInputType = 'text' | 'username' | 'email' | 'password';
@@ -40,6 +41,8 @@ export type FormTextInputProps<T extends FieldValues, N extends FieldPath<T>> = 
   /** the server's errors by field name */
   apiErrors?: FieldErrors | null;
   type?: FormTextInputType;
+  /** a text area of several lines, where Enter starts a new line */
+  multiline?: boolean;
   fontSize?: FontSize;
   /** what the return key does: send the form, as its button would */
   onSubmit?: () => void;
@@ -77,6 +80,7 @@ export function FormTextInput<T extends FieldValues, N extends FieldPath<T>>({
   errors,
   apiErrors,
   type = 'text',
+  multiline = false,
   fontSize = 'sm',
   onSubmit,
   keepFocusOnSubmit = false,
@@ -101,12 +105,17 @@ export function FormTextInput<T extends FieldValues, N extends FieldPath<T>>({
         placeholder={placeholder}
         placeholderTextColor={colors.backgroundLight[50]}
         {...kinds[type]}
+        {...(multiline ? { multiline: true, numberOfLines: 6, textAlignVertical: 'top' as const } : {})}
         onSubmitEditing={onSubmit}
         returnKeyType={onSubmit ? (keepFocusOnSubmit ? 'send' : 'go') : undefined}
         // the phones read the first, react-native-web the second
         submitBehavior={keepFocusOnSubmit ? 'submit' : undefined}
         blurOnSubmit={keepFocusOnSubmit ? false : undefined}
-        style={[styles.input, { fontSize: fontSizes[fontSize], borderColor: invalid ? errorColor : colors.backgroundLight[50] }]}
+        style={[
+          styles.input,
+          multiline ? styles.area : null,
+          { fontSize: fontSizes[fontSize], borderColor: invalid ? errorColor : colors.backgroundLight[50] },
+        ]}
         testID={id}
       />
       {failedCheck ? <ErrorText testID={`${id}-check-error`}>{requiredMessage}</ErrorText> : null}
@@ -117,13 +126,6 @@ export function FormTextInput<T extends FieldValues, N extends FieldPath<T>>({
 
 const styles = StyleSheet.create({
   field: { gap: space[1] },
-  input: {
-    borderWidth: 1,
-    borderRadius: radius.md,
-    paddingHorizontal: space[3],
-    paddingVertical: space[2],
-    color: colors.white,
-    fontFamily: fontFace(400),
-    minHeight: 40,
-  },
+  input: { ...fieldFrame, ...fieldText },
+  area: { minHeight: 132 },
 });

@@ -2,7 +2,8 @@ import { StackActions, useLinkTo, useNavigation, type NavigationProp, type Navig
 import { createContext, useContext, useMemo } from 'react';
 
 import type { PathNavigator } from '../api/ping';
-import type { RouteName, RouteParams } from './routes';
+import { isWeb } from '../device/platform';
+import { linkPaths, type RouteName, type RouteParams } from './routes';
 
 type OpenArgs<R extends RouteName> = undefined extends RouteParams[R]
   ? [route: R, params?: RouteParams[R]]
@@ -63,4 +64,23 @@ export function useAppNavigation(): AppNavigation {
     [navigation, linkTo],
   );
   return outer ?? own;
+}
+
+/** A click on a link that the browser should handle itself: a new tab or window, a download. */
+export function leftToBrowser(event: unknown): boolean {
+  const e = (event ?? {}) as { metaKey?: boolean; altKey?: boolean; ctrlKey?: boolean; shiftKey?: boolean; button?: number | null };
+  return !!(e.metaKey || e.altKey || e.ctrlKey || e.shiftKey) || (e.button != null && e.button !== 0);
+}
+
+/**
+ * Names the screen the next screen set begins with, for a screen whose action
+ * is about to change the set (a first completion of the profile hands the
+ * attendee the whole application). On the web a new set begins at the screen
+ * the address bar names, which would otherwise be the screen that ended the
+ * old set; on phones a new set begins at its first screen by itself.
+ */
+export function beginNextSetAt(route: RouteName): void {
+  const path = (linkPaths as Partial<Record<RouteName, string>>)[route];
+  if (!isWeb || typeof window === 'undefined' || path === undefined) return;
+  window.history.replaceState(window.history.state, '', `/${path}`);
 }

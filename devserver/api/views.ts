@@ -2,6 +2,7 @@
 import type {
   CalendarDay,
   CalendarGrid,
+  CalendarLab,
   CalendarSession,
   DetailSession,
   Exhibitor,
@@ -204,7 +205,17 @@ export function calendar(v: ViewContext): CalendarGrid {
     }
     days.throughoutCongress = through;
   }
-  return [days, hours];
+  return [days, hours, labsByName(labs)];
+}
+
+/** The labs, one per topic, with the days each runs and its first start of the day. */
+function labsByName(labs: SeedSession[]): Record<string, CalendarLab> {
+  const byName: Record<string, CalendarLab> = {};
+  for (const s of [...labs].sort((a, b) => a.begin.getTime() - b.begin.getTime())) {
+    const lab = (byName[`${s.title} lab`] ??= { data: { days: {} } });
+    lab.data.days[s.dayKey] ??= { time_begin: localTime(s.begin) };
+  }
+  return byName;
 }
 
 export function spacer(height: number, n: number): Exhibitor {
@@ -246,6 +257,11 @@ export function listEntry(v: ViewContext, item: ListItem): ListEntry | null {
   if (item.type === 'User') {
     const u = v.data.users.get(item.id);
     return u ? { entity_type: item.type, entity_id: item.id, entity: publicUser(u) } : null;
+  }
+  // A company on the list comes as its own record, under its own type.
+  if (item.type === 'Exhibitor') {
+    const company = v.data.exhibitors.find((e) => e.id === item.id);
+    return company ? { entity_type: item.type, entity_id: item.id, entity: company as unknown as ListEntry['entity'] } : null;
   }
   return null;
 }

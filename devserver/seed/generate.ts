@@ -306,7 +306,8 @@ function buildCongress(
     } while (usedNames.has(name));
     usedNames.add(name);
     const id = idBase + 300 + i;
-    const level = levelOf(i);
+    // one company has a level the client does not know, as organisers invent them
+    const level = i === 7 ? 'partner' : levelOf(i);
     // the server does not normalise the case of levels
     const shownLevel = i % 7 === 3 ? level.charAt(0).toUpperCase() + level.slice(1) : level;
     const slug = name.toLowerCase().replace(/[^a-z0-9]+/g, '');
@@ -339,6 +340,9 @@ function buildCongress(
       live_downloadable_document5_url: docs >= 5 ? media.doc('company', id + 4) : null,
     });
   }
+  // one company has not filled in its country
+  const noCountry = exhibitors[11];
+  if (noCountry) noCountry.country = [];
   // the server lists companies in its own order, not by level
   const shuffled = rnd.sample(exhibitors, exhibitors.length);
   exhibitors.splice(0, exhibitors.length, ...shuffled);
@@ -458,6 +462,7 @@ function buildCongress(
   }
   soonSessionIds.sort((a, b) => (sessions.get(a) as SeedSession).begin.getTime() - (sessions.get(b) as SeedSession).begin.getTime());
   soonSessionIds.splice(12);
+  coverSessionCases(rooms, sessions, soonSessionIds, now);
 
   // The demo accounts are registered to every congress
   const congressUsers = new Map<number, CongressUser>();
@@ -509,10 +514,13 @@ function buildCongress(
     lists.set(
       user.id,
       account.role === 'complete'
-        ? [
-            ...rnd.sample(sessionList, 2).map((s) => ({ type: 'LectureSession', id: s.id })),
-            ...rnd.sample(speakers, 1).map((s) => ({ type: 'User', id: s.user_id })),
-          ]
+        ? withEveryKind(
+            [
+              ...rnd.sample(sessionList, 2).map((s) => ({ type: 'LectureSession', id: s.id })),
+              ...rnd.sample(speakers, 1).map((s) => ({ type: 'User', id: s.user_id })),
+            ],
+            { sessions: sessionList, speakers, exhibitors, now },
+          )
         : [],
     );
   }
@@ -538,6 +546,14 @@ function buildCongress(
       company_name: name,
       ad_name: ['Discover our new device', 'Join our symposium', 'Live demo today', 'Download our app'][i] as string,
     };
+  });
+  // and the organiser's own advert names no company
+  ads.push({
+    is_ad: true,
+    sorting_order: 14,
+    company_main_image_url: media.advert('ORVEX', idBase + 4),
+    company_name: null,
+    ad_name: 'Welcome to the congress',
   });
   const eposters: Eposter[] = Array.from({ length: dims.eposters }, (_, i) => {
     const author = rnd.pick(speakerUsers);
@@ -573,6 +589,25 @@ function buildCongress(
     );
   }
 
+  // The first company of the home page keeps a full booth whatever the draw:
+  // sessions on air and in replay, documents 2 and 4 only, WhatsApp with a
+  // number written as people write it, and news of its own.
+  const booth = exhibitors.find((e) => e.id === homeIds[0]);
+  if (booth) {
+    booth.live_chat_active = 1;
+    booth.live_whatsapp = '+33 6 12 34 56 78';
+    booth.live_downloadable_document1_url = null;
+    booth.live_downloadable_document2_url = media.doc('company', booth.id);
+    booth.live_downloadable_document3_url = null;
+    booth.live_downloadable_document4_url = media.doc('company', booth.id + 1);
+    booth.live_downloadable_document5_url = null;
+    const onAir = rooms[0]?.currentSessionId ?? null;
+    const replays = [...sessions.values()].filter((s) => s.hasReplay && s.id !== onAir).slice(0, 2);
+    for (const session of [...(onAir === null ? [] : [sessions.get(onAir)]), ...replays]) if (session) session.sponsorId = booth.id;
+    const item = news.find((n) => n.exhibitor !== null);
+    if (item) item.exhibitor = { id: booth.id, picture: booth.picture, company_name: booth.company_name };
+  }
+
   return {
     congress: { id: plan.id, map_pdf: media.doc('venue', 0), ...plan.congress },
     days,
@@ -598,6 +633,68 @@ function buildCongress(
     chats,
     soonSessionIds,
   };
+}
+
+/**
+ * The complete demo account's list holds one of every kind the personal list
+ * meets: sessions still to come on two days, a session to watch again, two
+ * speakers and a company (a kind the list screen leaves out). The first
+ * session of the congress stays off the list, free for the toggle to add.
+ */
+function withEveryKind(
+  picked: ListItem[],
+  { sessions, speakers, exhibitors, now }: { sessions: SeedSession[]; speakers: Speaker[]; exhibitors: Exhibitor[]; now: Date },
+): ListItem[] {
+  const list = [...picked];
+  const has = (type: string, id: number) => list.some((e) => e.type === type && e.id === id);
+  const free = sessions.slice(1).filter((s) => !has('LectureSession', s.id));
+  const replay = free.find((s) => s.hasReplay);
+  if (replay) list.push({ type: 'LectureSession', id: replay.id });
+  const days = new Set<string>();
+  for (const s of free) {
+    if (days.size === 2) break;
+    if (s.hasReplay || s.begin <= now || days.has(s.dayKey)) continue;
+    days.add(s.dayKey);
+    list.push({ type: 'LectureSession', id: s.id });
+  }
+  const speaker = speakers.find((s) => !has('User', s.user_id));
+  if (speaker) list.push({ type: 'User', id: speaker.user_id });
+  const company = exhibitors[0];
+  if (company) list.push({ type: 'Exhibitor', id: company.id });
+  return list;
+}
+
+/**
+ * Whatever the hour, a congress holds each kind of session page at least once:
+ * replays offered in several languages and in one, a replay closed to the
+ * attendee, and on air both a session to watch (the main room) and one followed
+ * on site only. The dice decide everything else; this only fills a kind they
+ * left out, on sessions that are not on air or soon unless the kind is on air.
+ */
+function coverSessionCases(rooms: SeedRoom[], sessions: Map<number, SeedSession>, soonSessionIds: number[], now: Date) {
+  const onAir = new Set(rooms.map((r) => r.currentSessionId).filter((id) => id !== null));
+  const languagesOf = (s: SeedSession) => rooms.find((r) => r.id === s.roomId)?.languages.length ?? 0;
+  const mainRoomId = rooms[0]?.id;
+  // sessions already over come first, so a replay is a replay of the past where there is one
+  const offStage = [...sessions.values()]
+    .filter((s) => !onAir.has(s.id) && !soonSessionIds.includes(s.id))
+    .sort((a, b) => Number(b.end <= now) - Number(a.end <= now) || a.begin.getTime() - b.begin.getTime());
+  const severalLanguages = (s: SeedSession) => languagesOf(s) > 1;
+  const replayIn = (several: boolean) => (s: SeedSession) => s.access && severalLanguages(s) === several;
+  for (const several of [true, false]) {
+    if ([...sessions.values()].some((s) => s.hasReplay && replayIn(several)(s))) continue;
+    const pick = offStage.find(replayIn(several));
+    if (pick) pick.hasReplay = true;
+  }
+  if (![...sessions.values()].some((s) => s.hasReplay && !s.access)) {
+    const pick = offStage.find((s) => s.roomId !== mainRoomId && !s.hasReplay);
+    if (pick) Object.assign(pick, { hasReplay: true, access: false });
+  }
+  const live = [...onAir].map((id) => sessions.get(id) as SeedSession);
+  if (!live.some((s) => s.physicalOnly === 1)) {
+    const pick = live.filter((s) => s.roomId !== mainRoomId).pop();
+    if (pick) pick.physicalOnly = 1;
+  }
 }
 
 /** Moves a session and its lectures to begin at `begin`; it is no replay any more, and the sessions of its room it now overlaps go. */

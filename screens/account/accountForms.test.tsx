@@ -82,6 +82,8 @@ describe('NewAccount', () => {
     expect(ui.textOf(ui.getByTestId('email-server-error'))).toBe('The email field is required.');
     expect(ui.textOf(ui.getByTestId('password-server-error'))).toBe('The password field is required.It must be 8 long.');
     expect(ui.queryByTestId('email-check-error')).toBeNull();
+    // the button takes a press again once the first send has ended
+    await waitFor(() => expect(ui.queryByTestId('button-busy')).toBeNull());
 
     fill('grace@example.org', 'longenough', 'other');
     submit();

@@ -14,7 +14,7 @@ import { MaterialIcons } from '../../ui/icons';
 import { LiveChatMobileScreen } from './LiveChatMobileScreen';
 import { LiveInfoMobileScreen } from './LiveInfoMobileScreen';
 import { LiveStageContext, type LiveStageState, type LiveTabParams } from './stageContext';
-import { LanguageFlags, StageBackArrow, StageError, StageHeader, StageNotice, stageNotice } from './stageParts';
+import { LanguageFlags, StageBackArrow, StageError, StageHeader, StageNotice, stageNotice, streamLanguages } from './stageParts';
 import { useLiveRoom } from './useLiveRoom';
 import { VideoPlayer } from './VideoPlayer';
 
@@ -133,7 +133,13 @@ function RoomStage({ roomId, hide }: LiveStageProps) {
           <View style={styles.backBox}>
             <StageBackArrow size={20} onPress={close} />
           </View>
-          <LanguageFlags room={room} width={20} height={15} onChange={stage.changeLanguage} />
+          <LanguageFlags
+            languages={streamLanguages(room)}
+            current={room.stream_language}
+            width={20}
+            height={15}
+            onChange={stage.changeLanguage}
+          />
         </View>
         <View style={styles.video}>
           <VideoPlayer file={textOf(room.stream_url)} />

@@ -98,7 +98,13 @@ function RoomStage({ id }: { id: number | null }) {
             <>
               <Divider vertical />
               <Text>{`${t('Available_translations')} : `}</Text>
-              <LanguageFlags room={room} width={16} height={11} onChange={stage.changeLanguage} />
+              <LanguageFlags
+                languages={streamLanguages(room)}
+                current={room.stream_language}
+                width={16}
+                height={11}
+                onChange={stage.changeLanguage}
+              />
             </>
           ) : null}
         </View>
