@@ -110,7 +110,15 @@ async function phoneLists(
   fs.rmSync(posterListFile, { force: true });
   const child = spawn(
     process.execPath,
-    [path.join(root, 'node_modules/jest/bin/jest.js'), '-c', 'bench/jest.measure.config.js', '--silent'],
+    [
+      path.join(root, 'node_modules/jest/bin/jest.js'),
+      '-c',
+      'bench/jest.measure.config.js',
+      '--silent',
+      'bench/programList.measure.tsx',
+      'bench/userList.measure.tsx',
+      'bench/posterList.measure.tsx',
+    ],
     {
       cwd: root,
       env: { ...process.env, BENCH_PROGRAM_SESSIONS: input, BENCH_PROGRAM_OUTPUT: output, BENCH_PROGRAM_ROUNDS: String(count) },
@@ -125,6 +133,68 @@ async function phoneLists(
     program: JSON.parse(fs.readFileSync(output, 'utf8')) as ListRounds,
     userList: fs.existsSync(userListFile) ? (JSON.parse(fs.readFileSync(userListFile, 'utf8')) as UserListRounds) : null,
     posterList: fs.existsSync(posterListFile) ? (JSON.parse(fs.readFileSync(posterListFile, 'utf8')) as PosterListRounds) : null,
+  };
+}
+
+type SpeakerRounds = { firstCards: number[]; keystroke: number[]; apply: number[]; speakers: number };
+
+/**
+ * One run of bench/speakersDirectory.measure.tsx: the phone directory drawn
+ * with every speaker of the congress, read page by page as the screen does.
+ */
+async function speakersDirectory(storage: StorageState, count: number): Promise<SpeakerRounds> {
+  const speakers: unknown[] = [];
+  for (let page = 1; page <= 1000; page++) {
+    const answer = (await asAttendee(storage, `speaker/get/all?page=${page}`)) as { data?: unknown[] };
+    if (!answer.data?.length) break;
+    speakers.push(...answer.data);
+  }
+  fs.mkdirSync(resultsDir, { recursive: true });
+  const input = path.join(resultsDir, 'speakers.json');
+  const output = path.join(resultsDir, 'speakers-directory.json');
+  fs.writeFileSync(input, JSON.stringify(speakers));
+  fs.rmSync(output, { force: true });
+  const child = spawn(
+    process.execPath,
+    [
+      path.join(root, 'node_modules/jest/bin/jest.js'),
+      '-c',
+      'bench/jest.measure.config.js',
+      '--silent',
+      'bench/speakersDirectory.measure.tsx',
+    ],
+    {
+      cwd: root,
+      env: { ...process.env, BENCH_SPEAKERS: input, BENCH_SPEAKERS_OUTPUT: output, BENCH_SPEAKERS_ROUNDS: String(count) },
+      stdio: ['ignore', 'ignore', 'pipe'],
+    },
+  );
+  let errors = '';
+  child.stderr?.on('data', (chunk: Buffer) => (errors = (errors + chunk.toString()).slice(-3000)));
+  const code = await new Promise<number | null>((resolve) => child.once('exit', resolve));
+  if (code !== 0 || !fs.existsSync(output)) throw new Error(`the speakers measurement failed:\n${errors}`);
+  return JSON.parse(fs.readFileSync(output, 'utf8')) as SpeakerRounds;
+}
+
+const speakersOf = (c: ScreenContext) => c.once('speakers directory', () => speakersDirectory(c.storage.app, c.runs));
+
+async function speakersFirstCards(c: ScreenContext): Promise<ScreenMeasurement> {
+  const rounds = await speakersOf(c);
+  return { value: median(rounds.firstCards), details: rounds };
+}
+
+// The cards change on Apply, not on each letter: the figure is a keystroke in
+// the name field followed by Apply, with every speaker loaded.
+async function speakersFilter(c: ScreenContext): Promise<ScreenMeasurement> {
+  const rounds = await speakersOf(c);
+  const total = rounds.keystroke.map((ms, i) => ms + (rounds.apply[i] ?? 0));
+  return {
+    value: median(total),
+    hint: 'Apply filters the whole directory and redraws the list; the list draws only the cards in view',
+    beside: {
+      'speakers.filterKeystroke.field': { label: 'speakers: a keystroke in the name field', unit: 'ms', value: median(rounds.keystroke) },
+      'speakers.filterKeystroke.apply': { label: 'speakers: Apply to redrawn cards', unit: 'ms', value: median(rounds.apply) },
+    },
   };
 }
 
@@ -314,11 +384,11 @@ export const screenFigures: ScreenFigure[] = [
   },
   {
     key: 'speakers.firstCards',
-    label: 'speakers (3,000): first cards',
+    label: 'speakers (3,000): first cards (phone renderer)',
     unit: 'ms',
     group: 'speakers',
     screen: 'speakers directory',
-    measure: null,
+    measure: speakersFirstCards,
   },
   {
     key: 'speakers.filterKeystroke',
@@ -327,7 +397,7 @@ export const screenFigures: ScreenFigure[] = [
     target: { atMost: 100 },
     group: 'speakers',
     screen: 'speakers directory',
-    measure: null,
+    measure: speakersFilter,
   },
   {
     key: 'eposters.firstRows',

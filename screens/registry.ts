@@ -5,7 +5,6 @@ import { Login } from './account/Login';
 import { NewAccount } from './account/NewAccount';
 import { ResetPassword } from './account/ResetPassword';
 import { TermsOfUse } from './account/TermsOfUse';
-import { Placeholder } from './Placeholder';
 
 /**
  * A screen whose code is fetched the first time it is shown: on the web each
@@ -47,6 +46,8 @@ const ProfileScreen = later(signedIn, (m) => m.ProfileScreen);
 const UserListScreen = later(signedIn, (m) => m.UserListScreen);
 const ExhibitionScreen = later(signedIn, (m) => m.ExhibitionScreen);
 const CompanyListScreen = later(signedIn, (m) => m.CompanyListScreen);
+const Speakers = later(signedIn, (m) => m.Speakers);
+const UserProfile = later(signedIn, (m) => m.UserProfile);
 
 /** The screen of every route. Each entry is a placeholder until its screen lands. */
 export const screens: ScreenRegistry = {
@@ -63,10 +64,10 @@ export const screens: ScreenRegistry = {
   Exhibition: ExhibitionScreen,
   Explore,
   Profile: ProfileScreen,
-  Speakers: Placeholder,
+  Speakers,
   Eposters: EpostersScreen,
   Eposter: EposterScreen,
-  UserProfile: Placeholder,
+  UserProfile,
   CompanyProfile: CompanyProfileScreen,
   CompanyList: CompanyListScreen,
   UserList: UserListScreen,

@@ -17,3 +17,5 @@ export { ExhibitionScreen } from './exhibition/ExhibitionScreen';
 export { CompanyListScreen } from './exhibition/CompanyListScreen';
 export { ProfileScreen } from './profile/ProfileScreen';
 export { UserListScreen } from './profile/UserListScreen';
+export { Speakers } from './people/Speakers';
+export { UserProfile } from './people/UserProfile';

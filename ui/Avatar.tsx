@@ -11,6 +11,8 @@ export type AvatarProps = {
   size: number;
   /** the letters shown without a picture */
   fallback: string;
+  /** the picture's alternative text */
+  label?: string;
   /**
    * `cover` fills the circle with the picture (a face); `contain` draws the
    * whole picture inside it on a white disc, for logos whose edges must not be
@@ -24,7 +26,7 @@ export type AvatarProps = {
 const insetSquare = Math.SQRT1_2;
 
 /** A circular picture, or letters in its place when there is none or it cannot load. */
-export function Avatar({ uri, size, fallback, fit = 'cover', testID }: AvatarProps) {
+export function Avatar({ uri, size, fallback, fit = 'cover', label, testID }: AvatarProps) {
   const [failed, setFailed] = useState<string | null>(null);
   const address = typeof uri === 'string' ? uri.trim() : '';
   const circle = { width: size, height: size, borderRadius: size / 2 };
@@ -38,6 +40,7 @@ export function Avatar({ uri, size, fallback, fit = 'cover', testID }: AvatarPro
           resizeMode="contain"
           style={{ width: inner, height: inner }}
           onError={() => setFailed(address)}
+          accessibilityLabel={label}
           accessibilityIgnoresInvertColors
         />
       </View>
@@ -50,6 +53,7 @@ export function Avatar({ uri, size, fallback, fit = 'cover', testID }: AvatarPro
         source={{ uri: address }}
         style={[styles.picture, circle]}
         onError={() => setFailed(address)}
+        accessibilityLabel={label}
         accessibilityIgnoresInvertColors
       />
     );

@@ -6,7 +6,7 @@ import { createAppStore } from '../core/store/store';
 import { shellState } from '../test/shellTesting';
 import { fakeServer, type FakeAnswer } from '../test/fakeServer';
 import { renderUi } from '../test/render';
-import { addedNotice, listHoldsSession, MyListToggle, removedNotice } from './MyListToggle';
+import { addedNotice, listHoldsPerson, listHoldsSession, MyListToggle, removedNotice } from './MyListToggle';
 
 jest.mock('../core/device/toast', () => ({ showNotice: jest.fn(), showErrorNotice: jest.fn(), hideNotice: jest.fn() }));
 
@@ -236,5 +236,17 @@ describe('listHoldsSession', () => {
     ['a list with holes', [null, 'x', { entity_type: 'LectureSession', entity_id: 5 }], 5, true],
   ])('%s', (_, list, id, expected) => {
     expect(listHoldsSession(list, id)).toBe(expected);
+  });
+});
+
+describe('listHoldsPerson', () => {
+  test.each<[string, unknown, boolean]>([
+    ['a person entry with the id', [{ entity_type: 'User', entity_id: 12 }], true],
+    ['the id as a text', [{ entity_type: 'User', entity_id: '12' }], true],
+    ['another person', [{ entity_type: 'User', entity_id: 13 }], false],
+    ['a session with the same number', [{ entity_type: 'LectureSession', entity_id: 12 }], false],
+    ['no list', null, false],
+  ])('%s', (_, list, held) => {
+    expect(listHoldsPerson(list, 12)).toBe(held);
   });
 });

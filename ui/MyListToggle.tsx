@@ -16,14 +16,20 @@ export const addedNotice = 'You have added an item to your list.';
 // The accent at 40 % opacity: the fill of an entity not in the list.
 const unlistedFill = colors.actionFaint;
 
+const listHolds = (list: unknown, type: MyListType, id: unknown): boolean =>
+  listOf<ListEntry>(list).some((entry) => isRecord(entry) && entry.entity_type === type && sameId(entry.entity_id, id));
+
 /**
  * Whether the personal list holds the session. The list also holds people
  * and companies, whose ids may be the same numbers, so only session entries count.
  */
 export function listHoldsSession(list: unknown, sessionId: unknown): boolean {
-  return listOf<ListEntry>(list).some(
-    (entry) => isRecord(entry) && entry.entity_type === 'LectureSession' && sameId(entry.entity_id, sessionId),
-  );
+  return listHolds(list, 'LectureSession', sessionId);
+}
+
+/** Whether the personal list holds the person; as for sessions, only people's entries count. */
+export function listHoldsPerson(list: unknown, personId: unknown): boolean {
+  return listHolds(list, 'User', personId);
 }
 
 export type MyListToggleProps = {

@@ -2,11 +2,16 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '../core/theme';
 
-export type SpinnerProps = { testID?: string; size?: 'small' | 'large' };
+export type SpinnerProps = {
+  testID?: string;
+  size?: 'small' | 'large';
+  /** what a screen reader says of it */
+  label?: string;
+};
 
 /** The busy indicator in the accent colour. */
-export function Spinner({ testID, size = 'small' }: SpinnerProps) {
-  return <ActivityIndicator testID={testID} size={size} color={colors.action[500]} />;
+export function Spinner({ testID, size = 'small', label }: SpinnerProps) {
+  return <ActivityIndicator testID={testID} size={size} color={colors.action[500]} accessibilityLabel={label} />;
 }
 
 /** A spinner in the middle of an otherwise empty page. */

@@ -277,6 +277,16 @@ describe('state changes', () => {
     expect(far).toEqual([]);
   });
 
+  test('reading the speaker pages in turn until an empty one gives every speaker once, in order', async () => {
+    const read: number[] = [];
+    for (let n = 1; n < 10; n++) {
+      const entries = (await t.call('GET', `/api/speaker/get/all?page=${n}`, { token })).body.data as { id: number }[];
+      if (entries.length === 0) break;
+      read.push(...entries.map((s) => s.id));
+    }
+    expect(read).toEqual(c1().speakers.map((s) => s.id));
+  });
+
   test('my-list/toggle adds and removes an entry', async () => {
     const session = firstSession();
     const entries = async () =>

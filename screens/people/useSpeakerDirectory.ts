@@ -1,0 +1,48 @@
+import { useEffect, useState } from 'react';
+
+import { endpoints } from '../../core/api/endpoints';
+import { envelopeList, useServerList } from '../../core/api/useServerData';
+import { logError } from '../../core/device/log';
+import type { Speaker } from '../../core/records';
+import { loadFollowingPages } from './directoryPages';
+
+export type SpeakerDirectory = {
+  /** every speaker loaded so far, in the server's order */
+  list: Speaker[];
+  /** the first page is on its way */
+  busy: boolean;
+  /** the first page failed */
+  failed: boolean;
+};
+
+const page = async (number: number) => envelopeList(await endpoints.speakers(number));
+
+/**
+ * The whole speakers directory: the first page as soon as it comes, then the
+ * following pages appended one after another while the screen exists. A later
+ * page that fails is logged and the directory keeps what it holds.
+ */
+export function useSpeakerDirectory(): SpeakerDirectory {
+  const first = useServerList(() => endpoints.speakers(1));
+  // The pages after the first, with the first page they follow: a new first page starts again.
+  const [more, setMore] = useState<{ after: Speaker[]; list: Speaker[] } | null>(null);
+
+  useEffect(() => {
+    const after = first.data;
+    if (after.length === 0) return;
+    let gone = false;
+    void loadFollowingPages({
+      first: after,
+      fetchPage: page,
+      onList: (list) => setMore({ after, list }),
+      onFailure: logError,
+      stopped: () => gone,
+    });
+    return () => {
+      gone = true;
+    };
+  }, [first.data]);
+
+  const list = more !== null && more.after === first.data ? more.list : first.data;
+  return { list, busy: first.busy, failed: first.failed };
+}
