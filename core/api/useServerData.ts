@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
 import { appConfig } from '../config';
 import { logError } from '../device/log';
@@ -42,6 +43,8 @@ export type ServerDataOptions<A, T> = {
    * events may have been missed meanwhile. A function runs as that reload starts.
    */
   reloadOnReconnect?: boolean | (() => void);
+  /** runs as a failed load is tried again because the screen came back into view */
+  onFocusReload?: () => void;
 };
 
 /** A realtime event that loads a screen's data again. */
@@ -75,7 +78,8 @@ const sameKeys = (a: readonly unknown[], b: readonly unknown[]) => a.length === 
  * events in a row, a pull to refresh): only the answer to the latest one is
  * kept, and an older answer arriving after it is dropped; nothing is kept once
  * the screen has gone, and its pending delayed reloads go with it. A failure
- * is logged and keeps the last good data.
+ * is logged and keeps the last good data, and is tried again when the screen
+ * comes back into view.
  */
 export function useServerData<A>(load: () => Promise<A>): ServerData<A | null>;
 export function useServerData<A, T = A>(load: () => Promise<A>, options: ServerDataOptions<A, T> & { initial: T }): ServerData<T>;
@@ -181,6 +185,22 @@ export function useServerData<A, T>(load: () => Promise<A>, options: ServerDataO
     });
     return () => client.release();
   }, [onReconnect, reload]);
+
+  // A screen whose load failed loads again when the attendee comes back to it
+  // (from another screen, or a tab); one that loaded keeps what it has.
+  const navigation = useContext(NavigationContext);
+  const failed = useRef(state.failed);
+  useEffect(() => {
+    failed.current = state.failed;
+  });
+  useEffect(() => {
+    if (!navigation) return;
+    return navigation.addListener('focus', () => {
+      if (!failed.current) return;
+      current.current.options.onFocusReload?.();
+      reload();
+    });
+  }, [navigation, reload]);
 
   return { ...state, reload };
 }

@@ -105,7 +105,7 @@ export function LiveStage({ roomId, hide }: LiveStageProps) {
         <PageSpinner />
       </View>
     );
-  if (error) return <StageError error={error} />;
+  if (error) return <StageError error={error} retry={stage.retry} />;
   const notice = stageNotice(room, session, isBreak);
   if (notice)
     return (

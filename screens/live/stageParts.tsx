@@ -87,10 +87,18 @@ export function LanguageFlags({
 }
 
 /** A failed load: the product's text and, under it, what failed. */
-export function StageError({ error, withBackButton = false }: { error: StageFailure; withBackButton?: boolean }) {
+export function StageError({
+  error,
+  withBackButton = false,
+  retry,
+}: {
+  error: StageFailure;
+  withBackButton?: boolean;
+  retry?: () => void;
+}) {
   return (
     <PageLayout withBackButton={withBackButton}>
-      <LoadFailure testID="stage-error">
+      <LoadFailure testID="stage-error" reload={retry}>
         <Text align="center" size="sm" testID="stage-error-message">
           {error.message}
         </Text>
