@@ -17,6 +17,7 @@ import { LiveStageContext, type LiveStageState, type LiveTabParams } from './sta
 import { LanguageFlags, StageBackArrow, StageError, StageHeader, StageNotice, stageNotice } from './stageParts';
 import { useLiveRoom } from './useLiveRoom';
 import { VideoPlayer } from './VideoPlayer';
+import { ReconnectingLine } from '../../ui/ReconnectingLine';
 
 export type LiveStageProps = {
   /** the room on stage; absent or 0 counts as missing */
@@ -111,6 +112,7 @@ export function LiveStage({ roomId, hide }: LiveStageProps) {
     return (
       <PageLayout>
         <StageHeader onBack={close} />
+        <ReconnectingLine />
         <StageNotice kind={notice} />
       </PageLayout>
     );
@@ -130,6 +132,7 @@ export function LiveStage({ roomId, hide }: LiveStageProps) {
           </View>
           <LanguageFlags room={room} width={20} height={15} onChange={stage.changeLanguage} />
         </View>
+        <ReconnectingLine />
         <View style={styles.video}>
           <VideoPlayer file={textOf(room.stream_url)} />
         </View>

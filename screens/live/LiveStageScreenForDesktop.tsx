@@ -20,6 +20,7 @@ import { shortTime } from './shortTime';
 import { LanguageFlags, StageError, StageNotice, stageNotice, streamLanguages } from './stageParts';
 import { useLiveRoom } from './useLiveRoom';
 import { VideoPlayer } from './VideoPlayer';
+import { ReconnectingLine } from '../../ui/ReconnectingLine';
 
 /**
  * The stage of desktop browsers, at `live-stage/:id`: the stream with the chat
@@ -41,6 +42,7 @@ export function LiveStageScreenForDesktop({ route }: ScreenProps<'LiveStageScree
         <Heading align="center" style={styles.heading}>
           {t('Live')}
         </Heading>
+        <ReconnectingLine />
         <StageNotice kind={notice} />
       </PageLayout>
     );
@@ -64,6 +66,7 @@ export function LiveStageScreenForDesktop({ route }: ScreenProps<'LiveStageScree
         <Heading align="center" style={styles.heading}>
           Live
         </Heading>
+        <ReconnectingLine />
         <View style={styles.stageRow}>
           <View style={styles.video} onLayout={measureVideo} testID="stage-video">
             <VideoPlayer file={textOf(room.stream_url)} />
