@@ -70,6 +70,9 @@ export function envelopeData<T>(answer: Envelope<T> | null | undefined): T | nul
   return isRecord(answer) && isRecord(answer.data) ? (answer.data as T) : null;
 }
 
+/** The least time between two loads that events ask for; see `reloadSoon`. */
+export const reloadSpacing = 1000;
+
 const sameKeys = (a: readonly unknown[], b: readonly unknown[]) => a.length === b.length && a.every((key, i) => Object.is(key, b[i]));
 
 /**
@@ -108,6 +111,9 @@ export function useServerData<A, T>(load: () => Promise<A>, options: ServerDataO
   // latest. Unmounting takes a ticket too, so no answer counts after it.
   const latest = useRef(0);
 
+  // When the last load that an event asked for started, for spacing them.
+  const lastStart = useRef(Number.NEGATIVE_INFINITY);
+
   // Sets state only when an answer comes, never synchronously.
   const request = useCallback(() => {
     if (current.current.options.enabled === false) return;
@@ -136,16 +142,55 @@ export function useServerData<A, T>(load: () => Promise<A>, options: ServerDataO
   // Busy is already set for the first load and for a new round of keys.
   // Delayed reloads belong to their round: a new round or unmounting clears them.
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const trailing = useRef<{ onReloads: (() => void)[] } | null>(null);
   useEffect(() => {
     const tickets = latest;
     const pending = timers.current;
+    const queued = trailing;
     request();
     return () => {
       tickets.current++;
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
+      queued.current = null;
     };
   }, [request, round.count]);
+
+  // The loads events ask for (realtime events, the connection coming back)
+  // are spaced: a load at once when no other such load started in the last
+  // `reloadSpacing`, else one load at the end of that span for every event
+  // meanwhile, however many came. Nothing is lost: that trailing load starts after the last of
+  // them, so its answer holds all they announced, and only the answer to the
+  // latest load is kept anyway. Each event's `onReload` runs as the load that
+  // serves it starts.
+  const reloadSoon = useCallback(
+    (onReload?: () => void) => {
+      const queued = trailing.current;
+      if (queued) {
+        if (onReload) queued.onReloads.push(onReload);
+        return;
+      }
+      const wait = lastStart.current + reloadSpacing - Date.now();
+      if (wait <= 0) {
+        lastStart.current = Date.now();
+        onReload?.();
+        reload();
+        return;
+      }
+      const next = { onReloads: onReload ? [onReload] : [] };
+      trailing.current = next;
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
+        if (trailing.current !== next) return;
+        trailing.current = null;
+        lastStart.current = Date.now();
+        for (const run of next.onReloads) run();
+        reload();
+      }, wait);
+      timers.current.add(timer);
+    },
+    [reload],
+  );
 
   // One subscription per channel and event named; the entries themselves are
   // read when an event comes, so screens may pass new ones on every render.
@@ -160,10 +205,7 @@ export function useServerData<A, T>(load: () => Promise<A>, options: ServerDataO
       client.subscribe(channel).bind(event, (payload) => {
         const entry = current.current.options.reloadOn?.[index];
         if (!entry || (entry.match && !entry.match(payload))) return;
-        const start = () => {
-          current.current.options.reloadOn?.[index]?.onReload?.();
-          reload();
-        };
+        const start = () => reloadSoon(() => current.current.options.reloadOn?.[index]?.onReload?.());
         if (!entry.delay) return start();
         const timer = setTimeout(() => {
           timers.current.delete(timer);
@@ -173,18 +215,19 @@ export function useServerData<A, T>(load: () => Promise<A>, options: ServerDataO
       });
     });
     return () => client.release();
-  }, [triggersKey, reload]);
+  }, [triggersKey, reloadSoon]);
 
   const onReconnect = !!options.reloadOnReconnect;
   useEffect(() => {
     if (!onReconnect) return;
-    const client = getSocket(appConfig.pusherKey, appConfig.pusherCluster).onReconnect(() => {
-      const then = current.current.options.reloadOnReconnect;
-      if (typeof then === 'function') then();
-      reload();
-    });
+    const client = getSocket(appConfig.pusherKey, appConfig.pusherCluster).onReconnect(() =>
+      reloadSoon(() => {
+        const then = current.current.options.reloadOnReconnect;
+        if (typeof then === 'function') then();
+      }),
+    );
     return () => client.release();
-  }, [onReconnect, reload]);
+  }, [onReconnect, reloadSoon]);
 
   // A screen whose load failed loads again when the attendee comes back to it
   // (from another screen, or a tab); one that loaded keeps what it has.
