@@ -87,7 +87,6 @@ export function LiveChat({ sessionId, size = 'sm', isSessionLoading = false }: L
   const { control, getValues, setValue } = useForm<{ content: string }>({ defaultValues: { content: '' } });
   const list = useRef<FlatList<ChatLine>>(null);
 
-
   // The stage reloads its room around a change of session: load again once it is done.
   const wasLoading = useRef(isSessionLoading);
   useEffect(() => {
