@@ -106,7 +106,7 @@ export function LiveStage({ roomId, hide }: LiveStageProps) {
         <PageSpinner />
       </View>
     );
-  if (error) return <StageError error={error} retry={stage.retry} />;
+  if (error) return <StageError error={error} retry={stage.retry ?? undefined} />;
   const notice = stageNotice(room, session, isBreak);
   if (notice)
     return (

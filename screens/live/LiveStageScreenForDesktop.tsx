@@ -34,7 +34,7 @@ export function LiveStageScreenForDesktop({ route }: ScreenProps<'LiveStageScree
   const [panelHeight, setPanelHeight] = useState(0);
   const { room, error, isBreak, ready, session, lecture, sessionReloading, lectureReloading } = stage;
 
-  if (error) return <StageError error={error} withBackButton retry={stage.retry} />;
+  if (error) return <StageError error={error} withBackButton retry={stage.retry ?? undefined} />;
   const notice = stageNotice(room, session, isBreak);
   if (notice)
     return (

@@ -26,8 +26,8 @@ export type LiveRoom = {
   lectureReloading: boolean;
   /** switches the stream to the language of `code` and reloads the room */
   changeLanguage(code: string): void;
-  /** leaves the error and loads the room again */
-  retry(): void;
+  /** leaves the error and loads the room again; null when there is no room to load */
+  retry: (() => void) | null;
 };
 
 export type LiveRoomOptions = {
@@ -166,5 +166,16 @@ export function useLiveRoom(roomId: unknown, { beforeReady }: LiveRoomOptions = 
     reload();
   }, [reload]);
 
-  return { room: roomData.data, error, isBreak, ready, session, lecture, sessionReloading, lectureReloading, changeLanguage, retry };
+  return {
+    room: roomData.data,
+    error,
+    isBreak,
+    ready,
+    session,
+    lecture,
+    sessionReloading,
+    lectureReloading,
+    changeLanguage,
+    retry: id === null ? null : retry,
+  };
 }
