@@ -21,7 +21,7 @@ const rooms = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', '.expo/*', 'test-results/*', 'playwright-report/*', 'devserver/media/player/*'],
+    ignores: ['dist/*', 'dist-*/*', '.expo/*', 'test-results/*', 'playwright-report/*', 'devserver/media/player/*', 'public/pdfjs/*'],
   },
   // The package's index carries the glyph table of every family it ships; and
   // imports point one way, screens -> shell -> ui -> core: each room lists the

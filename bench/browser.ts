@@ -26,6 +26,7 @@ export async function launchBrowser(): Promise<Browser> {
 export const marks = {
   signIn: '[data-testid="login-submit"]',
   homeFilled: '[data-testid="live-now-tile-0"]',
+  calendarFilled: '[data-testid^="calendar-block-"]',
 } as const;
 export type MarkName = keyof typeof marks;
 

@@ -1,6 +1,8 @@
 // The bench's measurements, each in pages of their own.
 import type { Browser, Page } from '@playwright/test';
 
+import type { CalendarGrid } from '../core/records';
+import { firstNames } from '../devserver/seed/words';
 import { congressConditions, openPage, type Kind, type MarkName, type MeasuredPage, type StorageState } from './browser';
 import { benchConfig, control, ports, standInState } from './services';
 
@@ -290,4 +292,146 @@ export async function memory(browser: Browser, storage: StorageState, rounds: nu
   } finally {
     await p.close();
   }
+}
+
+const calendarPath = `${apiBase}session/get/allForCalendar`;
+
+/** Every calendar request of the page answers the given grid, as the server would. */
+async function serveCalendar(p: MeasuredPage, grid: CalendarGrid) {
+  const body = JSON.stringify(grid);
+  await p.page.route(calendarPath, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body }),
+  );
+}
+
+/** A returning attendee's cold start at the program under congress conditions, to the first calendar blocks. */
+export async function calendarStart(browser: Browser, page: 'app' | 'baseline', storage: StorageState, grid: CalendarGrid) {
+  const p = await openPage(browser, congressConditions, storage);
+  try {
+    await serveCalendar(p, grid);
+    return await measureLoad(p, `${page === 'app' ? appUrl : baselineUrl}/program`, 'calendarFilled');
+  } finally {
+    await p.close();
+  }
+}
+
+/**
+ * Frame times while the calendar is dragged with the mouse, at a 4x slower
+ * processor: a scripted drag of about a second, left and up, each move 8 and
+ * 4 pixels (so the grid pans 16 and 8).
+ */
+export async function calendarDrag(browser: Browser, storage: StorageState, grid: CalendarGrid): Promise<number[]> {
+  const p = await openPage(browser, { ...congressConditions, downloadMbit: 1000, uploadMbit: 1000, latencyMs: 0 }, storage);
+  try {
+    await serveCalendar(p, grid);
+    await p.page.goto(`${appUrl}/program`, { waitUntil: 'commit' });
+    await p.mark('calendarFilled');
+    // The view first glides to the live session.
+    await sleep(1500);
+    const box = await p.page.getByTestId('calendar-grid').boundingBox();
+    if (!box) throw new Error('The calendar grid is not laid out.');
+    const start = { x: box.x + box.width * 0.75, y: box.y + box.height * 0.6 };
+    // Plain text, since the TypeScript runner wraps compiled functions in helpers the page lacks.
+    await p.page.evaluate(`(() => {
+      window.__frames = [];
+      window.__recording = true;
+      let last = performance.now();
+      const tick = (now) => {
+        window.__frames.push(now - last);
+        last = now;
+        if (window.__recording) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    })()`);
+    await p.page.mouse.move(start.x, start.y);
+    await p.page.mouse.down();
+    for (let i = 1; i <= 60; i++) {
+      await p.page.mouse.move(start.x - i * 8, start.y - i * 4);
+      await sleep(16);
+    }
+    await p.page.mouse.up();
+    const frames = (await p.page.evaluate('(() => { window.__recording = false; return window.__frames; })()')) as number[];
+    const moved = (await p.page.evaluate(`document.querySelector('[data-testid="calendar-inner"]')?.scrollLeft ?? null`)) as number | null;
+    if (moved === null) throw new Error('The calendar has no sideways scroller.');
+    // The first frame counts from the recorder's start, not from a frame before it.
+    return frames.slice(1);
+  } finally {
+    await p.close();
+  }
+}
+
+export type SearchRound = {
+  ms: number;
+  /** the search request's trip, sent to last byte */
+  answerMs: number | null;
+  /** keystroke to the request leaving, and the answer's last byte to the rows drawn: the page's own shares */
+  beforeSendMs: number | null;
+  afterAnswerMs: number | null;
+};
+
+// Three-letter beginnings of the seeded first names, each searched once, so
+// that no round is answered from the search client's memory of an earlier one.
+const searchPrefixes = [...new Set(firstNames.map((name) => name.slice(0, 3).toLowerCase()))];
+
+/**
+ * The explore search: from the keystroke that makes the query three letters
+ * long to the first rows drawn, under congress conditions. A first search
+ * beforehand fetches the search client's code, which comes once per run.
+ */
+export async function searchKeystroke(browser: Browser, storage: StorageState, rounds: number): Promise<SearchRound[]> {
+  const p = await openPage(browser, congressConditions, storage);
+  const searchOrigin = new URL(benchConfig.searchHosts?.[0] ?? 'http://127.0.0.1:7700').origin;
+  const results: SearchRound[] = [];
+  try {
+    await p.page.goto(`${appUrl}/explore`, { waitUntil: 'commit' });
+    const box = p.page.getByTestId('global-search-input');
+    await box.waitFor({ timeout: 60_000 });
+    const warmedUp = p.page.waitForResponse((response) => response.url().startsWith(searchOrigin), { timeout: 30_000 });
+    await box.fill('xyzw');
+    await warmedUp;
+    for (let i = 0; i < rounds; i++) {
+      const prefix = searchPrefixes[i % searchPrefixes.length]!;
+      await p.page.getByTestId('global-search-clear').click();
+      await p.page.getByTestId('global-search-results').waitFor({ state: 'detached', timeout: 10_000 });
+      await box.pressSequentially(prefix.slice(0, 2));
+      await sleep(200);
+      await p.page.evaluate(() => {
+        const w = window as unknown as { __keyAt?: number; __rowsAt?: number };
+        delete w.__keyAt;
+        delete w.__rowsAt;
+        const input = document.querySelector('[data-testid="global-search-input"]');
+        input?.addEventListener('keydown', () => (w.__keyAt = performance.now()), { once: true });
+        const rows = new MutationObserver(() => {
+          if (!document.querySelector('[data-testid="global-search-results"] a')) return;
+          w.__rowsAt = performance.now();
+          rows.disconnect();
+        });
+        rows.observe(document.body, { childList: true, subtree: true });
+      });
+      const from = p.network.requests.length;
+      await box.press(prefix.charAt(2));
+      const handle = await p.page.waitForFunction(
+        () => {
+          const w = window as unknown as { __keyAt?: number; __rowsAt?: number };
+          return w.__keyAt !== undefined && w.__rowsAt !== undefined
+            ? { keyAt: performance.timeOrigin + w.__keyAt, rowsAt: performance.timeOrigin + w.__rowsAt }
+            : null;
+        },
+        undefined,
+        { timeout: 10_000 },
+      );
+      const { keyAt, rowsAt } = (await handle.jsonValue()) as { keyAt: number; rowsAt: number };
+      const answer = p.network.requests.slice(from).find((r) => r.url.startsWith(searchOrigin) && r.method === 'POST');
+      const answered = answer?.finishedAt ?? null;
+      results.push({
+        ms: rowsAt - keyAt,
+        answerMs: answer && answered !== null ? answered - answer.sentAt : null,
+        beforeSendMs: answer ? answer.sentAt - keyAt : null,
+        afterAnswerMs: answered !== null ? rowsAt - answered : null,
+      });
+    }
+  } finally {
+    await p.close();
+  }
+  return results;
 }

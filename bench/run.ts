@@ -4,14 +4,30 @@
 //
 // Options: --smoke (one load of each, two rounds, no phone build, no result
 // file), --no-build (reuse the last exports), --runs N, --rounds N,
-// --only loads|realtime|connections|memory (one part, no result file).
+// --only loads|realtime|connections|memory|program|search (one part, no result file).
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { congressConditions, launchBrowser } from './browser';
-import { coldStart, connections, homeRealtime, memory, returningUser, stageRealtime, type Load, type RealtimeRound } from './measures';
+import type { CalendarGrid } from '../core/records';
+import { congressConditions, launchBrowser, type StorageState } from './browser';
+import { denseCalendar, densePerRoom, denseRooms } from './denseCalendar';
+import {
+  calendarDrag,
+  calendarStart,
+  coldStart,
+  connections,
+  homeRealtime,
+  memory,
+  returningUser,
+  searchKeystroke,
+  stageRealtime,
+  type Load,
+  type RealtimeRound,
+  type SearchRound,
+} from './measures';
 import { latestResult, machine, median, table, worst, writeResult, type Figures, type ResultFile } from './report';
-import { buildExports, bundleSizes, root, startStandIn, startWebServers, webDir } from './services';
+import { benchConfig, buildExports, bundleSizes, root, startStandIn, startWebServers, webDir } from './services';
 
 const args = process.argv.slice(2);
 const smoke = args.includes('--smoke');
@@ -24,7 +40,7 @@ const runs = numberArg('runs', smoke ? 1 : 5);
 const rounds = numberArg('rounds', smoke ? 2 : 20);
 const onlyAt = args.indexOf('--only');
 const only = onlyAt >= 0 ? args[onlyAt + 1] : undefined;
-const wanted = (part: 'loads' | 'realtime' | 'connections' | 'memory') => !only || only === part;
+const wanted = (part: 'loads' | 'realtime' | 'connections' | 'memory' | 'program' | 'search') => !only || only === part;
 const build = !args.includes('--no-build') || !fs.existsSync(path.join(webDir, 'index.html'));
 
 const KB = 1024;
@@ -115,7 +131,33 @@ async function main() {
     const mem = wanted('memory') ? await attempt('memory', () => memory(browser, storage.app, rounds)) : skipped;
     note('memory', mem);
 
+    if (wanted('program'))
+      step(
+        `program: the phone list's first rows (${runs} rounds), the calendar of ${denseRooms} rooms x ${densePerRoom} (${runs} of each), a drag`,
+      );
+    const list = wanted('program') ? await attempt('program list', () => programListRounds(storage.app, runs)) : skipped;
+    note('program.list', list);
+    const grid = wanted('program') ? await attempt('dense calendar', () => denseGrid(storage.app)) : skipped;
+    note('program.calendar', grid);
+    const calendarLoads = { app: [] as Load[], baseline: [] as Load[] };
+    for (let i = 0; grid.value && i < runs; i++) {
+      const a = await attempt('calendar cold start', () => calendarStart(browser, 'app', storage.app, grid.value!));
+      note('calendar.app', a);
+      if (a.value) calendarLoads.app.push(a.value);
+      const b = await attempt('baseline calendar', () => calendarStart(browser, 'baseline', storage.baseline, grid.value!));
+      note('calendar.baseline', b);
+      if (b.value) calendarLoads.baseline.push(b.value);
+    }
+    const drag = grid.value ? await attempt('calendar drag', () => calendarDrag(browser, storage.app, grid.value!)) : skipped;
+    note('calendar.drag', drag);
+
+    if (wanted('search')) step(`search: ${rounds} keystrokes to rows on the explore hub`);
+    const search = wanted('search') ? await attempt('search', () => searchKeystroke(browser, storage.app, rounds)) : skipped;
+    note('search', search);
+
     const figures = collectFigures({ loads, home: home.value, stage: stage.value, conn: conn.value, mem: mem.value, sizes });
+    Object.assign(figures, programFigures(list.value, calendarLoads, drag.value));
+    Object.assign(figures, searchFigures(search.value));
     const keep = !smoke && !only;
     const previous = keep ? latestResult() : null;
     const chromium = browser.version();
@@ -124,7 +166,16 @@ async function main() {
       machine: machine(chromium),
       settings: { runs, rounds, conditions: congressConditions, smoke, seconds: Math.round((Date.now() - started) / 1000) },
       figures,
-      details: { loads, realtime: { home: home.value, stage: stage.value }, connections: conn.value, memory: mem.value, sizes, errors },
+      details: {
+        loads,
+        realtime: { home: home.value, stage: stage.value },
+        connections: conn.value,
+        memory: mem.value,
+        program: { list: list.value, calendarLoads, dragFrames: drag.value },
+        search: search.value,
+        sizes,
+        errors,
+      },
     };
     console.log('\n' + table(figures, previous) + '\n');
     if (keep) step(`result written to ${path.relative(root, writeResult(result))}`);
@@ -136,6 +187,152 @@ async function main() {
     await Promise.all([servers.app.close(), servers.baseline.close()]);
     await standIn.stop();
   }
+}
+
+/** A path of the stand-in as the returning attendee asks for it. */
+async function asAttendee(storage: StorageState, apiPath: string): Promise<unknown> {
+  const stored = storage.origins.flatMap((o) => o.localStorage).find((entry) => entry.name === 'auth-token')?.value ?? '';
+  const token = stored.startsWith('"') ? (JSON.parse(stored) as string) : stored;
+  const response = await fetch(benchConfig.apiUrl + apiPath, {
+    headers: { Authorization: `Bearer ${token}`, 'x-orvex-congress-id': String(benchConfig.congressId), 'x-orvex-type': benchConfig.type },
+  });
+  if (!response.ok) throw new Error(`${apiPath} answered ${response.status}`);
+  return response.json();
+}
+
+/** The dense day, with a picture the stand-in really serves. */
+async function denseGrid(storage: StorageState): Promise<CalendarGrid> {
+  const [days] = (await asAttendee(storage, 'session/get/allForCalendar')) as CalendarGrid;
+  const thumb = Object.values(days)
+    .flatMap((day) => Object.values(day).flatMap((row) => (Array.isArray(row) ? row : [])))
+    .find((s) => s?.thumb_url)?.thumb_url;
+  if (!thumb) throw new Error('The stand-in calendar has no picture.');
+  return denseCalendar(thumb);
+}
+
+type ListRounds = { app: number[]; bare: number[]; sessions: number; rowsDrawn: number };
+
+/** The phone list's first rows for the congress program, drawn in Jest's React Native renderer. */
+async function programListRounds(storage: StorageState, count: number): Promise<ListRounds> {
+  const answer = (await asAttendee(storage, 'session/get/all')) as { data?: unknown[] };
+  const dir = path.join(root, 'bench', 'results');
+  fs.mkdirSync(dir, { recursive: true });
+  const input = path.join(dir, 'program-sessions.json');
+  const output = path.join(dir, 'program-list.json');
+  fs.writeFileSync(input, JSON.stringify(answer.data ?? []));
+  fs.rmSync(output, { force: true });
+  const child = spawn(
+    process.execPath,
+    [path.join(root, 'node_modules/jest/bin/jest.js'), '-c', 'bench/jest.measure.config.js', '--silent'],
+    {
+      cwd: root,
+      env: { ...process.env, BENCH_PROGRAM_SESSIONS: input, BENCH_PROGRAM_OUTPUT: output, BENCH_PROGRAM_ROUNDS: String(count) },
+      stdio: ['ignore', 'ignore', 'pipe'],
+    },
+  );
+  let errors = '';
+  child.stderr?.on('data', (chunk: Buffer) => (errors = (errors + chunk.toString()).slice(-3000)));
+  const code = await new Promise<number | null>((resolve) => child.once('exit', resolve));
+  if (code !== 0 || !fs.existsSync(output)) throw new Error(`the list measurement failed:\n${errors}`);
+  return JSON.parse(fs.readFileSync(output, 'utf8')) as ListRounds;
+}
+
+const percentile = (values: number[], share: number) => {
+  if (values.length === 0) return null;
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))]!;
+};
+
+function programFigures(list: ListRounds | null, calendar: { app: Load[]; baseline: Load[] }, frames: number[] | null): Figures {
+  const f: Figures = {};
+  const listMs = list ? ms(list.app) : null;
+  const bareMs = list ? ms(list.bare) : null;
+  f['program.firstRows'] = {
+    label: 'program list first rows (phone renderer): app',
+    unit: 'ms',
+    value: listMs,
+    why: list ? undefined : 'not measured',
+  };
+  f['program.firstRows.baseline'] = { label: 'program list first rows: bare list', unit: 'ms', value: bareMs };
+  f['program.firstRows.ratio'] = {
+    label: 'program list first rows: app / bare list',
+    unit: 'ratio',
+    value: ratio(listMs, bareMs),
+  };
+  f['program.rowsDrawn'] = {
+    label: `program list rows drawn at first, of ${list?.sessions ?? '?'} sessions`,
+    unit: 'count',
+    value: list?.rowsDrawn ?? null,
+    target: { atMost: 50 },
+    hint: 'rows beyond the first screen are drawn before they are needed: the list is not lazy',
+  };
+  const appMs = ms(calendar.app.map((l) => l.ms));
+  const baseMs = ms(calendar.baseline.map((l) => l.ms));
+  f['calendar.firstBlocks'] = {
+    label: `calendar first blocks (${denseRooms} rooms x ${densePerRoom}): app`,
+    unit: 'ms',
+    value: appMs,
+    why: calendar.app.length ? undefined : 'not measured',
+  };
+  f['calendar.firstBlocks.baseline'] = {
+    label: 'calendar first blocks: baseline',
+    unit: 'ms',
+    value: baseMs,
+    why: calendar.baseline.length ? undefined : 'not measured',
+  };
+  f['calendar.firstBlocks.ratio'] = {
+    label: 'calendar first blocks: app / baseline',
+    unit: 'ratio',
+    value: ratio(appMs, baseMs),
+    target: { atMost: 1.3 },
+    hint:
+      calendar.app[0] && calendar.baseline[0]
+        ? `scripts in at ${Math.round(calendar.app[0].timeline.scripts ?? 0)} ms (baseline ${Math.round(calendar.baseline[0].timeline.scripts ?? 0)} ms), ` +
+          `first server call at ${Math.round(calendar.app[0].timeline.firstCall ?? 0)} ms (baseline ${Math.round(calendar.baseline[0].timeline.firstCall ?? 0)} ms): ` +
+          `the app starts, checks the session and fetches the signed-in screens before the calendar asks for its answer; biggest downloads: ${calendar.app[0].largest
+            .map((r) => `${new URL(r.url).pathname.split('/').pop()} ${(r.bytes / KB).toFixed(0)} KB`)
+            .join(', ')}`
+        : undefined,
+  };
+  f['calendar.drag.median'] = {
+    label: 'calendar drag at 4x CPU: median frame',
+    unit: 'ms',
+    value: frames ? ms(frames) : null,
+    target: { atMost: 16.7 },
+    why: frames ? undefined : 'not measured',
+    hint: 'each move scrolls the grid and the hour header; a long frame is layout or painting of the blocks coming into view',
+  };
+  f['calendar.drag.p95'] = {
+    label: 'calendar drag at 4x CPU: 95th percentile frame',
+    unit: 'ms',
+    value: frames ? percentile(frames, 0.95) : null,
+  };
+  f['calendar.drag.frames'] = { label: 'calendar drag: frames recorded', unit: 'count', value: frames?.length ?? null };
+  return f;
+}
+
+/** The explore search: keystroke to rows, with the page's and the service's shares. */
+function searchFigures(search: SearchRound[] | null): Figures {
+  const f: Figures = {};
+  const searchList = search?.map((r) => r.ms) ?? [];
+  const share = (pick: (round: SearchRound) => number | null) =>
+    ms(search?.flatMap((round) => (pick(round) === null ? [] : [pick(round)!])) ?? []);
+  const answerShare = share((r) => r.answerMs);
+  f['search.keystroke.median'] = {
+    label: 'search keystroke -> rows drawn: median',
+    unit: 'ms',
+    value: ms(searchList),
+    target: { atMost: 150 },
+    why: search ? undefined : 'not measured',
+    hint:
+      answerShare !== null
+        ? `the search service's answer takes ${Math.round(answerShare)} ms under Wi-Fi latency; the page takes ` +
+          `${Math.round(share((r) => r.beforeSendMs) ?? 0)} ms from the keystroke to the request and ` +
+          `${Math.round(share((r) => r.afterAnswerMs) ?? 0)} ms from the answer to the rows`
+        : undefined,
+  };
+  f['search.keystroke.worst'] = { label: 'search keystroke -> rows drawn: worst', unit: 'ms', value: worst(searchList) };
+  return f;
 }
 
 type Collected = {

@@ -14,6 +14,7 @@ export const benchConfig = JSON.parse(fs.readFileSync(path.join(root, configFile
   apiUrl: string;
   congressId: number | string;
   type: string;
+  searchHosts: string[] | null;
 };
 export const apiOrigin = new URL(benchConfig.apiUrl).origin;
 export const webDir = path.join(root, 'dist-bench');

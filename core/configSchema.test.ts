@@ -23,6 +23,7 @@ describe('parseAppConfig', () => {
     ['a host override without its port', { pusherPort: null }, 'pusherPort', 'together with pusherHost'],
     ['a bad integrity hash', { playerScriptIntegrity: 'md5-x' }, 'playerScriptIntegrity', 'integrity hash'],
     ['an edition block missing', { editions: { orvex: local.editions.orvex } }, 'editions.tav', 'is missing'],
+    ['a preferred day that is no day', { calendarPreferredDay: '2021-13-01' }, 'calendarPreferredDay', '"YYYY-MM-DD"'],
     ['an update server that is not http', { updatesUrl: 'u.expo.dev/x' }, 'updatesUrl', 'http(s)'],
     ['an empty push project id', { easProjectId: '' }, 'easProjectId', 'non-empty text'],
     [
@@ -42,6 +43,11 @@ describe('parseAppConfig', () => {
   it('refuses an edition field that is malformed', () => {
     const editions = { ...local.editions, tav: { ...local.editions.tav, webDomain: 'not a domain' } };
     expect(() => parseAppConfig({ ...local, editions }, '1.0.0')).toThrow('"editions.tav.webDomain"');
+  });
+
+  it('opens the calendar on the fixed preferred day unless the file names another', () => {
+    expect(parseAppConfig(local, '1.0.0').calendarPreferredDay).toBe('2021-07-21');
+    expect(parseAppConfig({ ...local, calendarPreferredDay: '2031-03-04' }, '1.0.0').calendarPreferredDay).toBe('2031-03-04');
   });
 
   it('derives the brand word from the edition', () => {

@@ -58,10 +58,18 @@ export type AppConfig = {
   /** `login` on the user channel names the new token by its SHA-256 (`token_sha256`) instead of carrying it */
   loginTokenFingerprint: boolean;
   editions: Record<Edition, EditionSettings>;
+  /** the day ("YYYY-MM-DD") the program calendar opens on when the congress is not running today */
+  calendarPreferredDay: string;
 };
 
+/** The calendar's preferred day when the file names none. */
+export const defaultCalendarPreferredDay = '2021-07-21';
+
+/** Fields a file may leave out, each with its default. */
+type OptionalField = 'calendarPreferredDay';
+
 /** The configuration file's content: everything but what the build itself supplies. */
-export type AppConfigFile = Omit<AppConfig, 'version'>;
+export type AppConfigFile = Omit<AppConfig, 'version' | OptionalField> & Partial<Pick<AppConfig, OptionalField>>;
 
 export class ConfigError extends Error {
   constructor(
@@ -126,7 +134,13 @@ const editionChecks: Record<keyof EditionSettings, Check> = {
   androidStoreUrl: url,
 };
 
-const checks: Record<keyof AppConfigFile, Check> = {
+const day = pattern(/^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/, 'a day written "YYYY-MM-DD"');
+
+const optionalChecks: Record<OptionalField, Check> = {
+  calendarPreferredDay: day,
+};
+
+const checks: Record<Exclude<keyof AppConfigFile, OptionalField>, Check> = {
   apiUrl: baseUrl,
   type: oneOf('orvex', 'tav'),
   congressId: idLike,
@@ -174,9 +188,12 @@ export function parseAppConfig(raw: unknown, version: string): AppConfig {
     if (!(field in record)) throw new ConfigError(field, 'is missing');
     check(record[field], field);
   }
+  for (const [field, check] of Object.entries(optionalChecks) as [string, Check][])
+    if (record[field] !== undefined) check(record[field], field);
   if ((record.pusherHost === null) !== (record.pusherPort === null))
     throw new ConfigError('pusherPort', 'must be set together with pusherHost');
-  return { ...(record as AppConfigFile), version };
+  const file = record as AppConfigFile;
+  return { ...file, calendarPreferredDay: file.calendarPreferredDay ?? defaultCalendarPreferredDay, version };
 }
 
 /** The brand word users see: the upper-case edition type. */

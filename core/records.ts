@@ -327,8 +327,16 @@ export type CalendarDay = {
   'all rooms'?: (CalendarSession | null)[];
 } & { [roomName: string]: (CalendarSession | null)[] | { durationInMinutes: number } | undefined };
 
-/** The bare body of `session/get/allForCalendar`: the days, then the hour labels per day. */
-export type CalendarGrid = [Record<string, CalendarDay>, Record<string, string[]>];
+/** A lab: the days it runs, each with its starting time, in order. */
+export type CalendarLab = { data: { days: Record<DateText, { time_begin: TimeText }> } };
+
+/**
+ * The bare body of `session/get/allForCalendar`: the days, then the hour
+ * labels per day, then (from servers that send it) the labs by name.
+ */
+export type CalendarGrid =
+  | [Record<string, CalendarDay>, Record<string, string[]>]
+  | [Record<string, CalendarDay>, Record<string, string[]>, Record<string, CalendarLab>];
 
 /** Realtime payloads */
 export type RoomEventPayload = { roomId: number };

@@ -46,3 +46,47 @@ test('the search service answers from the seeded indices, filtered by congress',
   expect(results[0].hits.length).toBeGreaterThan(0);
   expect(results[0].hits.every((h: { congress_id: number }) => h.congress_id === 1)).toBe(true);
 });
+
+describe('search records added through the control API', () => {
+  const searchFor = async (query: string) => {
+    const response = await fetch(
+      `${server.urls.search}/1/indexes/*/queries?x-algolia-application-id=${appConfig.searchAppId}&x-algolia-api-key=${appConfig.searchApiKey}`,
+      {
+        method: 'POST',
+        headers: { 'content-type': 'text/plain' },
+        body: JSON.stringify({ requests: [{ indexName: 'live_speakers', query, hitsPerPage: 5, filters: 'congress_id:1' }] }),
+      },
+    );
+    return (await response.json()).results[0] as { nbHits: number; hits: { objectID: string }[] };
+  };
+  const control = (route: string, body: unknown) =>
+    fetch(`${server.urls.control}${route}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+
+  test('are found beside the seeded ones, filtered like them, until the next reset', async () => {
+    const records = [
+      { objectID: 'x1', user_id: 9001, fullname: 'Quillon Added', congress_id: 1 },
+      { objectID: 'x2', user_id: 9002, fullname: 'Quillon Elsewhere', congress_id: 2 },
+    ];
+    expect((await control('search-records', { index: 'live_speakers', records })).status).toBe(200);
+    expect(await searchFor('quillon')).toMatchObject({ nbHits: 1, hits: [{ objectID: 'x1' }] });
+    expect((await searchFor(server.store.congress(1)!.speakers[0]!.fullname)).nbHits).toBeGreaterThan(0);
+
+    await control('reset', {});
+    expect((await searchFor('quillon')).nbHits).toBe(0);
+  });
+
+  test.each([
+    ['no index', { records: [] }],
+    ['records not a list', { index: 'live_speakers', records: {} }],
+    ['a record without a text objectID', { index: 'live_speakers', records: [{ objectID: 3, congress_id: 1 }] }],
+    ['a record without a numeric congress_id', { index: 'live_speakers', records: [{ objectID: 'a', congress_id: '1' }] }],
+  ])('refuse %s', async (_case, body) => {
+    const response = await control('search-records', body);
+    expect(response.status).toBe(400);
+    expect(await response.json()).toMatchObject({ ok: false });
+  });
+});

@@ -116,7 +116,9 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
         let built: { seed: unknown; indices: ReturnType<typeof buildSearchIndices> } | undefined;
         return (name: string) => {
           if (built?.seed !== store.seed) built = { seed: store.seed, indices: buildSearchIndices(store.seed) };
-          return built.indices[name];
+          const seeded = built.indices[name];
+          const added = store.searchRecords.get(name);
+          return added ? [...(seeded ?? []), ...added] : seeded;
         };
       })(),
       searchableAttributes,

@@ -33,6 +33,13 @@ function later<M>(load: () => Promise<M>, pick: (module: M) => ComponentType<obj
 const signedIn = () => import('./signedIn');
 const HomePage = later(signedIn, (m) => m.HomePage);
 const LiveStageScreenForDesktop = later(signedIn, (m) => m.LiveStageScreenForDesktop);
+const Explore = later(signedIn, (m) => m.Explore);
+const SessionDetailScreen = later(signedIn, (m) => m.SessionDetailScreen);
+const MapScreen = later(signedIn, (m) => m.MapScreen);
+const CompanyFilesScreen = later(signedIn, (m) => m.CompanyFilesScreen);
+const CompanyProfileScreen = later(signedIn, (m) => m.CompanyProfileScreen);
+const PersonalInformations = later(signedIn, (m) => m.PersonalInformations);
+const ProgramScreen = later(signedIn, (m) => m.ProgramScreen);
 
 /** The screen of every route. Each entry is a placeholder until its screen lands. */
 export const screens: ScreenRegistry = {
@@ -40,22 +47,22 @@ export const screens: ScreenRegistry = {
   TermsOfUse,
   ResetPassword,
   NewAccount,
-  PersonalInformations: Placeholder,
+  PersonalInformations,
   Live: HomePage,
   LiveStageScreenForDesktop,
-  Map: Placeholder,
-  Program: Placeholder,
-  Session: Placeholder,
+  Map: MapScreen,
+  Program: ProgramScreen,
+  Session: SessionDetailScreen,
   Exhibition: Placeholder,
-  Explore: Placeholder,
+  Explore,
   Profile: Placeholder,
   Speakers: Placeholder,
   Eposters: Placeholder,
   Eposter: Placeholder,
   UserProfile: Placeholder,
-  CompanyProfile: Placeholder,
+  CompanyProfile: CompanyProfileScreen,
   CompanyList: Placeholder,
   UserList: Placeholder,
   PhotoBooth: Placeholder,
-  CompanyFiles: Placeholder,
+  CompanyFiles: CompanyFilesScreen,
 };

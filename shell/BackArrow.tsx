@@ -4,6 +4,11 @@ import { useAppNavigation } from '../core/routes/navigation';
 import { colors, space } from '../core/theme';
 import { AntDesign } from '../ui/icons';
 
+const iconSize = 32;
+
+/** The width and height the arrow takes, its padding included. */
+export const backArrowSpan = iconSize + 2 * space[2];
+
 /** Closes the current screen and returns to the one below. */
 export function BackArrow() {
   const navigation = useAppNavigation();
@@ -16,7 +21,7 @@ export function BackArrow() {
       style={styles.button}
       hitSlop={space[2]}
     >
-      <AntDesign name="arrow-left" size={32} color={colors.white} />
+      <AntDesign name="arrow-left" size={iconSize} color={colors.white} />
     </Pressable>
   );
 }

@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors, radius } from '../core/theme';
+import { backArrowSpan } from './BackArrow';
 
 /** What every navigation frame is given. */
 export type FrameProps = {
@@ -24,6 +25,17 @@ type FrameLayoutProps = {
   children?: ReactNode;
 };
 
+const OverlayInset = createContext(0);
+
+/**
+ * How far the frame's back arrow reaches over the content's top left corner
+ * (0 when the frame draws it elsewhere, or not at all): a screen whose
+ * content starts there keeps that much clear.
+ */
+export function useOverlayInset(): number {
+  return useContext(OverlayInset);
+}
+
 /**
  * The frame around a screen's content: the whole window on the page colour,
  * centred, at most 1900 points wide. The content keeps its place in the tree
@@ -36,7 +48,7 @@ export function FrameLayout({ testID, direction, start, end, overlay, children }
       <View testID={testID} style={[styles.frame, { flexDirection: direction }]}>
         {start ?? null}
         <View style={styles.content}>
-          {children}
+          <OverlayInset.Provider value={overlay ? backArrowSpan : 0}>{children}</OverlayInset.Provider>
           {overlay ? <View style={styles.overlay}>{overlay}</View> : null}
         </View>
         {end ?? null}

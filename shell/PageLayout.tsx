@@ -36,6 +36,9 @@ function usePreparedDeviceKind(): DeviceKind | null {
     let live = true;
     void (async () => {
       const read = await readDeviceKind();
+      // A layout gone before the kind answered locks nothing: the inline stage
+      // that replaced it may have turned the phone sideways meanwhile.
+      if (!live) return;
       if (read === 'phone') await lockPortrait();
       if (live) setKind(read);
     })();

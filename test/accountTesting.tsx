@@ -23,6 +23,11 @@ function ParamsProbe() {
   return <Text testID={`screen-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
 }
 
+// The signed-in screens arrive as one lazily imported module; its first import
+// compiles every one of them, which on a loaded machine can outlast a wait for
+// the home page. Compile it once before the tests.
+beforeAll(() => import('../screens/signedIn'), 120_000);
+
 export const accountScreens: ScreenRegistry = { ...screens, Login, ResetPassword, NewAccount, TermsOfUse: ParamsProbe };
 
 export const tables = {
@@ -33,6 +38,7 @@ export const tables = {
     Reset_password: 'Reset my password',
     Validate_my_account_button: 'Validate my account',
     Terms_of_use: 'Terms of use',
+    Server_unreachable: 'The server could not be reached. Check your connection and try again.',
   },
   fr: { Get_started: 'Commencer', Forgot_your_password: 'Mot de passe oublié ?', Terms_of_use: "Conditions d'utilisation" },
 };

@@ -20,6 +20,7 @@ export const renderUi = ((ui) => {
     valueOf: (el) => String((el as ReactTestInstance).props.value ?? ''),
     press: (el) => fireEvent.press(el as ReactTestInstance),
     typeText: (el, text) => fireEvent.changeText(el as ReactTestInstance, text),
+    submit: (el) => fireEvent(el as ReactTestInstance, 'submitEditing', { nativeEvent: { text: (el as ReactTestInstance).props.value } }),
     unmount: () => r.unmount(),
   };
 }) satisfies RenderUi;

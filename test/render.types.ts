@@ -20,6 +20,8 @@ export type Rendered = {
   valueOf(element: unknown): string;
   press(element: unknown): void;
   typeText(element: unknown, text: string): void;
+  /** the return key in a text field */
+  submit(element: unknown): void;
   unmount(): void;
 };
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 
 import type { RenderUi } from './render.types';
 
-const drawn = ['fontFamily', 'fontSize', 'color', 'backgroundColor', 'borderColor', 'opacity', 'textAlign'];
+const drawn = ['fontFamily', 'fontSize', 'color', 'backgroundColor', 'borderColor', 'opacity', 'textAlign', 'left', 'width'];
 
 export const renderUi = ((ui) => {
   const r = render(ui);
@@ -21,6 +21,7 @@ export const renderUi = ((ui) => {
     valueOf: (el) => (el as HTMLInputElement).value,
     press: (el) => act(() => void fireEvent.click(el as HTMLElement)),
     typeText: (el, text) => act(() => void fireEvent.change(el as HTMLElement, { target: { value: text } })),
+    submit: (el) => act(() => void fireEvent.keyDown(el as HTMLElement, { key: 'Enter', code: 'Enter' })),
     unmount: () => r.unmount(),
   };
 }) satisfies RenderUi;

@@ -66,6 +66,8 @@ const setOf = (route: RouteName): ScreenSetName =>
 export type ScreenOptions<R extends RouteName> = {
   /** the route the screen is opened as; `Live` unless given */
   route?: R;
+  /** the screen set it is drawn in, for a route that more than one set holds; the first that holds it unless given */
+  set?: ScreenSetName;
   /** the parameters it is opened with */
   params?: RouteParams[R];
   /** the whole store; signed in (see `signedInState`) unless given */
@@ -83,7 +85,7 @@ const Stack = createNativeStackNavigator<RouteParams>();
 /** Draws `Screen` as the first screen of its set's history, opened as `route` with `params`. */
 export function renderScreen<R extends RouteName = 'Live'>(Screen: ComponentType<object>, options: ScreenOptions<R> = {}) {
   const route = (options.route ?? 'Live') as R;
-  const set = setOf(route);
+  const set = options.set ?? setOf(route);
   const server = fakeServer({ 'POST account/ping': { body: { success: true } }, ...options.server });
   const store = createAppStore(options.state ?? signedInState());
   const i18n = translationsOf(options.labels ?? {});
@@ -123,6 +125,8 @@ export function renderScreen<R extends RouteName = 'Live'>(Screen: ComponentType
     store,
     server,
     navigation,
+    /** the translation service the screen switches languages with */
+    i18n,
     /** the name of the screen on top */
     currentRoute: () => navigation.getCurrentRoute()?.name,
     /** the parameters of the screen on top */

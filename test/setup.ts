@@ -68,3 +68,8 @@ jest.mock('expo-video', () => ({
   },
   VideoView: () => null,
 }));
+
+// The native PDF view needs its file module, which does not exist under Jest:
+// a view that draws nothing. The viewer's own tests bring a stand-in that
+// records what it is given.
+jest.mock('react-native-pdf', () => ({ __esModule: true, default: () => null }));

@@ -2,16 +2,31 @@ import { ActivityIndicator, Pressable, StyleSheet, View, type PressableProps } f
 
 import { colors, radius, space } from '../core/theme';
 import { Text } from './Text';
+import { MaterialIcons, type MaterialIconName } from './icons';
 
 export type ButtonProps = Omit<PressableProps, 'children'> & {
   label: string;
   /** shows a spinner in place of the label and ignores presses */
   busy?: boolean;
   color?: string;
+  /** a glyph before the label */
+  icon?: MaterialIconName;
+  /** a border and a label in the colour, with no fill */
+  outlined?: boolean;
 };
 
 /** A button in the accent colour with a white label, and a busy state. */
-export function Button({ label, busy = false, disabled, color = colors.action[500], style, onPress, ...rest }: ButtonProps) {
+export function Button({
+  label,
+  busy = false,
+  disabled,
+  color = colors.action[500],
+  icon,
+  outlined = false,
+  style,
+  onPress,
+  ...rest
+}: ButtonProps) {
   const inactive = busy || !!disabled;
   return (
     <Pressable
@@ -21,18 +36,22 @@ export function Button({ label, busy = false, disabled, color = colors.action[50
       onPress={inactive ? undefined : onPress}
       style={(state) => [
         styles.button,
-        { backgroundColor: color, opacity: disabled && !busy ? 0.5 : state.pressed ? 0.8 : 1 },
+        outlined ? { borderWidth: 1, borderColor: color } : { backgroundColor: color },
+        { opacity: disabled && !busy ? 0.5 : state.pressed ? 0.8 : 1 },
         typeof style === 'function' ? style(state) : style,
       ]}
       {...rest}
     >
       <View style={styles.content}>
         {busy ? (
-          <ActivityIndicator color={colors.white} testID="button-busy" />
+          <ActivityIndicator color={outlined ? color : colors.white} testID="button-busy" />
         ) : (
-          <Text weight={600} align="center">
-            {label}
-          </Text>
+          <>
+            {icon ? <MaterialIcons name={icon} size={18} color={outlined ? color : colors.white} /> : null}
+            <Text weight={600} align="center" color={outlined ? color : colors.white}>
+              {label}
+            </Text>
+          </>
         )}
       </View>
     </Pressable>
@@ -41,5 +60,5 @@ export function Button({ label, busy = false, disabled, color = colors.action[50
 
 const styles = StyleSheet.create({
   button: { borderRadius: radius.md, paddingVertical: space[2], paddingHorizontal: space[4], minHeight: 40, justifyContent: 'center' },
-  content: { alignItems: 'center', justifyContent: 'center' },
+  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: space[2] },
 });

@@ -2,12 +2,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { space } from '../core/theme';
 import { Text } from './Text';
-import { carouselDefaults, lengthOf, spaceOf, type CarouselComponent, type CarouselProps } from './Carousel.types';
-
-const keyOf = (item: unknown, index: number): string => {
-  const id = (item as { id?: unknown } | null)?.id;
-  return typeof id === 'number' || typeof id === 'string' ? String(id) : `index-${index}`;
-};
+import { carouselDefaults, lengthOf, slotKey, spaceOf, type CarouselComponent, type CarouselProps } from './Carousel.types';
 
 /** A horizontal list that snaps slot by slot. */
 export const Carousel = (<T,>({
@@ -30,7 +25,7 @@ export const Carousel = (<T,>({
       <FlatList
         horizontal
         data={data}
-        keyExtractor={keyOf}
+        keyExtractor={slotKey}
         renderItem={({ item, index }) => (
           <View style={[styles.slot, slot]} testID={`${testID}-slot-${index}`}>
             {itemContent(item, index)}

@@ -1,4 +1,4 @@
-import { act, useState } from 'react';
+import { act, useEffect, useState } from 'react';
 import { Animated, Platform, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -72,13 +72,21 @@ describe('web carousel steps', () => {
 
 const items = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `Item ${i + 1}` }));
 const drawItem = (item: { name: string }) => <Text>{item.name}</Text>;
+type Item = { id: number; name: string };
+
+function Tick({ name }: { name: string }) {
+  const [on, setOn] = useState(false);
+  return <Text onPress={() => setOn(!on)}>{`${name} ${on ? 'on' : 'off'}`}</Text>;
+}
 
 if (Platform.OS === 'web') {
   describe('web carousel', () => {
     let grow: (count: number) => void = () => {};
     function Host({ start }: { start: number }) {
       const [count, setCount] = useState(start);
-      grow = setCount;
+      useEffect(() => {
+        grow = setCount;
+      }, [setCount]);
       return <Carousel data={items(count)} sliderTitle="Watch" itemContent={drawItem} btnHeight="120px" />;
     }
 
@@ -138,6 +146,31 @@ if (Platform.OS === 'web') {
       for (let i = 0; i < 3; i += 1) ui.press(ui.getByTestId('carousel-left'));
       expect(ui.textOf(ui.getByTestId('carousel-slot-7'))).toBe('Item 8');
       expect(ui.textOf(ui.getByTestId('carousel-slot-0'))).toBe('Item 1');
+    });
+
+    // A tile's own state (a list tick, say) belongs to its item, wherever the item moves.
+    test.each([
+      ['reversed', (list: Item[]) => [...list].reverse(), ['Item 3 off', 'Item 2 off', 'Item 1 on']],
+      [
+        'shifted by one in front',
+        (list: Item[]) => [{ id: 9, name: 'Item 9' }, ...list],
+        ['Item 9 off', 'Item 1 on', 'Item 2 off', 'Item 3 off'],
+      ],
+      ['shifted by one dropped', (list: Item[]) => list.slice(1), ['Item 2 off', 'Item 3 off']],
+    ])('a list %s keeps each tile with its item', (_, reorder, expected) => {
+      let setList: (change: (list: Item[]) => Item[]) => void = () => {};
+      function Ticks() {
+        const [list, set] = useState(items(3));
+        useEffect(() => {
+          setList = set;
+        }, [set]);
+        return <Carousel data={list} itemContent={(item) => <Tick name={item.name} />} />;
+      }
+      const ui = renderUi(<Ticks />);
+      layOut(ui, 1400);
+      ui.press(ui.getByText('Item 1 off'));
+      act(() => setList(reorder));
+      expect(expected.map((_, i) => ui.textOf(ui.getByTestId(`carousel-slot-${i}`)))).toEqual(expected);
     });
 
     test('all items fitting: no arrows', () => {

@@ -50,3 +50,12 @@ export function lengthOf(value: Length): DimensionValue {
 export function spaceOf(steps: number): number {
   return (space as readonly number[])[steps] ?? steps * space[1];
 }
+
+/**
+ * The key of an item's slot: its id when it has one, so a reordered or
+ * shifted list keeps each tile's state with its item, else its position.
+ */
+export const slotKey = (item: unknown, index: number): string => {
+  const id = (item as { id?: unknown } | null)?.id;
+  return typeof id === 'number' || typeof id === 'string' ? String(id) : `index-${index}`;
+};

@@ -4,7 +4,7 @@ import { Animated, Dimensions, Easing, Pressable, StyleSheet, View, type LayoutC
 import { colors, space } from '../core/theme';
 import { Text } from './Text';
 import { MaterialIcons } from './icons';
-import { carouselDefaults, lengthOf, spaceOf, type CarouselComponent, type CarouselProps } from './Carousel.types';
+import { carouselDefaults, lengthOf, slotKey, spaceOf, type CarouselComponent, type CarouselProps } from './Carousel.types';
 
 export type CarouselSteps = {
   index: number;
@@ -123,7 +123,7 @@ export const Carousel = (<T,>({
       <View style={styles.window} onLayout={onLayout} testID={`${testID}-window`}>
         <Animated.View style={[styles.row, { transform: [{ translateX: shift }] }]} testID={`${testID}-row`}>
           {data.map((item, index) => (
-            <View key={index} style={[styles.slot, slot]} testID={`${testID}-slot-${index}`}>
+            <View key={slotKey(item, index)} style={[styles.slot, slot]} testID={`${testID}-slot-${index}`}>
               {index < drawn ? itemContent(item, index) : null}
             </View>
           ))}

@@ -19,6 +19,7 @@ export function Checkbox({ checked, onChange, label, disabled = false, testID }:
     <Pressable
       accessibilityRole="checkbox"
       accessibilityState={{ checked, disabled }}
+      accessibilityLabel={typeof label === 'string' ? label : undefined}
       disabled={disabled}
       onPress={() => onChange(!checked)}
       style={styles.row}

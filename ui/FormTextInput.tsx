@@ -40,7 +40,13 @@ export type FormTextInputProps<T extends FieldValues, N extends FieldPath<T>> = 
   /** the server's errors by field name */
   apiErrors?: FieldErrors | null;
   type?: FormTextInputType;
+  /** a text area of several lines, where Enter starts a new line */
+  multiline?: boolean;
   fontSize?: FontSize;
+  /** what the return key does: send the form, as its button would */
+  onSubmit?: () => void;
+  /** the field keeps the focus after the return key, for one message after another */
+  keepFocusOnSubmit?: boolean;
   testID?: string;
 };
 
@@ -73,7 +79,10 @@ export function FormTextInput<T extends FieldValues, N extends FieldPath<T>>({
   errors,
   apiErrors,
   type = 'text',
+  multiline = false,
   fontSize = 'sm',
+  onSubmit,
+  keepFocusOnSubmit = false,
   testID,
 }: FormTextInputProps<T, N>) {
   const rules = { ...validation, ...(required ? { required: true } : {}) } as RegisterOptions<T, N>;
@@ -95,7 +104,17 @@ export function FormTextInput<T extends FieldValues, N extends FieldPath<T>>({
         placeholder={placeholder}
         placeholderTextColor={colors.backgroundLight[50]}
         {...kinds[type]}
-        style={[styles.input, { fontSize: fontSizes[fontSize], borderColor: invalid ? errorColor : colors.backgroundLight[50] }]}
+        {...(multiline ? { multiline: true, numberOfLines: 6, textAlignVertical: 'top' as const } : {})}
+        onSubmitEditing={onSubmit}
+        returnKeyType={onSubmit ? (keepFocusOnSubmit ? 'send' : 'go') : undefined}
+        // the phones read the first, react-native-web the second
+        submitBehavior={keepFocusOnSubmit ? 'submit' : undefined}
+        blurOnSubmit={keepFocusOnSubmit ? false : undefined}
+        style={[
+          styles.input,
+          multiline ? styles.area : null,
+          { fontSize: fontSizes[fontSize], borderColor: invalid ? errorColor : colors.backgroundLight[50] },
+        ]}
         testID={id}
       />
       {failedCheck ? <ErrorText testID={`${id}-check-error`}>{requiredMessage}</ErrorText> : null}
@@ -115,4 +134,5 @@ const styles = StyleSheet.create({
     fontFamily: fontFace(400),
     minHeight: 40,
   },
+  area: { minHeight: 132 },
 });

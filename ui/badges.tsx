@@ -20,6 +20,8 @@ const black = colors.black;
 type CornerProps = {
   /** at the top right instead of the top left */
   right?: boolean;
+  /** in the flow of its parent rather than over a corner */
+  inline?: boolean;
   testID?: string;
 };
 
@@ -52,13 +54,15 @@ function Tag({
 }
 
 /** "LIVE" in white on red, at a top corner of its parent. */
-export function LiveBadge({ right, testID = 'live-badge' }: CornerProps) {
-  return <Tag label="LIVE" background={liveRed} color={colors.white} style={[styles.floating, useCorner(right)]} testID={testID} />;
+export function LiveBadge({ right, inline = false, testID = 'live-badge' }: CornerProps) {
+  const corner = useCorner(right);
+  return <Tag label="LIVE" background={liveRed} color={colors.white} style={inline ? null : [styles.floating, corner]} testID={testID} />;
 }
 
 /** "REPLAY" in black on white, at a top corner of its parent. */
-export function ReplayBadge({ right, testID = 'replay-badge' }: CornerProps) {
-  return <Tag label="REPLAY" background={colors.white} color={black} style={[styles.floating, useCorner(right)]} testID={testID} />;
+export function ReplayBadge({ right, inline = false, testID = 'replay-badge' }: CornerProps) {
+  const corner = useCorner(right);
+  return <Tag label="REPLAY" background={colors.white} color={black} style={inline ? null : [styles.floating, corner]} testID={testID} />;
 }
 
 export type CountBadgeProps = {

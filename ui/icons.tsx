@@ -13,5 +13,6 @@ const family = <G extends Record<string, number>>({ glyphs, fontFamily, font }: 
 export const MaterialIcons = family(iconFamilies.MaterialIcons);
 export const AntDesign = family(iconFamilies.AntDesign);
 export const Feather = family(iconFamilies.Feather);
+export const FontAwesome = family(iconFamilies.FontAwesome);
 
 export type MaterialIconName = keyof typeof iconFamilies.MaterialIcons.glyphs;

@@ -85,7 +85,56 @@
     root.append(row);
   }
 
-  if (!token) {
+  // The program calendar's first day: rooms down, hours across, 200 pixels an hour.
+  function drawCalendar(words, grid) {
+    let days = (Array.isArray(grid) && grid[0]) || {};
+    let keys = Object.keys(days).filter(function (key) {
+      return key !== 'throughoutCongress';
+    });
+    let day = days[keys[0]] || {};
+    let minutes = (day.data && day.data.durationInMinutes) || 0;
+    root.append(element('h1', { class: 'heading' }, t(words, 'Program')));
+    let tabs = element('div', { class: 'tabs' });
+    keys.forEach(function (key) {
+      tabs.append(element('div', { class: 'tab' }, new Date(key + 'T00:00:00').toLocaleDateString('en-US', { weekday: 'long' })));
+    });
+    root.append(tabs);
+    let scroller = element('div', { class: 'grid' });
+    let rows = element('div', { class: 'rows' });
+    rows.style.width = ((minutes + 60) / 60) * 200 + 'px';
+    let index = 0;
+    Object.keys(day).forEach(function (room) {
+      if (room === 'data' || room === 'all rooms' || !Array.isArray(day[room])) return;
+      let row = element('div', { class: 'room' });
+      row.style.top = index * 96 + 'px';
+      row.append(element('div', { class: 'name' }, room));
+      day[room].forEach(function (session) {
+        if (!session) return;
+        let begin = new Date(session.date_begin + 'T' + session.time_begin);
+        let end = new Date(session.date_end + 'T' + session.time_end);
+        let block = element('a', { class: 'block', href: '/session/' + session.id, 'data-testid': 'calendar-block-' + session.id });
+        block.style.left = (session.timeFromStart / 60 + 1) * 200 + 'px';
+        block.style.width = ((end - begin) / 3600000) * 200 + 'px';
+        block.append(
+          element('img', { src: session.thumb_url || '', alt: '' }),
+          element('span', {}, session.title + ' - ' + session.subtitle),
+        );
+        row.append(block);
+      });
+      rows.append(row);
+      index++;
+    });
+    rows.style.height = index * 96 + 'px';
+    scroller.append(rows);
+    root.append(scroller);
+  }
+
+  if (token && location.pathname === '/program') {
+    let grid = fetch(settings.apiUrl + 'session/get/allForCalendar', { headers: headers }).then(json);
+    Promise.all([table, congress, grid, faces]).then(function (answers) {
+      drawCalendar(answers[0], answers[2]);
+    });
+  } else if (!token) {
     Promise.all([table, congress, faces]).then(function (answers) {
       drawSignIn(answers[0]);
     });

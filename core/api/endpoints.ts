@@ -30,6 +30,21 @@ import type {
 import { readId } from '../readers';
 import { getData, postData } from './ApiClient';
 
+/** The server answered, and said no (`success` false): what was asked did not happen. */
+export class RefusedError extends Error {
+  constructor(readonly path: string) {
+    super(`POST ${path}: refused by the server`);
+    this.name = 'RefusedError';
+  }
+}
+
+/** A post whose answer says whether it happened: a refusal comes back as a RefusedError. */
+async function postAccepted(path: string, body: object): Promise<Envelope> {
+  const answer = await postData<Envelope | null>(path, body);
+  if (typeof answer === 'object' && answer !== null && answer.success === false) throw new RefusedError(path);
+  return answer as Envelope;
+}
+
 /** An id as a route or a record carries it: a number, or its decimal text from a link. */
 export type RecordId = number | string;
 
@@ -74,7 +89,7 @@ export const endpoints = {
   passwordReset: (email: string) => postData<Envelope>('auth/password-reset', { email }),
   accountUpdate: (form: AccountUpdateForm) => postData<Envelope>('account/update', form),
   changeStreamLanguage: (code: string) => postData<Envelope>('account/change-stream-language', { language: code }),
-  toggleMyList: async (id: RecordId, type: MyListType) => postData<Envelope>('my-list/toggle', { id: Number(idText(id)), type }),
+  toggleMyList: async (id: RecordId, type: MyListType) => postAccepted('my-list/toggle', { id: Number(idText(id)), type }),
 
   room: async (id: RecordId) => getData<Envelope<Room>>(`room/get/one/${idText(id)}`),
   liveSessions: () => getData<Envelope<Room[]>>('room/get/liveSessions'),
@@ -88,7 +103,7 @@ export const endpoints = {
   exhibitorReplays: async (companyId: RecordId) =>
     getData<Envelope<ListSession[]>>(`session/get/onReplayForExhibitor/${idText(companyId)}`),
   chat: async (sessionId: RecordId) => getData<Envelope<ChatMessage[]>>(`session/${idText(sessionId)}/chat`),
-  postChat: async (sessionId: RecordId, content: string) => postData<Envelope>(`session/${idText(sessionId)}/chat`, { content }),
+  postChat: async (sessionId: RecordId, content: string) => postAccepted(`session/${idText(sessionId)}/chat`, { content }),
 
   homeNews: () => getData<Envelope<NewsItem[]>>('news/get/homepage'),
   exhibitorNews: async (companyId: RecordId) => getData<Envelope<NewsItem[]>>(`news/get/byExhibitor/${idText(companyId)}`),

@@ -24,6 +24,10 @@ describe('notices', () => {
     act(() => show(title, text));
     expect(ui.getByText(title)).toBeTruthy();
     if (text) expect(ui.getByText(text)).toBeTruthy();
+    // drawn in the product's faces, light on its dark panel, never the library's black on white
+    const drawn = ui.styleOf(ui.getByText(title));
+    expect(String(drawn.fontFamily)).toContain('Poppins_600SemiBold');
+    expect(['#ffffff', 'rgb(255, 255, 255)']).toContain(drawn.color);
     act(() => hideNotice());
     ui.unmount();
   });

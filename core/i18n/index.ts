@@ -1,2 +1,2 @@
-export { deviceLanguage, normalisedDeviceLanguage } from './language';
+export { deviceLanguage, interfaceLanguage, normalisedDeviceLanguage } from './language';
 export { namespace, startTranslations, translationTableAddress, type Translations } from './translations';

@@ -24,12 +24,44 @@ export function screensConfig(set: ScreenSetName): PathConfigMap<RouteParams> {
  * another set). Parameters the pattern does not hold come as query parameters.
  */
 export function stateForPath(set: ScreenSetName, path: string) {
+  const opening = firstLookUp;
+  firstLookUp = false;
+  if (set === 'full' && heldLink !== null) {
+    // The first screen of the full set is the one asked for before sign-in.
+    path = heldLink;
+    heldLink = null;
+  }
   const config = screensConfig(set);
   const first = screenSets[set][0];
   const state = defaultStateFromPath(path, { screens: config });
   const route = state?.routes[state.routes.length - 1];
-  if (route && (screenSets[set] as readonly string[]).includes(route.name)) return { routes: [{ name: route.name, params: route.params }] };
+  // The route keeps the path it came from, so the address bar keeps what was
+  // typed, a bad id included, rather than a path written from the parameters.
+  if (route && (screenSets[set] as readonly string[]).includes(route.name))
+    return { routes: [{ name: route.name, params: route.params, path: route.path }] };
+  if (set === 'signedOut' && opening) holdForSignIn(path);
   return { routes: [{ name: first }] };
+}
+
+/**
+ * The address the app was opened at, when it names a screen of the full set
+ * and the app opened signed out: kept for the first screen after sign-in. Only
+ * the opening address counts, so signing out somewhere and back in again
+ * starts at the first screen as before.
+ */
+let heldLink: string | null = null;
+let firstLookUp = true;
+
+function holdForSignIn(path: string) {
+  const state = defaultStateFromPath(path, { screens: screensConfig('full') });
+  const route = state?.routes[state.routes.length - 1];
+  if (route && (screenSets.full as readonly string[]).includes(route.name)) heldLink = path;
+}
+
+/** Starts as a fresh run would: nothing held, the next look-up the opening one. */
+export function resetOpeningLink() {
+  heldLink = null;
+  firstLookUp = true;
 }
 
 export function linkingFor(set: ScreenSetName): LinkingOptions<RouteParams> {

@@ -2,7 +2,8 @@ import { StackActions, useLinkTo, useNavigation, type NavigationProp, type Navig
 import { createContext, useContext, useMemo } from 'react';
 
 import type { PathNavigator } from '../api/ping';
-import type { RouteName, RouteParams } from './routes';
+import { isWeb } from '../device/platform';
+import { linkPaths, type RouteName, type RouteParams } from './routes';
 
 type OpenArgs<R extends RouteName> = undefined extends RouteParams[R]
   ? [route: R, params?: RouteParams[R]]
@@ -46,7 +47,16 @@ export function useAppNavigation(): AppNavigation {
         if (action) navigation.dispatch(action);
       },
       back: () => {
-        if (navigation.canGoBack()) navigation.goBack();
+        if (navigation.canGoBack()) {
+          navigation.goBack();
+          return;
+        }
+        // Nothing below: a reloaded page or an opened link. Back then leads to
+        // the set's first screen (the home page, or the sign-in screen).
+        const state = navigation.getState() as NavigationState | undefined;
+        const first = state?.routeNames[0];
+        const current = state?.routes[state.index]?.name;
+        if (first && first !== current) navigation.dispatch(StackActions.replace(first));
       },
       canGoBack: () => navigation.canGoBack(),
       goToPath: (path) => linkTo(path.startsWith('/') ? path : `/${path}`),
@@ -54,4 +64,23 @@ export function useAppNavigation(): AppNavigation {
     [navigation, linkTo],
   );
   return outer ?? own;
+}
+
+/** A click on a link that the browser should handle itself: a new tab or window, a download. */
+export function leftToBrowser(event: unknown): boolean {
+  const e = (event ?? {}) as { metaKey?: boolean; altKey?: boolean; ctrlKey?: boolean; shiftKey?: boolean; button?: number | null };
+  return !!(e.metaKey || e.altKey || e.ctrlKey || e.shiftKey) || (e.button != null && e.button !== 0);
+}
+
+/**
+ * Names the screen the next screen set begins with, for a screen whose action
+ * is about to change the set (a first completion of the profile hands the
+ * attendee the whole application). On the web a new set begins at the screen
+ * the address bar names, which would otherwise be the screen that ended the
+ * old set; on phones a new set begins at its first screen by itself.
+ */
+export function beginNextSetAt(route: RouteName): void {
+  const path = (linkPaths as Partial<Record<RouteName, string>>)[route];
+  if (!isWeb || typeof window === 'undefined' || path === undefined) return;
+  window.history.replaceState(window.history.state, '', `/${path}`);
 }

@@ -2,7 +2,7 @@ import type { NavigationState } from '@react-navigation/native';
 
 import { initialState, type AppState } from '../store/state';
 import { chooseView } from './gate';
-import { stateForPath } from './linking';
+import { resetOpeningLink, stateForPath } from './linking';
 import { openAction } from './navigation';
 import { readParams } from './routes';
 
@@ -27,6 +27,8 @@ describe('chooseView', () => {
 });
 
 describe('stateForPath', () => {
+  beforeEach(resetOpeningLink);
+
   it.each([
     ['the empty path opens the first screen', 'full', '', 'Live', undefined],
     ['a path of the set opens its screen', 'full', 'program', 'Program', undefined],
@@ -57,6 +59,34 @@ describe('stateForPath', () => {
   ])('drops %s', (_, path, params) => {
     const route = stateForPath('full', path).routes[0] as { params?: object };
     expect(readParams(route.params)).toEqual(params);
+  });
+});
+
+describe('a link opened signed out', () => {
+  beforeEach(resetOpeningLink);
+  const first = (set: 'signedOut' | 'full' | 'profileCompletion', path: string) =>
+    stateForPath(set, path).routes[0] as { name: string; params?: object };
+
+  it.each([
+    ['a stage', 'live-stage/10', 'LiveStageScreenForDesktop', { id: 10 }],
+    ['a session with a bad id, still checked', 'session/abc', 'Session', {}],
+    ['a screen of no set', 'nowhere', 'Live', undefined],
+    ['the sign-in screen itself', 'login', 'Live', undefined],
+  ])('%s is the first screen of the full set after sign-in', (_, path, name, params) => {
+    expect(first('signedOut', path).name).toBe('Login');
+    // the set-up screens come and go without taking it
+    expect(first('profileCompletion', 'my-profile').name).toBe('PersonalInformations');
+    const opened = first('full', '');
+    expect(opened.name).toBe(name);
+    if (params) expect(readParams(opened.params)).toEqual(params);
+    // once only
+    expect(first('full', '').name).toBe('Live');
+  });
+
+  it('only the address the app opened at counts: a later sign-out keeps nothing', () => {
+    expect(first('full', 'program').name).toBe('Program');
+    expect(first('signedOut', 'profile').name).toBe('Login');
+    expect(first('full', '').name).toBe('Live');
   });
 });
 

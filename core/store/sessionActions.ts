@@ -57,7 +57,7 @@ const sessionPayload = (answer: { data?: unknown; dataCongressUser?: unknown; us
   }) as Parameters<typeof loginSuccess>[0];
 
 export const login =
-  (form: LoginForm): Thunk<ActionResult> =>
+  (form: LoginForm, { onNoAnswer }: { onNoAnswer?: () => void } = {}): Thunk<ActionResult> =>
   async (dispatch) => {
     let answer;
     try {
@@ -68,7 +68,12 @@ export const login =
       dispatch(messageSet(error.message));
       return failed;
     }
-    if (answer === null) return failed;
+    // No answer to read (no connection, an error status, a page that is not JSON):
+    // the store is left as it was; the caller may want to say so.
+    if (answer === null) {
+      onNoAnswer?.();
+      return failed;
+    }
     if (answer.success === true) {
       dispatch(loginSuccess(sessionPayload(answer)));
       return succeeded;

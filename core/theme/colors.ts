@@ -43,6 +43,10 @@ export const colors = {
   cardBand: 'rgba(50, 50, 50, 0.5)',
   /** the accent at 40 %, for a control that is off */
   actionFaint: 'rgba(21, 167, 191, 0.4)',
+  /** the toolkit's success colour: a company's country badge */
+  success: '#38a169',
+  /** WhatsApp's own green, so its button reads as theirs */
+  whatsapp: '#25d366',
   /** the notification light of Android phones */
   notificationLight: '#FF231F7C',
 } as const;

@@ -10,4 +10,9 @@ export const iconFamilies = {
   },
   AntDesign: { fontFamily: 'AppAntDesign', glyphs: glyphs.AntDesign, font: require('../../assets/fonts/icons/AntDesign.ttf') as number },
   Feather: { fontFamily: 'AppFeather', glyphs: glyphs.Feather, font: require('../../assets/fonts/icons/Feather.ttf') as number },
+  FontAwesome: {
+    fontFamily: 'AppFontAwesome',
+    glyphs: glyphs.FontAwesome,
+    font: require('../../assets/fonts/icons/FontAwesome.ttf') as number,
+  },
 };

@@ -11,4 +11,9 @@ export const iconFamilies = {
   },
   AntDesign: { fontFamily: 'AppAntDesign', glyphs: glyphs.AntDesign, font: require('../../assets/fonts/icons/AntDesign.woff2') as number },
   Feather: { fontFamily: 'AppFeather', glyphs: glyphs.Feather, font: require('../../assets/fonts/icons/Feather.woff2') as number },
+  FontAwesome: {
+    fontFamily: 'AppFontAwesome',
+    glyphs: glyphs.FontAwesome,
+    font: require('../../assets/fonts/icons/FontAwesome.woff2') as number,
+  },
 } satisfies typeof phoneFamilies;

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { hmacHex } from '../realtime/signature';
+import { localTime } from '../seed/time';
 import { makeTestApp, realtimeAccount } from './testApp';
 
 const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
@@ -73,6 +74,19 @@ describe('every path answers the envelope', () => {
     expect(row.length).toBeGreaterThan(0);
     expect(row[0]!.date_begin).toBe(dayKeys[0]);
     expect(hours[dayKeys[0]!]![0]).toMatch(/^\d\d:00$/);
+  });
+
+  test('the calendar names the labs third, each with its days in order and its first start of each day', async () => {
+    const { body } = await t.call('GET', '/api/session/get/allForCalendar', { token });
+    const labs = (body as unknown as unknown[])[2] as Record<string, { data: { days: Record<string, { time_begin: string }> } }>;
+    const seeded = [...c1().sessions.values()].filter((s) => s.format === 'LABS');
+    expect(Object.keys(labs).sort()).toEqual([...new Set(seeded.map((s) => `${s.title} lab`))].sort());
+    for (const [name, lab] of Object.entries(labs)) {
+      const mine = seeded.filter((s) => `${s.title} lab` === name).sort((a, b) => a.begin.getTime() - b.begin.getTime());
+      expect(Object.keys(lab.data.days)).toEqual([...new Set(mine.map((s) => s.dayKey))]);
+      const first = mine[0]!;
+      expect(lab.data.days[first.dayKey]!.time_begin).toBe(localTime(first.begin));
+    }
   });
 });
 
@@ -366,4 +380,25 @@ test('large JSON answers travel compressed to a client that accepts it, small on
   expect(Array.isArray(list.body.data)).toBe(true);
   const small = await t.call('POST', '/api/account/ping', { token, body: { page: 'homepage' } });
   expect(small.response.headers.get('content-encoding')).toBeNull();
+});
+
+describe('the showcase booth', () => {
+  const booth = () => c1().exhibitors.find((e) => e.id === c1().homeExhibitors[0])!;
+
+  test('the first home company has documents 2 and 4, a WhatsApp number and news of its own', async () => {
+    const { body } = await t.call('GET', `/api/exhibitor/get/one/${booth().id}`, { token });
+    const data = body.data as Record<string, unknown>;
+    expect([1, 2, 3, 4, 5].map((n) => data[`live_downloadable_document${n}_url`] !== null)).toEqual([false, true, false, true, false]);
+    expect(data).toMatchObject({ live_chat_active: 1, live_whatsapp: expect.stringMatching(/\d/) });
+    const news = await t.call('GET', `/api/news/get/byExhibitor/${booth().id}`, { token });
+    expect((news.body.data as unknown[]).length).toBeGreaterThan(0);
+  });
+
+  test('its sessions are the one on air and those with a replay, and nothing only to come', async () => {
+    const { body } = await t.call('GET', `/api/session/get/onReplayForExhibitor/${booth().id}`, { token });
+    const sessions = body.data as { liveCurrent: unknown[]; replay: unknown }[];
+    expect(sessions.filter((s) => s.liveCurrent.length > 0)).toHaveLength(1);
+    expect(sessions.filter((s) => s.replay !== null).length).toBeGreaterThanOrEqual(2);
+    expect(sessions.every((s) => s.liveCurrent.length > 0 || s.replay !== null)).toBe(true);
+  });
 });

@@ -218,9 +218,28 @@ export function registerCongressRoutes(app: FastifyInstance, o: CongressRouteOpt
     };
     const specialtyId = choice('user_specialty_id', data.specialties);
     const themes = (['themes_1', 'themes_2', 'themes_3', 'themes_4'] as const).map((f) => choice(f, data.themes));
-    const timezone = text(body.timezone);
-    if (timezone !== '' && !data.timezones.some((t) => t.name === timezone)) v.add('timezone', 'The selected timezone is invalid.');
-    const countryId = body.country_web_id === undefined ? undefined : choice('country_web_id', data.countries);
+    // A time zone comes as the id of its entry once chosen from the list, and
+    // as a zone name while it is the one the device or the session started with.
+    const zoneText = text(body.timezone).trim();
+    const zoneId = wholeNumber(body.timezone);
+    const timezone: string | number | null | undefined =
+      zoneText === ''
+        ? null
+        : zoneId !== null
+          ? data.timezones.some((t) => t.id === zoneId)
+            ? zoneId
+            : undefined
+          : data.timezones.some((t) => t.name === zoneText)
+            ? zoneText
+            : undefined;
+    if (timezone === undefined) v.add('timezone', 'The selected timezone is invalid.');
+    // The country comes as the id of its entry once chosen, and as the stored
+    // name when left as it was.
+    const countryName = text(body.country_web_id).trim();
+    const countryKept =
+      wholeNumber(body.country_web_id) === null &&
+      (countryName === (ctx.user as User).country || data.countries.some((c) => c.name === countryName));
+    const countryId = body.country_web_id === undefined || countryKept ? undefined : choice('country_web_id', data.countries);
     const website = text(body.website);
     if (website !== '' && website !== 'undefined' && !/^https?:\/\//i.test(website)) v.add('website', 'The website must be a valid URL.');
     let picture: string | null = null;
@@ -247,11 +266,12 @@ export function registerCongressRoutes(app: FastifyInstance, o: CongressRouteOpt
       if (registration) registration.language = language;
     }
     if (registration) {
-      if (timezone !== '') registration.timezone = timezone;
+      if (timezone !== null && timezone !== undefined) registration.timezone = timezone;
       registration.profile_completed = true;
     }
     // the contact fields are only sent once the profile is completed
     if (countryId) user.country = data.countries.find((c) => c.id === countryId)?.name ?? user.country;
+    else if (countryKept) user.country = countryName;
     for (const field of [
       'address_web',
       'city',
@@ -340,9 +360,11 @@ export function registerCongressRoutes(app: FastifyInstance, o: CongressRouteOpt
   route('GET', 'session/get/onReplayForExhibitor/:id', (request, ctx) => {
     const id = idParam(request);
     if (!ctx.data.exhibitors.some((e) => e.id === id)) return notFound();
+    // the company's sessions on air now and those with a replay
+    const onAir = new Set(ctx.data.rooms.map((r) => r.currentSessionId));
     return ok(
       [...ctx.data.sessions.values()]
-        .filter((s) => s.sponsorId === id && s.hasReplay)
+        .filter((s) => s.sponsorId === id && (s.hasReplay || onAir.has(s.id)))
         .sort(byTime)
         .map((s) => views.listSession(ctx.view, s)),
     );

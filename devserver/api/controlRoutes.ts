@@ -3,6 +3,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { PingAnswer } from '../../core/records';
 import { scenarios, sizes, type CongressData, type Scenario, type Size } from '../seed/model';
+import type { IndexRecord } from '../seed/searchIndices';
 import { bodyFaults, type BodyFault, type Faults, type RequestLog } from './http';
 import { channels, nextLectureOf, type DevStore } from './store';
 
@@ -199,6 +200,23 @@ export function registerControlRoutes(app: FastifyInstance, o: ControlOptions) {
   });
 
   app.get('/control/faults', async () => ({ ok: true, faults: o.faults.all() }));
+  app.post('/control/search-records', async (request, reply) => {
+    const body = bodyOf(request.body);
+    const index = body.index;
+    const records = body.records;
+    if (typeof index !== 'string' || index === '') return fail(reply, 400, 'index must be an index name');
+    const valid =
+      Array.isArray(records) &&
+      records.every((r) => {
+        const record = bodyOf(r);
+        return r === record && typeof record.objectID === 'string' && num(record.congress_id) === record.congress_id;
+      });
+    if (!valid) return fail(reply, 400, 'records must be a list of records with a text objectID and a numeric congress_id');
+    const added = records as IndexRecord[];
+    store.searchRecords.set(index, [...(store.searchRecords.get(index) ?? []), ...added]);
+    return { ok: true, index, added: added.length };
+  });
+
   app.post('/control/faults', async (request, reply) => {
     const body = bodyOf(request.body);
     if (typeof body.path !== 'string' || body.path === '') return fail(reply, 400, 'path is required');

@@ -74,11 +74,21 @@ const palette = [
   '#0b7285',
 ];
 
-function placeholderSvg(name: string) {
+/** A label asked for in the address, kept to letters, digits and spaces, so it can never be markup. */
+const safeLabel = (value: unknown): string | null => {
+  if (typeof value !== 'string') return null;
+  const text = value
+    .replace(/[^\p{L}\p{N} ]/gu, '')
+    .trim()
+    .slice(0, 32);
+  return text === '' ? null : text;
+};
+
+function placeholderSvg(name: string, asked?: unknown) {
   const [kind = 'picture', n = '0'] = name.replace(/\.svg$/, '').split('-');
   const color = palette[Number(n) % palette.length] ?? '#15a7bf';
-  const label = kind === 'flag' ? n.toUpperCase() : kind;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400"><rect width="400" height="400" fill="${color}"/><text x="200" y="215" font-family="Helvetica, Arial" font-size="48" fill="#fff" text-anchor="middle">${label}</text></svg>`;
+  const label = safeLabel(asked) ?? (kind === 'flag' ? n.toUpperCase() : kind);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400"><rect width="400" height="400" fill="${color}"/><text x="200" y="215" font-family="Helvetica, Arial" font-size="${Math.min(48, Math.floor(680 / label.length))}" fill="#fff" text-anchor="middle">${label}</text></svg>`;
 }
 
 /** The smallest PDF a viewer opens: one page with one line of text. */
@@ -130,7 +140,8 @@ export function registerMediaRoutes(app: FastifyInstance, o: { mediaDir: string;
   app.get('/media/generated/:name', (request, reply) => {
     const { name } = request.params as { name: string };
     if (name === 'document.pdf') return reply.type('application/pdf').send(placeholderPdf());
-    if (/^[a-z]+-[a-z0-9]+\.svg$/.test(name)) return reply.type('image/svg+xml').send(placeholderSvg(name));
+    const { label } = (request.query ?? {}) as { label?: unknown };
+    if (/^[a-z]+-[a-z0-9]+\.svg$/.test(name)) return reply.type('image/svg+xml').send(placeholderSvg(name, label));
     return notFound(reply);
   });
   app.get('/media/*', (request, reply) => {

@@ -6,6 +6,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { ChatMessage, NewsItem, NotificationItem, PhotoboothPicture, User } from '../../core/records';
 import { generateCongressData, type DemoAccount } from '../seed/generate';
 import type { MediaLinks } from '../seed/media';
+import type { IndexRecord } from '../seed/searchIndices';
 import type { CongressData, Scenario, SeedData, SeedRoom, Size } from '../seed/model';
 import { localDateTime } from '../seed/time';
 import type { ViewContext } from './views';
@@ -58,6 +59,8 @@ export class DevStore {
   private tokens = new Map<string, number>();
   private streamLanguages = new Map<number, string>();
   readonly uploads = new Map<string, Upload>();
+  /** search records added through the control API beside the seeded ones, by index, until the next reset */
+  readonly searchRecords = new Map<string, IndexRecord[]>();
   private nextId = 1_000_000;
 
   constructor(private options: StoreOptions) {
@@ -86,6 +89,7 @@ export class DevStore {
     });
     this.streamLanguages.clear();
     this.uploads.clear();
+    this.searchRecords.clear();
   }
 
   congress(id: number): CongressData | undefined {

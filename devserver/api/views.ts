@@ -2,6 +2,7 @@
 import type {
   CalendarDay,
   CalendarGrid,
+  CalendarLab,
   CalendarSession,
   DetailSession,
   Exhibitor,
@@ -204,7 +205,17 @@ export function calendar(v: ViewContext): CalendarGrid {
     }
     days.throughoutCongress = through;
   }
-  return [days, hours];
+  return [days, hours, labsByName(labs)];
+}
+
+/** The labs, one per topic, with the days each runs and its first start of the day. */
+function labsByName(labs: SeedSession[]): Record<string, CalendarLab> {
+  const byName: Record<string, CalendarLab> = {};
+  for (const s of [...labs].sort((a, b) => a.begin.getTime() - b.begin.getTime())) {
+    const lab = (byName[`${s.title} lab`] ??= { data: { days: {} } });
+    lab.data.days[s.dayKey] ??= { time_begin: localTime(s.begin) };
+  }
+  return byName;
 }
 
 export function spacer(height: number, n: number): Exhibitor {

@@ -15,7 +15,7 @@ import type {
   SponsorshipLevel,
   User,
 } from '../../core/records';
-import { emptyCatalog, mediaLinks, type MediaLinks } from './media';
+import { emptyCatalog, mediaLinks, pictureBrands, type MediaLinks } from './media';
 import type {
   Account,
   CongressData,
@@ -174,7 +174,7 @@ function makeUser(c: Context, id: number, specialties: ReferenceEntry[], themes:
     first_name: first,
     last_name: last,
     fullname: `${first} ${last}`,
-    picture: c.media.picture('person', id),
+    picture: c.media.face(`${first.charAt(0)}${last.charAt(0)}`, id),
     banner_url: c.media.picture('userBanner', id),
     user_specialty: specialty.name,
     user_specialty_id: specialty.id,
@@ -297,7 +297,11 @@ function buildCongress(
   for (let i = 0; i < dims.exhibitors; i++) {
     let name = '';
     do {
-      name = `${rnd.pick(field.companyWords)}${rnd.pick(['', 'na', 'tek', 'gen', 'ex', 'ion', 'ia'])} ${rnd.pick(words.companySuffixes)}`;
+      // The first companies wear the brands the media folder's logos show, so each card shows its own logo.
+      // (the words are drawn all the same, so the rest of the seed stays as it was)
+      const drawn = `${rnd.pick(field.companyWords)}${rnd.pick(['', 'na', 'tek', 'gen', 'ex', 'ion', 'ia'])}`;
+      const brand = (name === '' ? pictureBrands[i] : undefined) ?? drawn;
+      name = `${brand} ${rnd.pick(words.companySuffixes)}`;
       if (usedNames.has(name)) name = `${name} ${rnd.int(2, 99)}`;
     } while (usedNames.has(name));
     usedNames.add(name);
@@ -312,8 +316,8 @@ function buildCongress(
       id,
       company_name: name,
       sponsor_company_name: name.toUpperCase(),
-      company_main_image_url: media.picture('company', id),
-      picture: i % 11 === 10 ? '' : media.picture('logo', id),
+      company_main_image_url: media.brand('company', name, id),
+      picture: i % 11 === 10 ? '' : media.brand('logo', name, id),
       company_banner_url: media.picture('companyBanner', id),
       booth_number_clean: i % 3 === 0 ? `B${rnd.int(1, 90)}` : rnd.int(1, 400),
       website: `https://www.${slug}.example`,
@@ -429,6 +433,8 @@ function buildCongress(
   // Who is on stage
   const soonSessionIds: number[] = [];
   for (const [i, room] of rooms.entries()) {
+    const keepsBreak = rooms.length > 1 && i === rooms.length - 1;
+    if (scenario === 'live') (keepsBreak ? holdBreak : putOnAir)(room, sessions, lectures, now);
     const own = room.sessionIds.map((id) => sessions.get(id) as SeedSession);
     const started = own.filter((s) => s.begin <= now);
     const onNow = own.find((s) => s.begin <= now && now < s.end);
@@ -452,6 +458,7 @@ function buildCongress(
   }
   soonSessionIds.sort((a, b) => (sessions.get(a) as SeedSession).begin.getTime() - (sessions.get(b) as SeedSession).begin.getTime());
   soonSessionIds.splice(12);
+  coverSessionCases(rooms, sessions, soonSessionIds, now);
 
   // The demo accounts are registered to every congress
   const congressUsers = new Map<number, CongressUser>();
@@ -521,13 +528,18 @@ function buildCongress(
       content: rnd.pick(words.newsLines),
     };
   });
-  const ads: ExhibitionAd[] = [1, '2', 5, '9'].map((order, i) => ({
-    is_ad: true,
-    sorting_order: order,
-    company_main_image_url: media.picture('ad', idBase + i),
-    company_name: exhibitors[i]?.company_name ?? 'ORVEX',
-    ad_name: ['Discover our new device', 'Join our symposium', 'Visit booth B12', 'Download our app'][i] as string,
-  }));
+  // Each advert is of a company whose brand its picture shows.
+  const ads: ExhibitionAd[] = [1, '2', 5, '9'].map((order, i) => {
+    const company = exhibitors[i * 3] ?? exhibitors[i];
+    const name = company?.company_name ?? 'ORVEX';
+    return {
+      is_ad: true,
+      sorting_order: order,
+      company_main_image_url: media.advert(name, idBase + i),
+      company_name: name,
+      ad_name: ['Discover our new device', 'Join our symposium', 'Live demo today', 'Download our app'][i] as string,
+    };
+  });
   const eposters: Eposter[] = Array.from({ length: dims.eposters }, (_, i) => {
     const author = rnd.pick(speakerUsers);
     return {
@@ -562,6 +574,25 @@ function buildCongress(
     );
   }
 
+  // The first company of the home page keeps a full booth whatever the draw:
+  // sessions on air and in replay, documents 2 and 4 only, WhatsApp with a
+  // number written as people write it, and news of its own.
+  const booth = exhibitors.find((e) => e.id === homeIds[0]);
+  if (booth) {
+    booth.live_chat_active = 1;
+    booth.live_whatsapp = '+33 6 12 34 56 78';
+    booth.live_downloadable_document1_url = null;
+    booth.live_downloadable_document2_url = media.doc('company', booth.id);
+    booth.live_downloadable_document3_url = null;
+    booth.live_downloadable_document4_url = media.doc('company', booth.id + 1);
+    booth.live_downloadable_document5_url = null;
+    const onAir = rooms[0]?.currentSessionId ?? null;
+    const replays = [...sessions.values()].filter((s) => s.hasReplay && s.id !== onAir).slice(0, 2);
+    for (const session of [...(onAir === null ? [] : [sessions.get(onAir)]), ...replays]) if (session) session.sponsorId = booth.id;
+    const item = news.find((n) => n.exhibitor !== null);
+    if (item) item.exhibitor = { id: booth.id, picture: booth.picture, company_name: booth.company_name };
+  }
+
   return {
     congress: { id: plan.id, map_pdf: media.doc('venue', 0), ...plan.congress },
     days,
@@ -589,13 +620,109 @@ function buildCongress(
   };
 }
 
+/**
+ * Whatever the hour, a congress holds each kind of session page at least once:
+ * replays offered in several languages and in one, a replay closed to the
+ * attendee, and on air both a session to watch (the main room) and one followed
+ * on site only. The dice decide everything else; this only fills a kind they
+ * left out, on sessions that are not on air or soon unless the kind is on air.
+ */
+function coverSessionCases(rooms: SeedRoom[], sessions: Map<number, SeedSession>, soonSessionIds: number[], now: Date) {
+  const onAir = new Set(rooms.map((r) => r.currentSessionId).filter((id) => id !== null));
+  const languagesOf = (s: SeedSession) => rooms.find((r) => r.id === s.roomId)?.languages.length ?? 0;
+  const mainRoomId = rooms[0]?.id;
+  // sessions already over come first, so a replay is a replay of the past where there is one
+  const offStage = [...sessions.values()]
+    .filter((s) => !onAir.has(s.id) && !soonSessionIds.includes(s.id))
+    .sort((a, b) => Number(b.end <= now) - Number(a.end <= now) || a.begin.getTime() - b.begin.getTime());
+  const severalLanguages = (s: SeedSession) => languagesOf(s) > 1;
+  const replayIn = (several: boolean) => (s: SeedSession) => s.access && severalLanguages(s) === several;
+  for (const several of [true, false]) {
+    if ([...sessions.values()].some((s) => s.hasReplay && replayIn(several)(s))) continue;
+    const pick = offStage.find(replayIn(several));
+    if (pick) pick.hasReplay = true;
+  }
+  if (![...sessions.values()].some((s) => s.hasReplay && !s.access)) {
+    const pick = offStage.find((s) => s.roomId !== mainRoomId && !s.hasReplay);
+    if (pick) Object.assign(pick, { hasReplay: true, access: false });
+  }
+  const live = [...onAir].map((id) => sessions.get(id) as SeedSession);
+  if (!live.some((s) => s.physicalOnly === 1)) {
+    const pick = live.filter((s) => s.roomId !== mainRoomId).pop();
+    if (pick) pick.physicalOnly = 1;
+  }
+}
+
+/** Moves a session and its lectures to begin at `begin`; it is no replay any more, and the sessions of its room it now overlaps go. */
+function moveSession(
+  room: SeedRoom,
+  session: SeedSession,
+  begin: Date,
+  sessions: Map<number, SeedSession>,
+  lectures: Map<number, SeedLecture>,
+) {
+  const shift = (begin.getTime() - session.begin.getTime()) / 60000;
+  const move = (x: { begin: Date; end: Date }) => {
+    x.begin = addMinutes(x.begin, shift);
+    x.end = addMinutes(x.end, shift);
+  };
+  move(session);
+  session.lectureIds.forEach((id) => move(lectures.get(id) as SeedLecture));
+  session.hasReplay = false;
+  for (const id of [...room.sessionIds]) {
+    const other = sessions.get(id) as SeedSession;
+    if (other === session || other.end <= session.begin || other.begin >= session.end) continue;
+    dropSession(room, other, sessions, lectures);
+  }
+}
+
+function dropSession(room: SeedRoom, session: SeedSession, sessions: Map<number, SeedSession>, lectures: Map<number, SeedLecture>) {
+  sessions.delete(session.id);
+  session.lectureIds.forEach((id) => lectures.delete(id));
+  room.sessionIds = room.sessionIds.filter((id) => id !== session.id);
+}
+
+const minutes = (s: SeedSession) => (s.end.getTime() - s.begin.getTime()) / 60000;
+const distanceTo = (now: Date) => (s: SeedSession) =>
+  Math.min(Math.abs(s.begin.getTime() - now.getTime()), Math.abs(s.end.getTime() - now.getTime()));
+
+/**
+ * A room on air runs a session now: when the clock falls between two sessions,
+ * or before or after the day's, the nearest one moves to have begun a few
+ * minutes ago.
+ */
+function putOnAir(room: SeedRoom, sessions: Map<number, SeedSession>, lectures: Map<number, SeedLecture>, now: Date) {
+  const own = room.sessionIds.map((id) => sessions.get(id) as SeedSession);
+  if (own.length === 0 || own.some((s) => s.begin <= now && now < s.end)) return;
+  const distance = distanceTo(now);
+  const nearest = own.reduce((best, s) => (distance(s) < distance(best) ? s : best));
+  moveSession(room, nearest, addMinutes(now, -Math.min(15, Math.floor(minutes(nearest) / 3))), sessions, lectures);
+}
+
+/**
+ * The room kept on a break runs nothing now, and its next session starts
+ * within the hour, so the soon list always has one about to begin.
+ */
+function holdBreak(room: SeedRoom, sessions: Map<number, SeedSession>, lectures: Map<number, SeedLecture>, now: Date) {
+  for (const id of [...room.sessionIds]) {
+    const session = sessions.get(id) as SeedSession;
+    if (session.begin <= now && now < session.end) dropSession(room, session, sessions, lectures);
+  }
+  const own = room.sessionIds.map((id) => sessions.get(id) as SeedSession);
+  if (own.length === 0) return;
+  const ahead = own.filter((s) => s.begin > now).sort((a, b) => a.begin.getTime() - b.begin.getTime());
+  const next = ahead[0] ?? own.reduce((best, s) => (distanceTo(now)(s) < distanceTo(now)(best) ? s : best));
+  if (next.begin > now && next.begin <= addMinutes(now, 60)) return;
+  moveSession(room, next, addMinutes(now, 30), sessions, lectures);
+}
+
 const demoUser = (id: number, role: string, username: string, media: MediaLinks): User => ({
   id,
   first_name: role === 'complete' ? 'Ada' : role === 'not-set-up' ? 'Noah' : 'Hana',
   last_name: role === 'complete' ? 'Lovelace' : role === 'not-set-up' ? 'Newman' : 'Halden',
   fullname: '',
   email: username,
-  picture: media.picture('person', id),
+  picture: media.face(role === 'complete' ? 'AL' : role === 'not-set-up' ? 'NN' : 'HH', id),
   banner_url: media.picture('userBanner', id),
   user_specialty: 'Cardiology',
   user_specialty_id: 1,

@@ -62,6 +62,12 @@ const basename = (p: string) => p.slice(p.lastIndexOf('/') + 1);
 export type MediaLinks = {
   base: string;
   picture(kind: PictureKind, n: number): string;
+  /** a portrait that shows these initials, or none: a silhouette, else one drawn with them */
+  face(initials: string, n: number): string;
+  /** the picture of this company alone: its own logo or card, else one drawn with its name */
+  brand(kind: 'logo' | 'company', name: string, n: number): string;
+  /** an advert of this company: one of the media folder's when it shows that brand, else one drawn with its name */
+  advert(name: string, n: number): string;
   flag(code: string): string;
   doc(kind: DocKind, n: number): string;
   /** the stage video for live streams, or the replay video */
@@ -80,6 +86,45 @@ function chooser<K extends string>(files: string[], words: Record<K, RegExp>) {
   };
 }
 
+/**
+ * What the pictures of the media folder show (see media-tools/make_pictures.py):
+ * the brand on each logo and company card, and the initials on each portrait
+ * (a silhouette has none).
+ */
+export const pictureBrands = [
+  'Cardiomed',
+  'Neurava',
+  'Pulmorix',
+  'Hemacorra',
+  'Ostelune',
+  'Dermavique',
+  'Genvirel',
+  'Oculanta',
+  'Renovaxa',
+  'Immunelle',
+  'Gastrova',
+  'Endocryne',
+  'Medaxora',
+  'Sanovelle',
+  'Thoraxis',
+  'Lumivexa',
+  'Cortessa',
+  'Arterion',
+  'Nephralis',
+  'Vasculume',
+];
+const portraitInitials = ['AL', 'MB', 'CR', 'JD', 'EK', 'SP', 'LT', 'NV', 'OG', 'RH', 'IM', 'FW', 'KZ', 'HB', 'TS', 'DN'];
+const initialsOfPortrait = (i: number): string | null =>
+  i % 3 === 2 ? null : portraitInitials[(i - Math.floor(i / 3)) % portraitInitials.length]!;
+
+/** The brand a company of this name wears: the one whose picture it may show, when its name begins with one. */
+export const brandOf = (name: string): number => pictureBrands.findIndex((brand) => name.startsWith(brand));
+
+const numbered = (files: string[], word: string, n: number) => {
+  const pattern = new RegExp(`^${word}-0*${n + 1}\\.`, 'i');
+  return files.find((f) => pattern.test(basename(f)));
+};
+
 /** Links into the media folder served at `${origin}/media/`. */
 export function mediaLinks(origin: string, catalog: MediaCatalog): MediaLinks {
   const base = `${origin.replace(/\/$/, '')}/media/`;
@@ -92,6 +137,25 @@ export function mediaLinks(origin: string, catalog: MediaCatalog): MediaLinks {
     picture(kind, n) {
       const file = picture(kind, n);
       return file ? base + file : `${base}generated/${kind.toLowerCase()}-${Math.abs(n) % 12}.svg`;
+    },
+    face(initials, n) {
+      const portraits = catalog.pictures.filter((f) => /^avatar-\d+\./i.test(basename(f)));
+      const own = portraits.filter((_, i) => initialsOfPortrait(i) === initials.toUpperCase());
+      const silhouettes = portraits.filter((_, i) => initialsOfPortrait(i) === null);
+      const pool = own.length > 0 ? own : silhouettes;
+      const file = pool[Math.abs(n) % Math.max(pool.length, 1)];
+      return file ? base + file : `${base}generated/person-${Math.abs(n) % 12}.svg?label=${encodeURIComponent(initials)}`;
+    },
+    brand(kind, name, n) {
+      const at = brandOf(name);
+      const file = at >= 0 ? numbered(catalog.pictures, kind, at) : undefined;
+      return file ? base + file : `${base}generated/${kind}-${Math.abs(n) % 12}.svg?label=${encodeURIComponent(name)}`;
+    },
+    advert(name, n) {
+      // The folder's adverts show every third brand, the first six of them.
+      const at = brandOf(name);
+      const file = at >= 0 && at % 3 === 0 ? numbered(catalog.pictures, 'ad', at / 3) : undefined;
+      return file ? base + file : `${base}generated/ad-${Math.abs(n) % 12}.svg?label=${encodeURIComponent(name)}`;
     },
     flag(code) {
       const file = catalog.pictures.find((p) => new RegExp(`^flag[-_]${code}\\.`, 'i').test(basename(p)));

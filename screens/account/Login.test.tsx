@@ -127,6 +127,51 @@ describe('Login', () => {
     expect(started.store.getState().auth.isLoggedIn).toBe(false);
   });
 
+  it.each([
+    ['an error status', { status: 500, body: { message: 'Server Error' } }],
+    ['an answer that is no record', { body: '<!doctype html><title>Gateway</title>' }],
+    ['no connection', { unreachable: true }],
+  ])('after %s says the server could not be reached, in place of an earlier refusal, and keeps the form', async (_, reply) => {
+    let attempt = 0;
+    const refusal = { body: { success: false, message: 'These credentials do not match our records.' } };
+    const { ui, fill, submit } = await loginScreen({ 'POST auth/login': () => (attempt++ === 0 ? refusal : reply) });
+    fill('ada', 'secret');
+    submit();
+    expect(ui.textOf(await ui.findByTestId('login-message'))).toBe('These credentials do not match our records.');
+    await settle();
+    submit();
+    const unreachable = await ui.findByTestId('login-unreachable');
+    expect(ui.textOf(unreachable)).toBe('The server could not be reached. Check your connection and try again.');
+    expect(ui.queryByTestId('login-message')).toBeNull();
+    expect([ui.valueOf(ui.getByTestId('username')), ui.valueOf(ui.getByTestId('password'))]).toEqual(['ada', 'secret']);
+
+    // a refusal after that says why again, without the connection text
+    attempt = 0;
+    await settle();
+    submit();
+    await ui.findByTestId('login-message');
+    expect(ui.queryByTestId('login-unreachable')).toBeNull();
+  });
+
+  it('sends the form with the return key of either field, with the same checks, once while it runs', async () => {
+    const answer = deferred<{ body: unknown }>();
+    const { server, ui, fill } = await loginScreen({ 'POST auth/login': () => answer.promise });
+    ui.submit(ui.getByTestId('username'));
+    expect(await ui.findByTestId('username-check-error')).toBeTruthy();
+    await settle();
+    expect(logins(server.requests)).toEqual([]);
+
+    fill('ada', 'secret');
+    ui.submit(ui.getByTestId('password'));
+    await waitFor(() => expect(logins(server.requests)).toHaveLength(1));
+    ui.submit(ui.getByTestId('username'));
+    await settle();
+    expect(logins(server.requests)).toHaveLength(1);
+    expect(logins(server.requests)[0]?.body).toMatchObject({ username: 'ada', password: 'secret' });
+    answer.resolve({ body: { success: false, message: 'No.' } });
+    await settle();
+  });
+
   it('hands over to the gate on success', async () => {
     const { ui, fill, submit } = await loginScreen({
       'POST auth/login': { body: signedIn },

@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 
@@ -27,6 +27,7 @@ export function Login() {
   const navigation = useAppNavigation();
   const message = useAppSelector((s) => s.message.message);
   const [busy, setBusy] = useState(false);
+  const [unreachable, setUnreachable] = useState(false);
   const { control, handleSubmit, formState } = useForm<LoginFields>({ defaultValues: { username: '', password: '' } });
 
   // Each time the screen gains or loses the focus the last refusal goes, and
@@ -39,13 +40,27 @@ export function Login() {
 
   const submit = handleSubmit(async ({ username, password }) => {
     setBusy(true);
+    setUnreachable(false);
     try {
       const deviceType = await currentDeviceType();
-      await dispatch(login({ username, password, deviceType }));
+      let noAnswer = false;
+      await dispatch(login({ username, password, deviceType }, { onNoAnswer: () => (noAnswer = true) }));
+      // With no answer, an earlier refusal no longer says why this attempt failed.
+      if (noAnswer) void dispatch(clearMessage());
+      setUnreachable(noAnswer);
     } finally {
       setBusy(false);
     }
   });
+  // The return key sends the form as the button does, never a second time while one runs.
+  const running = useRef(false);
+  const send = () => {
+    if (running.current) return;
+    running.current = true;
+    void submit().finally(() => {
+      running.current = false;
+    });
+  };
 
   return (
     <SignInPanel testID="screen-Login">
@@ -60,6 +75,11 @@ export function Login() {
           {message}
         </ErrorText>
       ) : null}
+      {unreachable ? (
+        <ErrorText size="md" weight={700} testID="login-unreachable">
+          {t('Server_unreachable')}
+        </ErrorText>
+      ) : null}
       <FormTextInput
         name="username"
         control={control}
@@ -68,6 +88,7 @@ export function Login() {
         width="100%"
         required
         errors={formState.errors}
+        onSubmit={send}
       />
       <FormTextInput
         name="password"
@@ -77,8 +98,9 @@ export function Login() {
         width="100%"
         required
         errors={formState.errors}
+        onSubmit={send}
       />
-      <Button label={t('Get_started')} busy={busy} onPress={() => void submit()} testID="login-submit" />
+      <Button label={t('Get_started')} busy={busy} onPress={send} testID="login-submit" />
       <Link label={t('Forgot_your_password')} onPress={() => navigation.open('ResetPassword')} testID="forgot-password" />
       <TermsLink loggedOut />
     </SignInPanel>

@@ -46,10 +46,25 @@ export function NewAccount() {
       <Text>{`${t('Ready_message2')} ${t('Ready_message3')}`}</Text>
       <Gap size={2} />
       <Text>{t('Ready_message4')}</Text>
-      <FormTextInput name="email" control={control} placeholder={t('Email')} type="email" width="100%" apiErrors={apiErrors} />
+      <FormTextInput
+        name="email"
+        control={control}
+        placeholder={t('Email')}
+        type="email"
+        width="100%"
+        apiErrors={apiErrors}
+        onSubmit={() => void submit()}
+      />
       <View style={styles.row}>
         <View style={styles.half}>
-          <FormTextInput name="password" control={control} placeholder={t('Password')} type="password" apiErrors={apiErrors} />
+          <FormTextInput
+            name="password"
+            control={control}
+            placeholder={t('Password')}
+            type="password"
+            apiErrors={apiErrors}
+            onSubmit={() => void submit()}
+          />
         </View>
         <View style={styles.half}>
           <FormTextInput
@@ -58,6 +73,7 @@ export function NewAccount() {
             placeholder={t('Password_confirmation')}
             type="password"
             apiErrors={apiErrors}
+            onSubmit={() => void submit()}
           />
         </View>
       </View>

@@ -40,6 +40,7 @@ export function ResetPassword() {
         required
         errors={formState.errors}
         apiErrors={apiErrors}
+        onSubmit={() => void submit()}
       />
       <Text>{t('Link_to_reset_your_password')}</Text>
       <Button label={t('Reset_password')} busy={busy} onPress={() => void submit()} testID="reset-submit" />

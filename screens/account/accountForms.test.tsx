@@ -48,6 +48,21 @@ describe('NewAccount', () => {
     return { server, started, ui, fill, submit, setReady };
   }
 
+  it.each(['email', 'password', 'password_confirmation'])('the return key in %s sends the form, once while it runs', async (field) => {
+    const answer = deferred<FakeAnswer>();
+    const { server, ui, fill } = await newAccount({ 'POST account/ready': () => answer.promise });
+    fill('grace@example.org', 'longenough', 'longenough');
+    ui.submit(ui.getByTestId(field));
+    await waitFor(() => expect(sent(server.requests, 'account/ready')).toHaveLength(1));
+    ui.submit(ui.getByTestId(field));
+    await settle();
+    expect(sent(server.requests, 'account/ready')).toEqual([
+      { email: 'grace@example.org', password: 'longenough', password_confirmation: 'longenough' },
+    ]);
+    answer.resolve({ body: { success: false, message: {} } });
+    await settle();
+  });
+
   it('greets the attendee by name', async () => {
     const { ui } = await newAccount();
     expect(ui.getByText('Grace Hopper')).toBeTruthy();
@@ -67,6 +82,8 @@ describe('NewAccount', () => {
     expect(ui.textOf(ui.getByTestId('email-server-error'))).toBe('The email field is required.');
     expect(ui.textOf(ui.getByTestId('password-server-error'))).toBe('The password field is required.It must be 8 long.');
     expect(ui.queryByTestId('email-check-error')).toBeNull();
+    // the button takes a press again once the first send has ended
+    await waitFor(() => expect(ui.queryByTestId('button-busy')).toBeNull());
 
     fill('grace@example.org', 'longenough', 'other');
     submit();
@@ -169,6 +186,17 @@ describe('ResetPassword', () => {
     expect(error === null ? null : ui.textOf(error)).toBe(shown);
     expect(ui.valueOf(ui.getByTestId('email'))).toBe('nobody@example.org');
     expect(ui.getByTestId('screen-ResetPassword')).toBeTruthy();
+  });
+
+  it('the return key sends the address after the same check as the button', async () => {
+    const { server, ui } = await resetScreen({ 'POST auth/password-reset': { body: { success: false, message: {} } } });
+    ui.submit(ui.getByTestId('email'));
+    expect(await ui.findByTestId('email-check-error')).toBeTruthy();
+    await settle();
+    expect(sent(server.requests, 'auth/password-reset')).toEqual([]);
+    ui.typeText(ui.getByTestId('email'), 'ada@example.org');
+    ui.submit(ui.getByTestId('email'));
+    await waitFor(() => expect(sent(server.requests, 'auth/password-reset')).toEqual([{ email: 'ada@example.org' }]));
   });
 
   it('a second refusal replaces the first', async () => {

@@ -87,13 +87,17 @@ function Card({ card, index, props }: CardProps) {
   const id = readId(card.id) ?? undefined;
   return (
     <View style={[styles.box, sizeOf(props.companiesRatio, props.companiesWidth, props.companiesHeight)]} testID={`${testID}-company`}>
-      <Image
-        source={picture ? { uri: picture } : undefined}
-        alt="companies"
-        accessibilityLabel="companies"
-        style={StyleSheet.absoluteFill}
-        resizeMode="cover"
-      />
+      {/* A logo is drawn whole, centred above the name band, whatever its shape. */}
+      <View style={styles.logoArea}>
+        <Image
+          source={picture ? { uri: picture } : undefined}
+          alt="companies"
+          accessibilityLabel="companies"
+          style={styles.logo}
+          resizeMode="contain"
+          testID={`${testID}-logo`}
+        />
+      </View>
       <View style={styles.companyFoot}>
         <Text size="xs" weight={700} align="center" numberOfLines={2}>
           {textOf(card.sponsor_company_name).toUpperCase()}
@@ -143,5 +147,7 @@ const styles = StyleSheet.create({
   box: { backgroundColor: cardBox, borderRadius: 10, overflow: 'hidden', maxWidth: '100%' },
   adPicture: { flex: 1, width: '100%' },
   adFoot: { paddingHorizontal: space[1], paddingVertical: space[1] },
-  companyFoot: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingVertical: space[1], backgroundColor: footBand },
+  logoArea: { flex: 1, padding: space[2] },
+  logo: { flex: 1, width: '100%' },
+  companyFoot: { paddingVertical: space[1], paddingHorizontal: space[1], backgroundColor: footBand },
 });

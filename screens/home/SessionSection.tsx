@@ -1,13 +1,13 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useServerData, type ServerData } from '../../core/api/useServerData';
-import { isRecord, listOf, readLocalDateTime, sameId } from '../../core/readers';
-import type { ListEntry } from '../../core/records';
+import { isRecord, listOf, readLocalDateTime } from '../../core/readers';
 import { channels, events } from '../../core/realtime';
 import { useAppSelector } from '../../core/store/store';
 import { space } from '../../core/theme';
 import { LoadState } from '../../ui/LoadState';
 import { Carousel } from '../../ui/Carousel';
+import { listHoldsSession } from '../../ui/MyListToggle';
 import { PlaceholderBox, SectionTitle } from '../../ui/sectionParts';
 import { SessionTile, type SessionTileProps, type TileSession } from './SessionTile';
 
@@ -58,16 +58,6 @@ const startsLater = (session: SectionSession, now: Date) => {
   const start = readLocalDateTime(session.datetime_begin);
   return start !== null && start.getTime() > now.getTime();
 };
-
-/**
- * Whether the personal list holds the session. The list also holds people
- * and companies, whose ids may be the same numbers, so only session entries count.
- */
-export function listHoldsSession(list: unknown, sessionId: unknown): boolean {
-  return listOf<ListEntry>(list).some(
-    (entry) => isRecord(entry) && entry.entity_type === 'LectureSession' && sameId(entry.entity_id, sessionId),
-  );
-}
 
 /** The sessions of an answer's list that can be drawn. */
 export const drawableSessions = (list: unknown): SectionSession[] => listOf(list).filter(isRecord) as SectionSession[];

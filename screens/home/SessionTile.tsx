@@ -1,17 +1,17 @@
 import { useLinkBuilder } from '@react-navigation/native';
-import { useState, type ComponentType, type MouseEvent } from 'react';
+import { useState, type ComponentType } from 'react';
 import { Image, Pressable, StyleSheet, View, type GestureResponderEvent, type PressableProps } from 'react-native';
 
 import { isWeb } from '../../core/device/platform';
 import { readId, textOf } from '../../core/readers';
 import type { Session } from '../../core/records';
-import { useAppNavigation } from '../../core/routes/navigation';
+import { leftToBrowser, useAppNavigation } from '../../core/routes/navigation';
 import type { PlainRoute } from '../../core/routes/routes';
 import { colors, radius, space } from '../../core/theme';
+import { hoursMinutes, relativeStart } from '../../core/sessionTimes';
+import { MyListToggle } from '../../ui/MyListToggle';
 import { Text } from '../../ui/Text';
 import { badgeKind, CountBadge, LiveBadge, ReplayBadge } from '../../ui/badges';
-import { MyListToggle } from './MyListToggle';
-import { hoursMinutes, relativeStart } from './sessionTimes';
 
 /** The fields of a session a tile reads. */
 export type TileSession = Pick<Session, 'id' | 'subtitle' | 'datetime_begin' | 'datetime_end'> &
@@ -47,13 +47,7 @@ export type SessionTileProps = {
 };
 
 // react-native-web draws a pressable that carries an href as a real anchor.
-const LinkPressable = Pressable as ComponentType<PressableProps & { href?: string }>;
-
-// A click the browser should handle itself: a new tab or window, a download.
-function leftToBrowser(event: GestureResponderEvent | MouseEvent) {
-  const e = event as unknown as Partial<Pick<MouseEvent, 'metaKey' | 'altKey' | 'ctrlKey' | 'shiftKey' | 'button'>>;
-  return !!(e.metaKey || e.altKey || e.ctrlKey || e.shiftKey) || (e.button != null && e.button !== 0);
-}
+export const LinkPressable = Pressable as ComponentType<PressableProps & { href?: string }>;
 
 /** Where a tap on a tile leads: a route with its parameters, or the host's inline stage. */
 function useTileTarget({ item, isLive, toggleLiveRoom, screen }: Pick<SessionTileProps, 'item' | 'isLive' | 'toggleLiveRoom' | 'screen'>) {

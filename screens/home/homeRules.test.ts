@@ -1,7 +1,6 @@
 import { phoneBannerUrl } from './bannerLook.types';
 import { dealToColumns } from './ExhibitorGrid';
 import { newsAge } from './NewsFeedList';
-import { listHoldsSession } from './SessionSection';
 
 describe('phoneBannerUrl', () => {
   test.each([
@@ -15,19 +14,6 @@ describe('phoneBannerUrl', () => {
     [undefined, null],
   ])('%s gives %s', (host, expected) => {
     expect(phoneBannerUrl(host)).toBe(expected);
-  });
-});
-
-describe('listHoldsSession', () => {
-  test.each<[string, unknown, unknown, boolean]>([
-    ['a session entry with the id', [{ entity_type: 'LectureSession', entity_id: 5 }], 5, true],
-    ['an id given as text', [{ entity_type: 'LectureSession', entity_id: '5' }], 5, true],
-    ['another session', [{ entity_type: 'LectureSession', entity_id: 6 }], 5, false],
-    ['a person of the same id', [{ entity_type: 'User', entity_id: 5 }], 5, false],
-    ['no list', null, 5, false],
-    ['a list with holes', [null, 'x', { entity_type: 'LectureSession', entity_id: 5 }], 5, true],
-  ])('%s', (_, list, id, expected) => {
-    expect(listHoldsSession(list, id)).toBe(expected);
   });
 });
 

@@ -54,7 +54,8 @@ export function LectureRow({ lecture, verySmall = false, avatarHeight = 'auto' }
               size={textSize}
               avatarSize={verySmall ? 'xs' : 'sm'}
               direction="row"
-              flex={0}
+              // in the browser a group that does not grow is drawn 0 high in the speaker column, its avatar spilling out of the row
+              flex={isWeb ? 1 : 0}
               textAlign="left"
             />
           </View>

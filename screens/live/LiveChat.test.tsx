@@ -205,9 +205,11 @@ describe('sending', () => {
   });
 
   test.each([
-    ['an empty field gets the text back', null, 'Hello'],
-    ['a new text typed meanwhile is kept', 'Second thought', 'Second thought'],
-  ])('a failed post: %s', async (_, typedMeanwhile, expected) => {
+    ['an error status: an empty field gets the text back', null, 'Hello', { status: 500, body: {} }],
+    ['an error status: a new text typed meanwhile is kept', 'Second thought', 'Second thought', { status: 500, body: {} }],
+    ['a refusal: an empty field gets the text back', null, 'Hello', { body: { success: false, message: 'Chat closed' } }],
+    ['a refusal: a new text typed meanwhile is kept', 'Second thought', 'Second thought', { body: { success: false } }],
+  ])('a failed post, %s', async (_, typedMeanwhile, expected, reply: FakeAnswer) => {
     const post = deferred<FakeAnswer>();
     const { ui, posts } = renderChat({ 'GET session/5/chat': answer(), 'POST session/5/chat': () => post.promise });
     ui.typeText(await ui.findByTestId('chat-input'), 'Hello');
@@ -215,9 +217,22 @@ describe('sending', () => {
     await waitFor(() => expect(posts()).toHaveLength(1));
     if (typedMeanwhile) ui.typeText(ui.getByTestId('chat-input'), typedMeanwhile);
 
-    await act(async () => post.resolve({ status: 500, body: {} }));
+    await act(async () => post.resolve(reply));
     expect(await ui.findByTestId('chat-send')).toBeTruthy();
     expect(ui.valueOf(ui.getByTestId('chat-input'))).toBe(expected);
     expect(console.log).toHaveBeenCalledWith('Error: ', expect.stringContaining('POST session/5/chat'));
+  });
+
+  test('the return key sends what is typed, once while the post runs', async () => {
+    const post = deferred<FakeAnswer>();
+    const { ui, posts } = renderChat({ 'GET session/5/chat': answer(), 'POST session/5/chat': () => post.promise });
+    const input = await ui.findByTestId('chat-input');
+    ui.typeText(input, 'Hello');
+    ui.submit(input);
+    ui.submit(ui.getByTestId('chat-input'));
+    await waitFor(() => expect(posts()).toEqual([['session/5/chat', { content: 'Hello' }]]));
+    expect(ui.valueOf(ui.getByTestId('chat-input'))).toBe('');
+    await act(async () => post.resolve({ body: { success: true } }));
+    expect(await ui.findByTestId('chat-send')).toBeTruthy();
   });
 });

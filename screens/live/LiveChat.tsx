@@ -99,19 +99,25 @@ export function LiveChat({ sessionId, size = 'sm', isSessionLoading = false }: L
     list.current?.scrollToEnd({ animated: false });
   }, [messages.data]);
 
+  // The return key sends as the button does; while a post runs neither sends.
+  const sending = useRef(false);
   const send = () => {
+    if (sending.current) return;
+    sending.current = true;
     const text = getValues('content') ?? '';
     setPosting(true);
     setValue('content', '');
-    endpoints.postChat(sessionId, text).then(
-      () => setPosting(false),
-      (error: unknown) => {
-        logError(error);
-        setPosting(false);
-        // Give the text back, unless the user has started a new one meanwhile.
-        if ((getValues('content') ?? '') === '') setValue('content', text);
-      },
-    );
+    const done = () => {
+      sending.current = false;
+      setPosting(false);
+    };
+    // A refusal is a failed post too: the text comes back.
+    endpoints.postChat(sessionId, text).then(done, (error: unknown) => {
+      logError(error);
+      done();
+      // Give the text back, unless the user has started a new one meanwhile.
+      if ((getValues('content') ?? '') === '') setValue('content', text);
+    });
   };
 
   return (
@@ -136,7 +142,16 @@ export function LiveChat({ sessionId, size = 'sm', isSessionLoading = false }: L
       />
       <View style={styles.form}>
         <View style={{ flex: size === 'xs' ? 3 : 5 }}>
-          <FormTextInput name="content" control={control} placeholder="Your message" width="100%" fontSize={size} testID="chat-input" />
+          <FormTextInput
+            name="content"
+            control={control}
+            placeholder="Your message"
+            width="100%"
+            fontSize={size}
+            onSubmit={send}
+            keepFocusOnSubmit
+            testID="chat-input"
+          />
         </View>
         <View style={styles.action}>
           {posting ? (

@@ -1,4 +1,4 @@
-import { act } from 'react';
+import { act, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { renderShell } from '../../test/shellTesting';
@@ -9,7 +9,12 @@ import { LiveStage } from './LiveStage';
 import { LiveStageScreenForDesktop } from './LiveStageScreenForDesktop';
 
 jest.mock('pusher-js', () => jest.requireActual('../../test/fakePusher').FakePusher);
-jest.mock('expo-device', () => ({ DeviceType: { DESKTOP: 3 }, getDeviceTypeAsync: async () => 3 }));
+// The device kind answers when the test says; a desktop at once unless told otherwise.
+const mockDeviceType = jest.fn(async () => 3);
+jest.mock('expo-device', () => ({
+  DeviceType: { UNKNOWN: 0, PHONE: 1, TABLET: 2, DESKTOP: 3, TV: 4 },
+  getDeviceTypeAsync: () => mockDeviceType(),
+}));
 
 // The stage's parts have tests of their own; here they show what the stage gives them.
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -98,6 +103,8 @@ const after = async (ms: number) => {
 };
 
 beforeEach(() => {
+  mockDeviceType.mockReset();
+  mockDeviceType.mockImplementation(async () => 3);
   fakeRealtime.reset();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   expoScreenOrientation.lockAsync.mockReset();
@@ -156,6 +163,35 @@ describe('what the inline stage shows', () => {
     const { ui } = await inline(5, answer(room()));
     expect(await ui.findByTestId('live-stage')).toBeTruthy();
     if (isPhone) expect(expoScreenOrientation.lockAsync).toHaveBeenCalledWith(5 /* LANDSCAPE */);
+  });
+
+  if (isPhone)
+    test('a device kind answering after the stage turned sideways does not turn the phone upright again', async () => {
+      let answerKind: (type: number) => void = () => {};
+      mockDeviceType.mockImplementation(() => new Promise<number>((r) => (answerKind = r)));
+      const { ui } = await inline(5, answer(room()));
+      expect(await ui.findByTestId('live-stage')).toBeTruthy();
+      await act(async () => answerKind(1 /* PHONE */));
+      await act(async () => {});
+      expect(expoScreenOrientation.lockAsync.mock.calls.map(([lock]) => lock)).toEqual([5 /* LANDSCAPE */]);
+    });
+
+  test("another room id starts clean, without the last room's error", async () => {
+    const server = fakeServer({ 'GET room/get/one/10': { status: 500, body: {} }, 'GET room/get/one/11': answer(room({ id: 11 })) });
+    let open: (id: number) => void = () => {};
+    function Host() {
+      const [id, setId] = useState(10);
+      useEffect(() => {
+        open = setId;
+      }, [setId]);
+      return <LiveStage roomId={id} hide={() => {}} />;
+    }
+    const { ui } = renderShell(Host);
+    expect(ui.textOf(await ui.findByTestId('stage-error-message'))).toBe('GET room/get/one/10: HTTP 500');
+    act(() => open(11));
+    expect(await ui.findByTestId('live-stage')).toBeTruthy();
+    expect(ui.queryByTestId('stage-error')).toBeNull();
+    expect(server.requests.map((r) => r.path)).toEqual(['room/get/one/10', 'room/get/one/11']);
   });
 
   test('the side panel folds away and comes back', async () => {
@@ -321,6 +357,18 @@ describe('leaving the inline stage', () => {
     expect(hide).toHaveBeenCalledTimes(1);
   });
 
+  test("from the error view too, which has the stage's back arrow", async () => {
+    const hide = jest.fn();
+    const { ui } = await inline(5, { status: 500, body: {} }, hide);
+    await ui.findByTestId('stage-error');
+    jest.useFakeTimers();
+    ui.press(ui.getByTestId('stage-back'));
+    await act(async () => {});
+    await after(300);
+    expect(hide).toHaveBeenCalledTimes(1);
+    if (isPhone) expect(expoScreenOrientation.unlockAsync).toHaveBeenCalled();
+  });
+
   test('from the break box too', async () => {
     const hide = jest.fn();
     const { ui } = await inline(5, answer(room({ live_current_session: null })), hide);
@@ -355,6 +403,23 @@ describe('LiveStageScreenForDesktop', () => {
     expect(ui.textOf(ui.getByTestId('stage-subtitle'))).toBe('Session 11');
     expect(ui.textOf(ui.getByTestId('stage-room-line'))).toMatch(/^Hall A9:30 AM - 11:00 AMAvailable_translations : $/);
     expect(ui.textOf(ui.getByTestId('current-lecture'))).toBe('Opening lecture');
+  });
+
+  test("a new id on the same screen starts clean, without the last room's error", async () => {
+    fakeServer({ 'GET room/get/one/10': { status: 500, body: {} }, 'GET room/get/one/11': answer(room({ id: 11 })) });
+    let open: (id: number) => void = () => {};
+    function Host() {
+      const [id, setId] = useState(10);
+      useEffect(() => {
+        open = setId;
+      }, [setId]);
+      return <LiveStageScreenForDesktop route={{ params: { id } }} />;
+    }
+    const { ui } = renderShell(Host);
+    expect(ui.textOf(await ui.findByTestId('stage-error-message'))).toBe('GET room/get/one/10: HTTP 500');
+    act(() => open(11));
+    expect(await ui.findByTestId(isPhone ? 'stage-loading' : 'live-stage-desktop')).toBeTruthy();
+    expect(ui.queryByTestId('stage-error')).toBeNull();
   });
 
   test('without an id: the error view', async () => {

@@ -14,7 +14,7 @@ import { MaterialIcons } from '../../ui/icons';
 import { LiveChatMobileScreen } from './LiveChatMobileScreen';
 import { LiveInfoMobileScreen } from './LiveInfoMobileScreen';
 import { LiveStageContext, type LiveStageState, type LiveTabParams } from './stageContext';
-import { LanguageFlags, StageBackArrow, StageError, StageHeader, StageNotice, stageNotice } from './stageParts';
+import { LanguageFlags, StageBackArrow, StageError, StageHeader, StageNotice, stageNotice, streamLanguages } from './stageParts';
 import { useLiveRoom } from './useLiveRoom';
 import { VideoPlayer } from './VideoPlayer';
 import { ReconnectingLine } from '../../ui/ReconnectingLine';
@@ -72,7 +72,12 @@ function StageTabs(stage: LiveStageState) {
  * The stage a hosting screen shows in place of its own content: the room's
  * stream beside its chat and information, turning a phone sideways.
  */
-export function LiveStage({ roomId, hide }: LiveStageProps) {
+export function LiveStage(props: LiveStageProps) {
+  // What a stage holds belongs to its room: another room starts clean, without the last one's error.
+  return <RoomStage key={String(props.roomId ?? '')} {...props} />;
+}
+
+function RoomStage({ roomId, hide }: LiveStageProps) {
   const stage = useLiveRoom(roomId || null, { beforeReady: isPhoneApp ? lockLandscape : undefined });
   const [closing, setClosing] = useState(false);
   const [panelShown, setPanelShown] = useState(true);
@@ -106,7 +111,7 @@ export function LiveStage({ roomId, hide }: LiveStageProps) {
         <PageSpinner />
       </View>
     );
-  if (error) return <StageError error={error} retry={stage.retry ?? undefined} />;
+  if (error) return <StageError error={error} onBack={close} retry={stage.retry ?? undefined} />;
   const notice = stageNotice(room, session, isBreak);
   if (notice)
     return (
@@ -130,7 +135,13 @@ export function LiveStage({ roomId, hide }: LiveStageProps) {
           <View style={styles.backBox}>
             <StageBackArrow size={20} onPress={close} />
           </View>
-          <LanguageFlags room={room} width={20} height={15} onChange={stage.changeLanguage} />
+          <LanguageFlags
+            languages={streamLanguages(room)}
+            current={room.stream_language}
+            width={20}
+            height={15}
+            onChange={stage.changeLanguage}
+          />
         </View>
         <ReconnectingLine />
         <View style={styles.video}>

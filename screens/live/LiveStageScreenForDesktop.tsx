@@ -27,11 +27,19 @@ import { ReconnectingLine } from '../../ui/ReconnectingLine';
  * beside it, then what is on stage. Elsewhere it stays on its loading view.
  */
 export function LiveStageScreenForDesktop({ route }: ScreenProps<'LiveStageScreenForDesktop'>) {
-  const { t } = useTranslation();
+  // Opening another room returns to this screen with a new id: that room starts clean.
   const { id } = useRouteParams(route);
-  const stage = useLiveRoom(id ?? null);
+  return <RoomStage key={String(id ?? null)} id={id ?? null} />;
+}
+
+function RoomStage({ id }: { id: number | null }) {
+  const { t } = useTranslation();
+  const stage = useLiveRoom(id);
   const [panelShown, setPanelShown] = useState(true);
   const [panelHeight, setPanelHeight] = useState(0);
+  const [rowWidth, setRowWidth] = useState(0);
+  // Below a row wide enough for a usable chat beside a usable video, the chat goes under the video.
+  const stacked = rowWidth > 0 && rowWidth < stackedBelow;
   const { room, error, isBreak, ready, session, lecture, sessionReloading, lectureReloading } = stage;
 
   if (error) return <StageError error={error} withBackButton retry={stage.retry ?? undefined} />;
@@ -55,8 +63,9 @@ export function LiveStageScreenForDesktop({ route }: ScreenProps<'LiveStageScree
 
   // Chat and video line up: the panel takes the video's measured height.
   const measureVideo = (event: LayoutChangeEvent) => {
-    if (panelShown) setPanelHeight(event.nativeEvent.layout.height);
+    if (panelShown && !stacked) setPanelHeight(event.nativeEvent.layout.height);
   };
+  const measureRow = (event: LayoutChangeEvent) => setRowWidth(event.nativeEvent.layout.width);
   const times = [shortTime(session.datetime_begin), shortTime(session.datetime_end)].filter(Boolean).join(' - ');
   const translated = streamLanguages(room).length > 0;
 
@@ -67,13 +76,16 @@ export function LiveStageScreenForDesktop({ route }: ScreenProps<'LiveStageScree
           Live
         </Heading>
         <ReconnectingLine />
-        <View style={styles.stageRow}>
-          <View style={styles.video} onLayout={measureVideo} testID="stage-video">
+        <View style={stacked ? styles.stageColumn : styles.stageRow} onLayout={measureRow} testID="stage-row">
+          <View style={stacked ? styles.videoStacked : styles.video} onLayout={measureVideo} testID="stage-video">
             <VideoPlayer file={textOf(room.stream_url)} />
           </View>
-          <PanelToggle shown={panelShown} onPress={() => setPanelShown(!panelShown)} />
-          {panelShown ? (
-            <View style={[styles.chat, panelHeight > 0 && { height: panelHeight }]} testID="stage-chat-panel">
+          {stacked ? null : <PanelToggle shown={panelShown} onPress={() => setPanelShown(!panelShown)} />}
+          {panelShown || stacked ? (
+            <View
+              style={[styles.chat, stacked ? styles.chatStacked : panelHeight > 0 && { height: panelHeight }]}
+              testID="stage-chat-panel"
+            >
               <LiveChat sessionId={session.id} isSessionLoading={sessionReloading} />
             </View>
           ) : null}
@@ -89,7 +101,13 @@ export function LiveStageScreenForDesktop({ route }: ScreenProps<'LiveStageScree
             <>
               <Divider vertical />
               <Text>{`${t('Available_translations')} : `}</Text>
-              <LanguageFlags room={room} width={16} height={11} onChange={stage.changeLanguage} />
+              <LanguageFlags
+                languages={streamLanguages(room)}
+                current={room.stream_language}
+                width={16}
+                height={11}
+                onChange={stage.changeLanguage}
+              />
             </>
           ) : null}
         </View>
@@ -101,11 +119,19 @@ export function LiveStageScreenForDesktop({ route }: ScreenProps<'LiveStageScree
   );
 }
 
+// The chat takes 5 parts of 24 beside the video, never less than a usable width;
+// a row that cannot hold that chat beside a video twice as wide stacks them.
+const chatMinWidth = 280;
+const stackedBelow = chatMinWidth * 3 + 40;
+
 const styles = StyleSheet.create({
   scroll: { padding: space[4], gap: space[4] },
   heading: { marginVertical: space[2] },
   stageRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  stageColumn: { flexDirection: 'column', gap: space[4] },
   video: { flex: 18, aspectRatio: 16 / 9 },
-  chat: { flex: 5, borderRadius: radius.lg, backgroundColor: colors.backgroundLight[500], overflow: 'hidden' },
+  videoStacked: { width: '100%', aspectRatio: 16 / 9 },
+  chat: { flex: 5, minWidth: chatMinWidth, borderRadius: radius.lg, backgroundColor: colors.backgroundLight[500], overflow: 'hidden' },
+  chatStacked: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', width: '100%', height: 420 },
   roomLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: space[3] },
 });

@@ -198,6 +198,25 @@ if (Platform.OS !== 'web') {
     });
 
     test.each([
+      ['javascript:', 'javascript:alert(document.cookie)', 'SCHEMEJS'],
+      ['data:', 'data:video/mp4;base64,AAAA', 'SCHEMEDA'],
+      ['file:', 'file:///etc/passwd', 'SCHEMEFI'],
+    ])('a %s address never reaches the player, and says it cannot be played', async (_, file, library) => {
+      const address = `http://localhost:8787/media/player/${library}.js`;
+      useScriptAt(address);
+      const ui = renderUi(<Switcher files={[file, stream]} />);
+      await act(async () => {});
+      expect(ui.getByText('This video cannot be played.')).toBeTruthy();
+      expect(document.querySelector('video')).toBeNull();
+      // the next address, a web one, plays
+      ui.press(ui.getByText('Next video'));
+      await act(async () => {});
+      await arrive(address);
+      expect(playerLog()).toEqual([expect.objectContaining({ action: 'setup', file: stream })]);
+      expect(ui.queryByText('This video cannot be played.')).toBeNull();
+    });
+
+    test.each([
       // integrity configured, integrity attribute, crossorigin attribute
       [null, null, null],
       [

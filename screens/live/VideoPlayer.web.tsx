@@ -8,6 +8,21 @@ import { Text } from '../../ui';
 import { Spinner } from '../../ui/Spinner';
 
 const playerFailureText = 'The video player could not be loaded.';
+export const unplayableText = 'This video cannot be played.';
+
+/**
+ * Only web addresses reach the player: a stream address is the server's, and
+ * `javascript:`, `data:` or `file:` has no business in a video element.
+ * A relative address is read against the page, as the browser would.
+ */
+export function isPlayableAddress(file: string): boolean {
+  try {
+    const { protocol } = new URL(file, window.location.href);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
 
 /** The web player in the page, started at once, and a fresh one for every new address. */
 export const VideoPlayer = function VideoPlayer({ file }) {
@@ -23,6 +38,12 @@ export const VideoPlayer = function VideoPlayer({ file }) {
     if (hidden) setHidden(false);
   }, [hidden]);
 
+  if (!isPlayableAddress(file))
+    return (
+      <View style={[styles.fill, styles.centred]} testID="video-unplayable">
+        <Text align="center">{unplayableText}</Text>
+      </View>
+    );
   return <View style={styles.fill}>{hidden ? null : <WebPlayerView file={file} />}</View>;
 } satisfies VideoPlayerComponent;
 

@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { isWeb } from '../../core/device/platform';
-import { isRecord, isTrueLike, listOf, textOf } from '../../core/readers';
+import { isTrueLike, textOf } from '../../core/readers';
 import type { Room, Session, StreamLanguage } from '../../core/records';
 import type { PlainRoute } from '../../core/routes/routes';
 import { PageLayout } from '../../shell/PageLayout';
@@ -12,6 +12,7 @@ import { LoadFailure } from '../../ui/LoadState';
 import { PageSpinner } from '../../ui/Spinner';
 import { AntDesign } from '../../ui/icons';
 import { LinkButton } from '../../ui/LinkButton';
+import { offeredLanguages } from './languages';
 import type { StageFailure } from './useLiveRoom';
 
 /** The box a loaded room calls for: its session is closed to this attendee, or it is between sessions. */
@@ -38,35 +39,34 @@ export function StageBackArrow({ size, onPress }: { size: number; onPress(): voi
 
 /** The languages a room streams in, when it offers more than one. */
 export function streamLanguages(room: Room | null): StreamLanguage[] {
-  const languages = listOf<StreamLanguage>(room?.stream_available_languages).filter(
-    (language) => isRecord(language) && textOf(language.code) !== '',
-  );
-  return languages.length > 1 ? languages : [];
+  return offeredLanguages(room?.stream_available_languages);
 }
 
 /**
  * One flag per language, in the server's order: the current one at full
- * strength and inert, the others faded and pressable.
+ * strength and inert, the others faded and pressable. Nothing when there is
+ * no choice (see `offeredLanguages`).
  */
 export function LanguageFlags({
-  room,
+  languages,
+  current,
   width,
   height,
   onChange,
 }: {
-  room: Room | null;
+  languages: StreamLanguage[];
+  /** the code of the language now playing */
+  current: unknown;
   width: number;
   height: number;
   onChange(code: string): void;
 }) {
-  const languages = streamLanguages(room);
   if (languages.length === 0) return null;
   return (
     <View style={styles.flags} testID="language-flags">
       {languages.map((language) => {
-        const current = language.code === room?.stream_language;
         const flag = <Image source={{ uri: textOf(language.flag_url) }} style={{ width, height }} accessibilityLabel={language.code} />;
-        return current ? (
+        return language.code === current ? (
           <View key={language.code} testID={`flag-${language.code}`} style={styles.current}>
             {flag}
           </View>
@@ -90,14 +90,23 @@ export function LanguageFlags({
 export function StageError({
   error,
   withBackButton = false,
+  onBack,
   retry,
 }: {
   error: StageFailure;
   withBackButton?: boolean;
+  /** the inline stage's way out: on its host's own route the frame's links lead nowhere new */
+  onBack?: () => void;
+  /** loads the room again, from the error view */
   retry?: () => void;
 }) {
   return (
     <PageLayout withBackButton={withBackButton}>
+      {onBack ? (
+        <View style={styles.header}>
+          <StageBackArrow size={40} onPress={onBack} />
+        </View>
+      ) : null}
       <LoadFailure testID="stage-error" reload={retry}>
         <Text align="center" size="sm" testID="stage-error-message">
           {error.message}

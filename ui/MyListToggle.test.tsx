@@ -1,14 +1,14 @@
 import { act, useState } from 'react';
 import { Provider } from 'react-redux';
 
-import { showNotice } from '../../core/device/toast';
-import { createAppStore } from '../../core/store/store';
-import { shellState } from '../../test/shellTesting';
-import { fakeServer, type FakeAnswer } from '../../test/fakeServer';
-import { renderUi } from '../../test/render';
-import { addedNotice, MyListToggle, removedNotice } from './MyListToggle';
+import { showNotice } from '../core/device/toast';
+import { createAppStore } from '../core/store/store';
+import { shellState } from '../test/shellTesting';
+import { fakeServer, type FakeAnswer } from '../test/fakeServer';
+import { renderUi } from '../test/render';
+import { addedNotice, listHoldsSession, MyListToggle, removedNotice } from './MyListToggle';
 
-jest.mock('../../core/device/toast', () => ({ showNotice: jest.fn(), showErrorNotice: jest.fn(), hideNotice: jest.fn() }));
+jest.mock('../core/device/toast', () => ({ showNotice: jest.fn(), showErrorNotice: jest.fn(), hideNotice: jest.fn() }));
 
 const accountData = {
   success: true,
@@ -144,6 +144,7 @@ describe('MyListToggle press', () => {
   test.each([
     ['an error status', { status: 500, body: { message: 'boom' } }],
     ['no connection', { unreachable: true } as const],
+    ['a refusal', { body: { success: false, message: 'Not allowed' } }],
   ])('after %s the button is as it was, silently, and the failure is logged', async (_, reply) => {
     const server = listServer();
     const { ui, press } = toggle(true);
@@ -222,5 +223,18 @@ describe('MyListToggle overlapping presses', () => {
     await server.answer();
     expect(drawing(ui)).toBe('not listed');
     expect(jest.mocked(showNotice).mock.calls.map(([text]) => text)).toEqual([addedNotice, removedNotice]);
+  });
+});
+
+describe('listHoldsSession', () => {
+  test.each<[string, unknown, unknown, boolean]>([
+    ['a session entry with the id', [{ entity_type: 'LectureSession', entity_id: 5 }], 5, true],
+    ['an id given as text', [{ entity_type: 'LectureSession', entity_id: '5' }], 5, true],
+    ['another session', [{ entity_type: 'LectureSession', entity_id: 6 }], 5, false],
+    ['a person of the same id', [{ entity_type: 'User', entity_id: 5 }], 5, false],
+    ['no list', null, 5, false],
+    ['a list with holes', [null, 'x', { entity_type: 'LectureSession', entity_id: 5 }], 5, true],
+  ])('%s', (_, list, id, expected) => {
+    expect(listHoldsSession(list, id)).toBe(expected);
   });
 });

@@ -1,18 +1,30 @@
 import { useRef, useState } from 'react';
 
-import { endpoints, type MyListType, type RecordId } from '../../core/api/endpoints';
-import { logError } from '../../core/device/log';
-import { showNotice } from '../../core/device/toast';
-import { refreshData } from '../../core/store/sessionActions';
-import { useAppDispatch } from '../../core/store/store';
-import { colors } from '../../core/theme';
-import { IconButton } from '../../ui/IconButton';
+import { endpoints, type MyListType, type RecordId } from '../core/api/endpoints';
+import { logError } from '../core/device/log';
+import { showNotice } from '../core/device/toast';
+import { isRecord, listOf, sameId } from '../core/readers';
+import type { ListEntry } from '../core/records';
+import { refreshData } from '../core/store/sessionActions';
+import { useAppDispatch } from '../core/store/store';
+import { colors } from '../core/theme';
+import { IconButton } from './IconButton';
 
 export const removedNotice = 'You have removed an item from your list.';
 export const addedNotice = 'You have added an item to your list.';
 
 // The accent at 40 % opacity: the fill of an entity not in the list.
 const unlistedFill = colors.actionFaint;
+
+/**
+ * Whether the personal list holds the session. The list also holds people
+ * and companies, whose ids may be the same numbers, so only session entries count.
+ */
+export function listHoldsSession(list: unknown, sessionId: unknown): boolean {
+  return listOf<ListEntry>(list).some(
+    (entry) => isRecord(entry) && entry.entity_type === 'LectureSession' && sameId(entry.entity_id, sessionId),
+  );
+}
 
 export type MyListToggleProps = {
   /** the listed entity: a session ("LectureSession") or a person ("User") */

@@ -1,7 +1,7 @@
 import { format } from 'date-fns/format';
 import { formatDistance } from 'date-fns/formatDistance';
 
-import { readLocalDateTime } from '../../core/readers';
+import { readLocalDateTime } from './readers';
 
 /** "HH:mm" on a 24-hour clock in the device's time zone; the empty text for an unreadable date-time. */
 export function hoursMinutes(dateTime: unknown): string {

@@ -1,0 +1,38 @@
+import { act } from 'react';
+
+import { renderScreen } from '../../test/screen';
+import { CompanyDocuments } from './CompanyDocuments';
+import { companyDocuments } from './companyRules';
+import { linkTarget, phoneOnly, webOnly } from './exhibitionTesting';
+
+jest.mock('expo-device', () => jest.requireActual('../../test/deviceStandIns').expoDevice);
+
+const documents = companyDocuments({
+  live_downloadable_document2_url: 'https://cdn.example/two.pdf',
+  live_downloadable_document4_url: 'https://cdn.example/four.pdf',
+});
+
+async function cards() {
+  const shell = renderScreen(() => <CompanyDocuments documents={documents} />);
+  await shell.ui.findByTestId('company-documents');
+  return shell;
+}
+
+test('one card per document, labelled by its place', async () => {
+  const { ui } = await cards();
+  // the card's text also holds its icon's glyph
+  expect(ui.textOf(ui.getByTestId('company-document-1'))).toMatch(/Doc 1$/);
+  expect(ui.textOf(ui.getByTestId('company-document-2'))).toMatch(/Doc 2$/);
+  expect(ui.queryByTestId('company-document-3')).toBeNull();
+});
+
+webOnly('on the web a card is a link to its document, opened in a new tab', async () => {
+  const { ui } = await cards();
+  expect(await linkTarget(ui, 'company-document-2')).toEqual({ url: 'https://cdn.example/four.pdf', newTab: true });
+});
+
+phoneOnly('on phones a card opens the document in the app', async () => {
+  const { ui, currentRoute, currentParams } = await cards();
+  act(() => ui.press(ui.getByTestId('company-document-2')));
+  expect([currentRoute(), currentParams()]).toEqual(['CompanyFiles', { file: 'https://cdn.example/four.pdf' }]);
+});

@@ -1,0 +1,114 @@
+import { act } from 'react';
+import { Platform } from 'react-native';
+
+import type { FakeAnswer } from '../../test/fakeServer';
+import { ProgramScreen } from './ProgramScreen';
+import { settle } from '../../test/async';
+import { liveRoom, programSession, renderProgram, sessionsAnswer } from '../../test/programTesting';
+
+jest.mock('expo-device', () => jest.requireActual('../../test/deviceStandIns').expoDevice);
+// The stage has its own tests; here it only has to show its room and be left.
+jest.mock('../live/LiveStage', () => {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { createElement } = require('react');
+  const { Pressable, Text } = require('react-native');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  return {
+    LiveStage: ({ roomId, hide }: { roomId: number; hide(): void }) =>
+      createElement(Pressable, { testID: 'live-stage', onPress: hide }, createElement(Text, null, `stage of room ${roomId}`)),
+  };
+});
+
+const onPhone = Platform.OS !== 'web';
+const phoneOnly = onPhone ? test : test.skip;
+const webOnly = onPhone ? test.skip : test;
+
+const programPath = 'session/get/all';
+const calendarPath = 'session/get/allForCalendar';
+const emptyCalendar: FakeAnswer = { body: [{ '2031-03-04': { data: { durationInMinutes: 60 } } }, {}] };
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function program(answer: FakeAnswer, calendar: FakeAnswer = emptyCalendar) {
+  const page = renderProgram(ProgramScreen, { routes: { [`GET ${programPath}`]: answer, [`GET ${calendarPath}`]: calendar } });
+  await page.ui.findByTestId('screen-Program');
+  await settle();
+  return page;
+}
+
+describe('ProgramScreen', () => {
+  test('asks for the program once and names the page after it', async () => {
+    const { ui, gets } = await program(sessionsAnswer(programSession(1)));
+    expect(ui.textOf(ui.getByTestId('screen-Program'))).toContain('Programme');
+    expect(gets(programPath)).toBe(1);
+    // The calendar is the web's alone.
+    expect(gets(calendarPath)).toBe(onPhone ? 0 : 1);
+  });
+
+  test('a failed program shows the failure text and nothing else', async () => {
+    const { ui } = await program({ status: 500, body: {} });
+    expect(ui.textOf(ui.getByTestId('screen-Program'))).toBe('There was a problem loading your data.');
+  });
+
+  phoneOnly('a spinner until the sessions come, then the list, topics or not', async () => {
+    let answer!: (a: { body: unknown }) => void;
+    const pending = new Promise<{ body: unknown }>((resolve) => (answer = resolve));
+    const { ui } = await program(() => pending);
+    expect(ui.queryByTestId('load-spinner')).not.toBeNull();
+    await act(async () =>
+      answer({ body: { success: true, data: [programSession(1, { theme: null }), programSession(2, { theme: null })] } }),
+    );
+    await settle();
+    expect(ui.queryByTestId('load-spinner')).toBeNull();
+    expect(ui.queryByTestId('program-row-1')).not.toBeNull();
+    ui.press(ui.getByTestId('program-filters-button'));
+    expect(await ui.findByTestId('program-filters-search')).not.toBeNull();
+    expect(ui.queryByTestId('program-filters-topic')).toBeNull();
+  });
+
+  phoneOnly.each([
+    ['an empty program', []],
+    [
+      'a program of labs and previews only',
+      [programSession(1, { format: { name: 'LABS' } }), programSession(2, { format: { name: 'PREVIEW' } })],
+    ],
+  ])('%s says there is nothing instead of spinning', async (_name, sessions) => {
+    const { ui } = await program(sessionsAnswer(...sessions));
+    expect(ui.textOf(ui.getByTestId('program-list-empty'))).toBe('Aucun résultat');
+    expect(ui.queryByTestId('load-spinner')).toBeNull();
+  });
+
+  phoneOnly('a live row gives the screen to its stage; leaving it, or the screen, brings the list back afresh', async () => {
+    const { ui, navigation, gets } = await program(sessionsAnswer(programSession(1, { room: liveRoom(1, 41) }), programSession(2)));
+    ui.press(ui.getByTestId('program-filters-button'));
+    ui.typeText(await ui.findByTestId('program-filters-search'), 'session 1');
+    ui.press(ui.getByTestId('program-filters-apply'));
+    expect(ui.textOf(ui.getByTestId('program-filters-button-count'))).toBe('1');
+
+    ui.press(ui.getByTestId('program-row-1-link'));
+    expect(ui.textOf(ui.getByTestId('live-stage'))).toBe('stage of room 41');
+    expect(ui.queryByTestId('screen-Program')).toBeNull();
+
+    // Away to another screen and back: the program again, with its filters empty.
+    await act(async () => navigation.navigate('Exhibition'));
+    await act(async () => navigation.goBack());
+    await settle();
+    expect(ui.queryByTestId('live-stage')).toBeNull();
+    expect(ui.queryByTestId('program-row-1')).not.toBeNull();
+    expect(ui.queryByTestId('program-filters-button-count')).toBeNull();
+
+    ui.press(ui.getByTestId('program-row-1-link'));
+    ui.press(ui.getByTestId('live-stage'));
+    expect(await ui.findByTestId('program-row-2')).not.toBeNull();
+    expect(gets(programPath)).toBe(1);
+  });
+
+  webOnly('the calendar shows under the heading at once, before the program answers', async () => {
+    const { ui } = await program(() => new Promise(() => undefined));
+    expect(ui.queryByTestId('program-calendar')).not.toBeNull();
+    expect(ui.queryByTestId('program-list')).toBeNull();
+  });
+});

@@ -1,0 +1,42 @@
+import { StyleSheet, TextInput, type DimensionValue } from 'react-native';
+
+import { colors, fontFace, fontSize as fontSizes, radius, space, type FontSize } from '../core/theme';
+
+export type TextFieldProps = {
+  value: string;
+  onChangeText(text: string): void;
+  placeholder?: string;
+  /** the accessible name, when it should differ from the placeholder */
+  label?: string;
+  width?: DimensionValue;
+  fontSize?: FontSize;
+  testID?: string;
+};
+
+/** A one-line text field held by its caller, drawn like the form fields. It never takes the focus by itself. */
+export function TextField({ value, onChangeText, placeholder, label, width, fontSize = 'sm', testID }: TextFieldProps) {
+  return (
+    <TextInput
+      value={value}
+      onChangeText={onChangeText}
+      placeholder={placeholder}
+      accessibilityLabel={label ?? placeholder}
+      placeholderTextColor={colors.backgroundLight[50]}
+      style={[styles.input, { width, fontSize: fontSizes[fontSize] }]}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  input: {
+    borderWidth: 1,
+    borderColor: colors.backgroundLight[50],
+    borderRadius: radius.md,
+    paddingHorizontal: space[3],
+    paddingVertical: space[2],
+    color: colors.white,
+    fontFamily: fontFace(400),
+    minHeight: 40,
+  },
+});
