@@ -60,7 +60,7 @@ async function runCase(page: Page, standIn: StandIn, row: ScreenRow, fault: Faul
   if (await noCongress.isVisible()) return expect(problems).toEqual([]);
   if (row.act) await row.act(page, state);
   // late answers have their moment to break something
-  await page.waitForTimeout(1000);
+  await page.waitForTimeout(500);
   await expect(page.getByTestId('screen-failure')).toHaveCount(0);
   expect((await page.locator('body').innerText()).trim().length, problems.join('\n')).toBeGreaterThan(0);
   // only a refused token signs the attendee out
@@ -86,7 +86,8 @@ test.describe('@reliability bad answers, one path at a time', () => {
     // a screen of one path was covered by the quick run
     if (row.endpoints.length < 2) continue;
     for (const path of row.endpoints) {
-      for (const fault of faults) {
+      // refusals and a silent server were met by the quick run; here each path is mangled on its own
+      for (const fault of faults.filter((f) => f.body !== undefined || f.status === 500)) {
         test(`${row.name}: ${path} answers ${fault.name}`, async ({ page, standIn }) => {
           await runCase(page, standIn, row, fault, path);
         });

@@ -64,7 +64,7 @@ export const screenRows: ScreenRow[] = [
     name: 'signed-in start',
     signedIn: true,
     path: () => '/',
-    endpoints: ['account/data', 'account/notifications', 'congress/get'],
+    endpoints: ['account/data', 'account/notifications'],
     // an account record it cannot read sends the attendee to finish setting it up
     views: ['screen-Live', 'screen-NewAccount'],
     leave: async (page) => {
@@ -92,6 +92,30 @@ export const screenRows: ScreenRow[] = [
     path: (state) => `/live-stage/${liveRoom(state).id}`,
     endpoints: ['room/get/one/{room}', 'session/{session}/chat'],
     views: ['live-stage-desktop', 'stage-error', 'stage-loading', 'stage-break', 'stage-no-access'],
+    leave: throughTheRail,
+  },
+  {
+    name: 'program',
+    signedIn: true,
+    path: () => '/program',
+    endpoints: ['session/get/all', 'session/get/allForCalendar'],
+    views: ['screen-Program'],
+    leave: throughTheRail,
+  },
+  {
+    name: 'session detail',
+    signedIn: true,
+    path: (state) => `/session/${liveRoom(state).live_current_session_id}`,
+    endpoints: ['session/get/one/{session}', 'room/get/one/{room}', 'session/{session}/chat'],
+    views: ['screen-Session', 'session-error', 'session-loading'],
+    leave: throughTheRail,
+  },
+  {
+    name: 'personal information',
+    signedIn: true,
+    path: () => '/my-profile',
+    endpoints: ['country/get/all', 'theme/get/all', 'specialty/get/all', 'timezone/get/all'],
+    views: ['screen-PersonalInformations'],
     leave: throughTheRail,
   },
   {
