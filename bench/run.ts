@@ -137,6 +137,9 @@ async function main() {
       );
     const list = wanted('program') ? await attempt('program list', () => programListRounds(storage.app, runs)) : skipped;
     note('program.list', list);
+    // measured in the same run of the renderer, from the same program
+    const userList = list.value ? await attempt('personal list', async () => readUserListRounds()) : skipped;
+    note('program.userList', userList);
     const grid = wanted('program') ? await attempt('dense calendar', () => denseGrid(storage.app)) : skipped;
     note('program.calendar', grid);
     const calendarLoads = { app: [] as Load[], baseline: [] as Load[] };
@@ -157,6 +160,7 @@ async function main() {
 
     const figures = collectFigures({ loads, home: home.value, stage: stage.value, conn: conn.value, mem: mem.value, sizes });
     Object.assign(figures, programFigures(list.value, calendarLoads, drag.value));
+    Object.assign(figures, userListFigures(userList.value));
     Object.assign(figures, searchFigures(search.value));
     const keep = !smoke && !only;
     const previous = keep ? latestResult() : null;
@@ -171,7 +175,7 @@ async function main() {
         realtime: { home: home.value, stage: stage.value },
         connections: conn.value,
         memory: mem.value,
-        program: { list: list.value, calendarLoads, dragFrames: drag.value },
+        program: { list: list.value, userList: userList.value, calendarLoads, dragFrames: drag.value },
         search: search.value,
         sizes,
         errors,
@@ -221,6 +225,7 @@ async function programListRounds(storage: StorageState, count: number): Promise<
   const output = path.join(dir, 'program-list.json');
   fs.writeFileSync(input, JSON.stringify(answer.data ?? []));
   fs.rmSync(output, { force: true });
+  fs.rmSync(path.join(dir, 'user-list.json'), { force: true });
   const child = spawn(
     process.execPath,
     [path.join(root, 'node_modules/jest/bin/jest.js'), '-c', 'bench/jest.measure.config.js', '--silent'],
@@ -235,6 +240,38 @@ async function programListRounds(storage: StorageState, count: number): Promise<
   const code = await new Promise<number | null>((resolve) => child.once('exit', resolve));
   if (code !== 0 || !fs.existsSync(output)) throw new Error(`the list measurement failed:\n${errors}`);
   return JSON.parse(fs.readFileSync(output, 'utf8')) as ListRounds;
+}
+
+type UserListRounds = { app: number[]; bare: number[]; entries: number; replays: number; speakers: number; rowsDrawn: number };
+
+/** The personal list's first rows, written beside the program list's by bench/userList.measure.tsx. */
+function readUserListRounds(): UserListRounds {
+  const file = path.join(root, 'bench', 'results', 'user-list.json');
+  if (!fs.existsSync(file)) throw new Error('the personal list measurement wrote nothing');
+  return JSON.parse(fs.readFileSync(file, 'utf8')) as UserListRounds;
+}
+
+function userListFigures(list: UserListRounds | null): Figures {
+  const appMs = list ? ms(list.app) : null;
+  const bareMs = list ? ms(list.bare) : null;
+  const entries = list ? `${list.entries} entries` : 'the whole program';
+  return {
+    'userList.firstRows': {
+      label: `personal list first rows (phone renderer, ${entries}): app`,
+      unit: 'ms',
+      value: appMs,
+      why: list ? undefined : 'not measured',
+    },
+    'userList.firstRows.baseline': { label: 'personal list first rows: bare list', unit: 'ms', value: bareMs },
+    'userList.firstRows.ratio': { label: 'personal list first rows: app / bare list', unit: 'ratio', value: ratio(appMs, bareMs) },
+    'userList.rowsDrawn': {
+      label: `personal list rows drawn at first, with ${list?.replays ?? '?'} replays and ${list?.speakers ?? '?'} speakers beside`,
+      unit: 'count',
+      value: list?.rowsDrawn ?? null,
+      target: { atMost: 50 },
+      hint: 'rows beyond the first screen are drawn before they are needed: the list is not lazy',
+    },
+  };
 }
 
 const percentile = (values: number[], share: number) => {

@@ -268,7 +268,8 @@ export type ExhibitionAd = {
   /** 1 and 2 name fixed slots; may come as a text */
   sorting_order: number | string;
   company_main_image_url: Url;
-  company_name: string;
+  /** null on the organiser's own adverts */
+  company_name: string | null;
   ad_name: string;
 };
 

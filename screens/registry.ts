@@ -40,6 +40,10 @@ const CompanyFilesScreen = later(signedIn, (m) => m.CompanyFilesScreen);
 const CompanyProfileScreen = later(signedIn, (m) => m.CompanyProfileScreen);
 const PersonalInformations = later(signedIn, (m) => m.PersonalInformations);
 const ProgramScreen = later(signedIn, (m) => m.ProgramScreen);
+const ProfileScreen = later(signedIn, (m) => m.ProfileScreen);
+const UserListScreen = later(signedIn, (m) => m.UserListScreen);
+const ExhibitionScreen = later(signedIn, (m) => m.ExhibitionScreen);
+const CompanyListScreen = later(signedIn, (m) => m.CompanyListScreen);
 
 /** The screen of every route. Each entry is a placeholder until its screen lands. */
 export const screens: ScreenRegistry = {
@@ -53,16 +57,16 @@ export const screens: ScreenRegistry = {
   Map: MapScreen,
   Program: ProgramScreen,
   Session: SessionDetailScreen,
-  Exhibition: Placeholder,
+  Exhibition: ExhibitionScreen,
   Explore,
-  Profile: Placeholder,
+  Profile: ProfileScreen,
   Speakers: Placeholder,
   Eposters: Placeholder,
   Eposter: Placeholder,
   UserProfile: Placeholder,
   CompanyProfile: CompanyProfileScreen,
-  CompanyList: Placeholder,
-  UserList: Placeholder,
+  CompanyList: CompanyListScreen,
+  UserList: UserListScreen,
   PhotoBooth: Placeholder,
   CompanyFiles: CompanyFilesScreen,
 };

@@ -10,3 +10,7 @@ export { MapScreen } from './exhibition/MapScreen';
 export { SessionDetailScreen } from './live/SessionDetailScreen';
 export { PersonalInformations } from './people/PersonalInformations';
 export { ProgramScreen } from './program/ProgramScreen';
+export { ExhibitionScreen } from './exhibition/ExhibitionScreen';
+export { CompanyListScreen } from './exhibition/CompanyListScreen';
+export { ProfileScreen } from './profile/ProfileScreen';
+export { UserListScreen } from './profile/UserListScreen';

@@ -6,35 +6,19 @@
 // (seeded), so running it again gives the same files.
 //
 // Usage: node scripts/make-explore-tiles.js
-// Needs jimp-compact, which the Expo tooling already brings into node_modules.
+// Needs jimp-compact (through ./artwork), which the Expo tooling already brings into node_modules.
 
 const path = require('node:path');
-const Jimp = require('jimp-compact');
+const { clamp, paint, seeded, smooth, tints } = require('./artwork');
 
 const root = path.join(__dirname, '..');
 const width = 900;
 const height = 400;
 
 const editions = [
-  { folder: 'assets', seed: 11, from: [4, 36, 48], to: [10, 120, 140], glow: [80, 210, 230] },
-  { folder: 'assets_tav', seed: 29, from: [28, 12, 52], to: [120, 40, 110], glow: [240, 140, 200] },
+  { folder: 'assets', seed: 11, ...tints.orvex },
+  { folder: 'assets_tav', seed: 29, ...tints.tav },
 ];
-
-// A small seeded generator (mulberry32).
-function seeded(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-const mix = (a, b, t) => a + (b - a) * t;
-const smooth = (t) => t * t * (3 - 2 * t);
-const clamp = (t) => Math.min(1, Math.max(0, t));
 
 // Each motif gives the light (0..1) it adds at a point; the label's corner stays calm.
 const motifs = {
@@ -117,22 +101,10 @@ const tiles = [
   ['explore_photobooth.jpg', 'photobooth'],
 ];
 
-function draw({ from, to, glow }, motif) {
-  const image = new Jimp(width, height, 0x000000ff);
-  const data = image.bitmap.data;
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      const t = smooth(clamp((x / width) * 0.8 + (y / height) * 0.2));
-      // the label's corner, top left, stays dark enough for white text
-      const calm = smooth(clamp((x - 150) / 250));
-      const light = Math.min(0.85, motif(x, y) * calm);
-      const i = (y * width + x) * 4;
-      for (let c = 0; c < 3; c++) data[i + c] = Math.round(mix(mix(from[c], to[c], t), glow[c], light));
-      data[i + 3] = 255;
-    }
-  }
-  return image;
-}
+// the label's corner, top left, stays dark enough for white text
+const calm = (x) => smooth(clamp((x - 150) / 250));
+
+const draw = (edition, motif) => paint(width, height, edition, (x, y) => motif(x, y) * calm(x));
 
 async function main() {
   for (const edition of editions) {

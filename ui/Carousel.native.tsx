@@ -1,8 +1,7 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { space } from '../core/theme';
-import { Text } from './Text';
 import { carouselDefaults, lengthOf, slotKey, spaceOf, type CarouselComponent, type CarouselProps } from './Carousel.types';
+import { CarouselTitle } from './Carousel.parts';
 
 /** A horizontal list that snaps slot by slot. */
 export const Carousel = (<T,>({
@@ -17,11 +16,7 @@ export const Carousel = (<T,>({
   const slot = { width: sliderMobileWidth, height: lengthOf(sliderMobileHeight), paddingHorizontal: spaceOf(itemMobileSpace) };
   return (
     <View testID={testID}>
-      {sliderTitle ? (
-        <Text size="sm" style={styles.title}>
-          {sliderTitle}
-        </Text>
-      ) : null}
+      <CarouselTitle title={sliderTitle} />
       <FlatList
         horizontal
         data={data}
@@ -42,7 +37,6 @@ export const Carousel = (<T,>({
 }) satisfies CarouselComponent;
 
 const styles = StyleSheet.create({
-  title: { opacity: 0.7, marginBottom: space[2] },
   // Centred across; tiles of different heights line up at the top.
   slot: { alignItems: 'center', justifyContent: 'flex-start' },
 });

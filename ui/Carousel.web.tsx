@@ -1,10 +1,10 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { Animated, Dimensions, Easing, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { colors, space } from '../core/theme';
-import { Text } from './Text';
+import { colors } from '../core/theme';
 import { MaterialIcons } from './icons';
 import { carouselDefaults, lengthOf, slotKey, spaceOf, type CarouselComponent, type CarouselProps } from './Carousel.types';
+import { CarouselTitle } from './Carousel.parts';
 
 export type CarouselSteps = {
   index: number;
@@ -115,11 +115,7 @@ export const Carousel = (<T,>({
 
   return (
     <View testID={testID}>
-      {sliderTitle ? (
-        <Text size="sm" style={styles.title}>
-          {sliderTitle}
-        </Text>
-      ) : null}
+      <CarouselTitle title={sliderTitle} />
       <View style={styles.window} onLayout={onLayout} testID={`${testID}-window`}>
         <Animated.View style={[styles.row, { transform: [{ translateX: shift }] }]} testID={`${testID}-row`}>
           {data.map((item, index) => (
@@ -154,7 +150,6 @@ export const Carousel = (<T,>({
 }) satisfies CarouselComponent;
 
 const styles = StyleSheet.create({
-  title: { opacity: 0.7, marginBottom: space[2] },
   window: { overflow: 'hidden', position: 'relative' },
   row: { flexDirection: 'row' },
   // Centred across; tiles of different heights line up at the top.

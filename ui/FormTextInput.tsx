@@ -12,9 +12,10 @@ import { StyleSheet, TextInput, View, type DimensionValue, type TextInputProps }
 
 import { isWeb } from '../core/device/platform';
 import type { FieldErrors } from '../core/records';
-import { colors, fontFace, fontSize as fontSizes, radius, space, type FontSize } from '../core/theme';
+import { colors, fontSize as fontSizes, space, type FontSize } from '../core/theme';
 import { ErrorText, errorColor } from './ErrorText';
 import { fieldErrorText } from './fieldErrors';
+import { fieldFrame, fieldText } from './TextField';
 
 /** The kind of input: what the keyboard offers, and whether the text is masked. */
 export type FormTextInputType = 'text' | 'username' | 'email' | 'password';
@@ -125,14 +126,6 @@ export function FormTextInput<T extends FieldValues, N extends FieldPath<T>>({
 
 const styles = StyleSheet.create({
   field: { gap: space[1] },
-  input: {
-    borderWidth: 1,
-    borderRadius: radius.md,
-    paddingHorizontal: space[3],
-    paddingVertical: space[2],
-    color: colors.white,
-    fontFamily: fontFace(400),
-    minHeight: 40,
-  },
+  input: { ...fieldFrame, ...fieldText },
   area: { minHeight: 132 },
 });

@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ServerData } from '../core/api/useServerData';
 import { loadFailureText } from '../core/failureText';
-import { space } from '../core/theme';
+import { colors, space } from '../core/theme';
 import { Button } from './Button';
 import { Spinner } from './Spinner';
-import { Text } from './Text';
+import { Heading, Text } from './Text';
 
 /** What a load state view needs of a data hook's state. */
 export type LoadedState<T> = Pick<ServerData<T>, 'data' | 'busy' | 'failed'> & Partial<Pick<ServerData<T>, 'reload'>>;
@@ -54,11 +54,28 @@ export function LoadFailure({ children, reload, testID = 'load-failure' }: LoadF
   );
 }
 
-/** The default loading view: a spinner where the content will be. */
-export function LoadSpinner({ testID = 'load-spinner' }: { testID?: string }) {
+export type LoadSpinnerProps = {
+  /** a line beside the spinner, in the accent colour, such as "Loading ..." */
+  text?: string;
+  testID?: string;
+};
+
+/** The default loading view: a spinner where the content will be, with a line beside it when given. */
+export function LoadSpinner({ text, testID = 'load-spinner' }: LoadSpinnerProps) {
+  if (text === undefined)
+    return (
+      <View style={styles.centre}>
+        <Spinner size="large" testID={testID} />
+      </View>
+    );
   return (
-    <View style={styles.centre}>
-      <Spinner size="large" testID={testID} />
+    <View style={styles.centre} testID={testID}>
+      <View style={styles.line}>
+        <Spinner />
+        <Heading size="md" color={colors.action[500]}>
+          {text}
+        </Heading>
+      </View>
     </View>
   );
 }
@@ -95,6 +112,7 @@ export function LoadState<T>({ state, children, loading, failure, empty, isEmpty
 }
 
 const styles = StyleSheet.create({
+  line: { flexDirection: 'row', alignItems: 'center', gap: space[2] },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space[4], gap: space[2] },
   retry: { alignSelf: 'center', paddingHorizontal: space[4] },
 });

@@ -24,11 +24,12 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type DimensionValue, type LayoutChangeEvent, type ScrollView } from 'react-native';
 
 import { isWeb } from '../core/device/platform';
-import { colors, radius, space } from '../core/theme';
+import { colors, space } from '../core/theme';
 import { Dialog } from './Dialog';
 import { errorColor } from './ErrorText';
 import { Text } from './Text';
 import { MaterialIcons } from './icons';
+import { fieldFrame } from './TextField';
 import { emptyOption, optionFor, type SelectOption, type SelectValue } from './selectOptions';
 
 export type { SelectOption, SelectValue } from './selectOptions';
@@ -224,29 +225,11 @@ function OptionList<O extends SelectOption>({ name, items, chosen, onChoose, onC
 }
 
 const styles = StyleSheet.create({
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space[2],
-    borderWidth: 1,
-    borderRadius: radius.md,
-    paddingHorizontal: space[3],
-    paddingVertical: space[2],
-    minHeight: 40,
-  },
+  field: { ...fieldFrame, flexDirection: 'row', alignItems: 'center', gap: space[2] },
   shown: { flex: 1 },
   // The chevron points down, as a drop-down's does.
   opener: { transform: [{ rotate: '90deg' }] },
   list: { gap: space[1] },
-  option: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space[2],
-    borderWidth: 1,
-    borderRadius: radius.md,
-    paddingHorizontal: space[3],
-    paddingVertical: space[2],
-    minHeight: 40,
-  },
+  option: { ...fieldFrame, flexDirection: 'row', alignItems: 'center', gap: space[2] },
   optionLabel: { flex: 1 },
 });

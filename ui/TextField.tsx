@@ -28,15 +28,18 @@ export function TextField({ value, onChangeText, placeholder, label, width, font
   );
 }
 
+/** The outline every field of a form shares: text fields, selectors and their options. */
+export const fieldFrame = {
+  borderWidth: 1,
+  borderRadius: radius.md,
+  paddingHorizontal: space[3],
+  paddingVertical: space[2],
+  minHeight: 40,
+} as const;
+
+/** A field's typed text. */
+export const fieldText = { color: colors.white, fontFamily: fontFace(400) } as const;
+
 const styles = StyleSheet.create({
-  input: {
-    borderWidth: 1,
-    borderColor: colors.backgroundLight[50],
-    borderRadius: radius.md,
-    paddingHorizontal: space[3],
-    paddingVertical: space[2],
-    color: colors.white,
-    fontFamily: fontFace(400),
-    minHeight: 40,
-  },
+  input: { ...fieldFrame, ...fieldText, borderColor: colors.backgroundLight[50] },
 });

@@ -258,6 +258,11 @@ export function listEntry(v: ViewContext, item: ListItem): ListEntry | null {
     const u = v.data.users.get(item.id);
     return u ? { entity_type: item.type, entity_id: item.id, entity: publicUser(u) } : null;
   }
+  // A company on the list comes as its own record, under its own type.
+  if (item.type === 'Exhibitor') {
+    const company = v.data.exhibitors.find((e) => e.id === item.id);
+    return company ? { entity_type: item.type, entity_id: item.id, entity: company as unknown as ListEntry['entity'] } : null;
+  }
   return null;
 }
 

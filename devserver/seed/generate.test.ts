@@ -23,9 +23,19 @@ describe('the seed', () => {
     expect(c.sessions.size).toBeLessThan(700);
     expect(c.lectures.size).toBeGreaterThan(2500);
     expect(c.exhibitors).toHaveLength(400);
-    expect(new Set(c.exhibitors.map((e) => e.sponsorship_level.toLowerCase()))).toEqual(new Set(sponsorshipLevels));
+    expect(new Set(c.exhibitors.map((e) => e.sponsorship_level.toLowerCase()))).toEqual(new Set([...sponsorshipLevels, 'partner']));
     expect(c.speakers).toHaveLength(3000);
     expect(c.eposters).toHaveLength(1000);
+  });
+
+  test('the companies and adverts hold the cases the exhibition meets', () => {
+    const c = generateCongressData('small', 'live', { now }).congresses.get(1)!;
+    const known = new Set<string>(sponsorshipLevels);
+    expect(c.exhibitors.filter((e) => !known.has(e.sponsorship_level.toLowerCase())).map((e) => e.sponsorship_level)).toEqual(['partner']);
+    expect(c.exhibitors.some((e) => e.sponsorship_level !== e.sponsorship_level.toLowerCase())).toBe(true);
+    expect(c.exhibitors.filter((e) => e.country.length === 0)).toHaveLength(1);
+    expect(c.exhibitors.some((e) => e.categories.length > 1)).toBe(true);
+    expect(c.ads.map((ad) => ad.company_name === null)).toEqual([false, false, false, false, true]);
   });
 
   test('in the live scenario the rooms on air hold the session and lecture running now', () => {
@@ -152,7 +162,8 @@ describe('the seed', () => {
     for (const [name, picture] of adverts) {
       const numbered = /pictures\/ad-(\d+)\./.exec(String(picture));
       if (numbered) expect(String(name).startsWith(brands[(Number(numbered[1]) - 1) * 3]!)).toBe(true);
-      else expect(decodeURIComponent(String(picture))).toContain(`label=${name}`);
+      // the organiser's own advert shows the organiser
+      else expect(decodeURIComponent(String(picture))).toContain(`label=${name ?? 'ORVEX'}`);
     }
     for (const [name, ...pictures] of logos) {
       for (const picture of pictures.map(String)) {

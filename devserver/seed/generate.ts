@@ -306,7 +306,8 @@ function buildCongress(
     } while (usedNames.has(name));
     usedNames.add(name);
     const id = idBase + 300 + i;
-    const level = levelOf(i);
+    // one company has a level the client does not know, as organisers invent them
+    const level = i === 7 ? 'partner' : levelOf(i);
     // the server does not normalise the case of levels
     const shownLevel = i % 7 === 3 ? level.charAt(0).toUpperCase() + level.slice(1) : level;
     const slug = name.toLowerCase().replace(/[^a-z0-9]+/g, '');
@@ -339,6 +340,9 @@ function buildCongress(
       live_downloadable_document5_url: docs >= 5 ? media.doc('company', id + 4) : null,
     });
   }
+  // one company has not filled in its country
+  const noCountry = exhibitors[11];
+  if (noCountry) noCountry.country = [];
   // the server lists companies in its own order, not by level
   const shuffled = rnd.sample(exhibitors, exhibitors.length);
   exhibitors.splice(0, exhibitors.length, ...shuffled);
@@ -510,10 +514,13 @@ function buildCongress(
     lists.set(
       user.id,
       account.role === 'complete'
-        ? [
-            ...rnd.sample(sessionList, 2).map((s) => ({ type: 'LectureSession', id: s.id })),
-            ...rnd.sample(speakers, 1).map((s) => ({ type: 'User', id: s.user_id })),
-          ]
+        ? withEveryKind(
+            [
+              ...rnd.sample(sessionList, 2).map((s) => ({ type: 'LectureSession', id: s.id })),
+              ...rnd.sample(speakers, 1).map((s) => ({ type: 'User', id: s.user_id })),
+            ],
+            { sessions: sessionList, speakers, exhibitors, now },
+          )
         : [],
     );
   }
@@ -539,6 +546,14 @@ function buildCongress(
       company_name: name,
       ad_name: ['Discover our new device', 'Join our symposium', 'Live demo today', 'Download our app'][i] as string,
     };
+  });
+  // and the organiser's own advert names no company
+  ads.push({
+    is_ad: true,
+    sorting_order: 14,
+    company_main_image_url: media.advert('ORVEX', idBase + 4),
+    company_name: null,
+    ad_name: 'Welcome to the congress',
   });
   const eposters: Eposter[] = Array.from({ length: dims.eposters }, (_, i) => {
     const author = rnd.pick(speakerUsers);
@@ -618,6 +633,35 @@ function buildCongress(
     chats,
     soonSessionIds,
   };
+}
+
+/**
+ * The complete demo account's list holds one of every kind the personal list
+ * meets: sessions still to come on two days, a session to watch again, two
+ * speakers and a company (a kind the list screen leaves out). The first
+ * session of the congress stays off the list, free for the toggle to add.
+ */
+function withEveryKind(
+  picked: ListItem[],
+  { sessions, speakers, exhibitors, now }: { sessions: SeedSession[]; speakers: Speaker[]; exhibitors: Exhibitor[]; now: Date },
+): ListItem[] {
+  const list = [...picked];
+  const has = (type: string, id: number) => list.some((e) => e.type === type && e.id === id);
+  const free = sessions.slice(1).filter((s) => !has('LectureSession', s.id));
+  const replay = free.find((s) => s.hasReplay);
+  if (replay) list.push({ type: 'LectureSession', id: replay.id });
+  const days = new Set<string>();
+  for (const s of free) {
+    if (days.size === 2) break;
+    if (s.hasReplay || s.begin <= now || days.has(s.dayKey)) continue;
+    days.add(s.dayKey);
+    list.push({ type: 'LectureSession', id: s.id });
+  }
+  const speaker = speakers.find((s) => !has('User', s.user_id));
+  if (speaker) list.push({ type: 'User', id: speaker.user_id });
+  const company = exhibitors[0];
+  if (company) list.push({ type: 'Exhibitor', id: company.id });
+  return list;
 }
 
 /**

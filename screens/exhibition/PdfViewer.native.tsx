@@ -1,14 +1,13 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import Pdf from 'react-native-pdf';
 
 import { log } from '../../core/device/log';
 import { webAddress } from '../../core/device/addresses';
 import { openUrl } from '../../core/device/openUrl';
-import { colors, space } from '../../core/theme';
-import { Text } from '../../ui/Text';
 import { Spinner } from '../../ui/Spinner';
-import { documentFailureText, maxZoom, type PdfViewerComponent } from './PdfViewer.types';
+import { maxZoom, type PdfViewerComponent } from './PdfViewer.types';
+import { DocumentFailed, NoDocument, viewerFill } from './PdfViewer.parts';
 
 /** The device's own PDF drawing, a page under the other; pinching zooms only when asked. */
 export const PdfViewer = function PdfViewer({ source, pinchZoom = false, testID = 'pdf-viewer' }) {
@@ -16,22 +15,15 @@ export const PdfViewer = function PdfViewer({ source, pinchZoom = false, testID 
   // The address that failed, so that a new address is tried afresh.
   const [failed, setFailed] = useState<string | null>(null);
 
-  if (uri === null) return <View style={styles.fill} testID={testID} />;
-  if (failed === uri)
-    return (
-      <View style={[styles.fill, styles.centred]} testID={testID}>
-        <Text align="center" testID={`${testID}-failed`}>
-          {documentFailureText}
-        </Text>
-      </View>
-    );
+  if (uri === null) return <NoDocument testID={testID} />;
+  if (failed === uri) return <DocumentFailed testID={testID} />;
   return (
-    <View style={styles.fill} testID={testID}>
+    <View style={viewerFill} testID={testID}>
       <Pdf
         // a new document starts at its first page, unzoomed
         key={uri}
         source={{ uri, cache: true }}
-        style={styles.fill}
+        style={viewerFill}
         // certificates are checked like any other request of the app
         trustAllCerts={false}
         minScale={1}
@@ -49,8 +41,3 @@ export const PdfViewer = function PdfViewer({ source, pinchZoom = false, testID 
     </View>
   );
 } satisfies PdfViewerComponent;
-
-const styles = StyleSheet.create({
-  fill: { flex: 1, width: '100%', backgroundColor: colors.background[500] },
-  centred: { alignItems: 'center', justifyContent: 'center', padding: space[4] },
-});

@@ -5,10 +5,10 @@ import type { PDFDocumentProxy, RenderTask } from 'pdfjs-dist';
 import { log } from '../../core/device/log';
 import { webAddress } from '../../core/device/addresses';
 import { colors, space } from '../../core/theme';
-import { Text } from '../../ui/Text';
 import { Spinner } from '../../ui/Spinner';
 import { loadPdfLibrary } from './pdfLibrary';
-import { documentFailureText, type PdfViewerComponent } from './PdfViewer.types';
+import type { PdfViewerComponent } from './PdfViewer.types';
+import { DocumentFailed, NoDocument, viewerFill } from './PdfViewer.parts';
 
 /** Pages are never drawn wider than this, however wide the window. */
 const widestPage = 1000;
@@ -98,17 +98,10 @@ export const PdfViewer = function PdfViewer({ source, testID = 'pdf-viewer' }) {
   const onLayout = (event: LayoutChangeEvent) => setAreaWidth(Math.floor(event.nativeEvent.layout.width));
   const pageWidth = Math.min(widestPage, Math.max(0, areaWidth - 2 * space[2]));
 
-  if (url === null) return <View style={styles.fill} testID={testID} />;
-  if (opened && 'failed' in opened)
-    return (
-      <View style={[styles.fill, styles.centred]} testID={testID}>
-        <Text align="center" testID={`${testID}-failed`}>
-          {documentFailureText}
-        </Text>
-      </View>
-    );
+  if (url === null) return <NoDocument testID={testID} />;
+  if (opened && 'failed' in opened) return <DocumentFailed testID={testID} />;
   return (
-    <ScrollView style={styles.fill} contentContainerStyle={styles.pages} onLayout={onLayout} testID={testID}>
+    <ScrollView style={viewerFill} contentContainerStyle={styles.pages} onLayout={onLayout} testID={testID}>
       {opened && pageWidth > 0 ? (
         Array.from({ length: opened.pdf.numPages }, (_, i) => (
           <PdfPage key={i} pdf={opened.pdf} number={i + 1} width={pageWidth} testID={`${testID}-page-${i + 1}`} />
@@ -123,8 +116,6 @@ export const PdfViewer = function PdfViewer({ source, testID = 'pdf-viewer' }) {
 } satisfies PdfViewerComponent;
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, width: '100%', backgroundColor: colors.background[500] },
-  centred: { alignItems: 'center', justifyContent: 'center', padding: space[4] },
   pages: { alignItems: 'center', gap: space[2], padding: space[2] },
   page: { backgroundColor: colors.white },
   loading: { paddingVertical: space[10], alignItems: 'center' },

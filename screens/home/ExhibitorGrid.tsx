@@ -73,10 +73,10 @@ function Card({ card, index, props }: CardProps) {
       <View style={[styles.box, sizeOf(props.adsRatio, props.adsWidth, props.adsHeight)]} testID={`${testID}-ad`}>
         <Image source={picture ? { uri: picture } : undefined} style={styles.adPicture} resizeMode="contain" />
         <View style={styles.adFoot}>
-          <Text size="xs" weight={700} align="center" numberOfLines={1}>
+          <Text size="xs" weight={700} align="center" numberOfLines={2}>
             {textOf(card.company_name)}
           </Text>
-          <Text size="xs" weight={700} align="center" numberOfLines={1}>
+          <Text size="xs" weight={700} align="center" numberOfLines={2}>
             {textOf(card.ad_name)}
           </Text>
         </View>
@@ -151,3 +151,13 @@ const styles = StyleSheet.create({
   logo: { flex: 1, width: '100%' },
   companyFoot: { paddingVertical: space[1], paddingHorizontal: space[1], backgroundColor: footBand },
 });
+
+/** Card sizes wherever the grid is not on a phone with a narrow window. */
+export const fixedCardSizes = { companiesWidth: 150, companiesHeight: 225, adsWidth: 150, adsHeight: 150 } as const;
+
+/** Company cards two wide for three high on phones with a narrow window. */
+export const companyCardRatio = 2 / 3;
+
+/** The exhibition's card sizes: by ratio on phones with a narrow window, square adverts; fixed elsewhere. */
+export const exhibitionCardSizes = (narrowPhone: boolean) =>
+  narrowPhone ? { companiesRatio: companyCardRatio, adsRatio: 1 } : fixedCardSizes;

@@ -8,7 +8,7 @@ import { isWeb } from '../../core/device/platform';
 import { isRecord } from '../../core/readers';
 import { space, useResponsive } from '../../core/theme';
 import { LoadState } from '../../ui/LoadState';
-import { dealToColumns, ExhibitorGrid, useNarrowPhoneWindow, type GridCard } from './ExhibitorGrid';
+import { companyCardRatio, dealToColumns, ExhibitorGrid, fixedCardSizes, useNarrowPhoneWindow, type GridCard } from './ExhibitorGrid';
 import { advertSlotsFor, mixAdverts, randomWhole } from './mixAdverts';
 import { PlaceholderBox, SectionTitle } from '../../ui/sectionParts';
 
@@ -17,9 +17,8 @@ const placeholders = dealToColumns(
   isWeb ? 5 : 2,
 );
 
-/** Phones with a narrow window size the cards by ratio; everywhere else they have fixed sizes. */
-const narrowSizes = { companiesRatio: 2 / 3, adsRatio: 1.1 };
-const fixedSizes = { companiesWidth: 150, companiesHeight: 225, adsWidth: 150, adsHeight: 150 };
+/** Phones with a narrow window size the cards by ratio, the adverts a little wider than high; elsewhere they have fixed sizes. */
+const narrowSizes = { companiesRatio: companyCardRatio, adsRatio: 1.1 };
 
 /** The exhibitors of the home page with the organiser's adverts mixed in. */
 export function ExhibitorsSection() {
@@ -62,7 +61,7 @@ export function ExhibitorsSection() {
       {(shown) => (
         <View style={styles.section} testID="exhibitors">
           <SectionTitle text={t('Exhibitors')} />
-          <ExhibitorGrid filteredCompanies={shown} companies={shown} {...(narrowPhone ? narrowSizes : fixedSizes)} />
+          <ExhibitorGrid filteredCompanies={shown} companies={shown} {...(narrowPhone ? narrowSizes : fixedCardSizes)} />
         </View>
       )}
     </LoadState>

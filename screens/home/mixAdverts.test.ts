@@ -1,4 +1,5 @@
 import { advertSlotsFor, mixAdverts, randomWhole, type AdvertSlots, type RandomWhole } from './mixAdverts';
+import { seededRandomWhole } from '../../test/seededRandom';
 
 /** A random source that gives the listed numbers in turn and notes each range asked for. */
 function scripted(...numbers: number[]) {
@@ -82,5 +83,34 @@ describe('randomWhole', () => {
   test('reaches both bounds', () => {
     jest.spyOn(Math, 'random').mockReturnValueOnce(0).mockReturnValueOnce(0.999999);
     expect([randomWhole(6, 10), randomWhole(6, 10)]).toEqual([6, 10]);
+  });
+});
+
+describe('mixAdverts over many draws', () => {
+  const seeds = Array.from({ length: 40 }, (_, i) => i + 1);
+  const where = (list: unknown[], name: string) => names(list).indexOf(name);
+
+  test.each(seeds)('seed %i: order 1 stands second and order 2 at its slot, before any ordinary advert', (seed) => {
+    const adverts = [ad('X', 5), ad('A', 1), ad('Y', '9'), ad('B', '2'), ad('Z', 3)];
+    for (const [slots, second] of [
+      [wide, 3],
+      [narrow, 4],
+    ] as const) {
+      const mixed = mixAdverts(companies(60), adverts, slots, seededRandomWhole(seed));
+      expect(mixed).toHaveLength(65);
+      expect(where(mixed, 'A')).toBe(1);
+      expect(where(mixed, 'B')).toBe(second);
+      for (const ordinary of ['X', 'Y', 'Z']) expect(where(mixed, ordinary)).toBeGreaterThanOrEqual(5);
+    }
+  });
+
+  test.each(seeds)('seed %i: with three exhibitors an ordinary advert lands at the end', (seed) => {
+    for (const slots of [wide, narrow])
+      expect(names(mixAdverts(companies(3), [ad('X', 4)], slots, seededRandomWhole(seed)))).toEqual(['c0', 'c1', 'c2', 'X']);
+  });
+
+  test('different draws place ordinary adverts differently', () => {
+    const place = (seed: number) => where(mixAdverts(companies(60), [ad('X', 5)], wide, seededRandomWhole(seed)), 'X');
+    expect(new Set(seeds.map(place)).size).toBeGreaterThan(1);
   });
 });

@@ -21,6 +21,8 @@ export type PersonCardProps = {
   isHorizontal?: boolean;
   /** the boxed card's width */
   customWidth?: DimensionValue;
+  /** the boxed card's height, its content centred in it; its content's height unless given */
+  customHeight?: DimensionValue;
   /** smaller texts */
   small?: boolean;
   testID?: string;
@@ -38,6 +40,7 @@ export function PersonCard({
   id,
   isHorizontal = false,
   customWidth = '25%',
+  customHeight,
   small = false,
   testID = 'person-card',
 }: PersonCardProps) {
@@ -80,7 +83,7 @@ export function PersonCard({
       </Pressable>
     );
   return (
-    <View style={[styles.slot, { width: customWidth }]}>
+    <View style={[styles.slot, { width: customWidth, height: customHeight }]}>
       <Pressable
         testID={testID}
         accessibilityRole="link"
@@ -105,6 +108,7 @@ const styles = StyleSheet.create({
   box: {
     flexGrow: 1,
     alignItems: 'center',
+    justifyContent: 'center',
     gap: space[2],
     padding: space[3],
     borderWidth: 1,

@@ -45,8 +45,8 @@ import { useListedSessions } from './DaySection';
 import { dragPan } from './dragPan';
 import type { Offsets } from './dragPan.types';
 import { LabsDialog } from './LabsDialog';
-import { ProgramFilterPanel } from './ProgramFilterPanel';
-import { activeFilterCount, noFilters, type ProgramFilters } from './programRules';
+import { ProgramFilterPanel, useProgramFilters } from './ProgramFilterPanel';
+import type { ProgramFilters } from './programRules';
 
 /** A bad answer is a failed load: the calendar then says so instead of drawing nothing. */
 function calendarOf(answer: unknown): CalendarModel {
@@ -95,8 +95,7 @@ function CalendarView({ model, topics }: { model: CalendarModel; topics: readonl
       { preferred: appConfig.calendarPreferredDay, today: dayKey(new Date()) },
     ),
   );
-  const [selections, setSelections] = useState<ProgramFilters>(noFilters);
-  const [applied, setApplied] = useState<ProgramFilters>(noFilters);
+  const { applied, apply, panel } = useProgramFilters();
   const [labsOpen, setLabsOpen] = useState(false);
 
   const day = model.days.find((d) => d.key === activeKey) ?? null;
@@ -104,7 +103,7 @@ function CalendarView({ model, topics }: { model: CalendarModel; topics: readonl
   const chooseDay = (key: string) => {
     setActiveKey(key);
     // A new day is filtered with what the dialog holds now.
-    setApplied(selections);
+    apply();
   };
 
   return (
@@ -126,13 +125,7 @@ function CalendarView({ model, topics }: { model: CalendarModel; topics: readonl
           <Text align="center">{t('No_results')}</Text>
         </View>
       )}
-      <ProgramFilterPanel
-        selections={selections}
-        onSelectionsChange={setSelections}
-        topics={topics}
-        onApply={() => setApplied(selections)}
-        count={activeFilterCount(applied)}
-      />
+      <ProgramFilterPanel {...panel} topics={topics} />
       <LabsDialog open={labsOpen} onClose={() => setLabsOpen(false)} labs={model.labs} />
     </>
   );

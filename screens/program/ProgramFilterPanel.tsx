@@ -10,7 +10,7 @@ import { Dialog } from '../../ui/Dialog';
 import { Select } from '../../ui/Select';
 import { TextField } from '../../ui/TextField';
 import { FiltersButton } from './FiltersButton';
-import { noFilters, type ProgramFilters } from './programRules';
+import { activeFilterCount, noFilters, type ProgramFilters } from './programRules';
 
 export type ProgramFilterPanelProps = {
   /** the choices in the dialog, held by the list */
@@ -26,6 +26,19 @@ export type ProgramFilterPanelProps = {
 
 // Not a translation key: the button reads the same in every language.
 export const applyLabel = 'Apply filters';
+
+/**
+ * The choices in the filter dialog and the filters in force, for a view that
+ * draws the panel: `panel` goes to `ProgramFilterPanel` with the topics, and
+ * `apply` puts the dialog's choices in force from elsewhere too.
+ */
+export function useProgramFilters() {
+  const [selections, setSelections] = useState<ProgramFilters>(noFilters);
+  const [applied, setApplied] = useState<ProgramFilters>(noFilters);
+  const apply = () => setApplied(selections);
+  const panel = { selections, onSelectionsChange: setSelections, onApply: apply, count: activeFilterCount(applied) };
+  return { applied, apply, panel };
+}
 
 /**
  * The program's filter button and its dialog. Choices take effect only on

@@ -8,18 +8,9 @@ import { useAppSelector } from '../../core/store/store';
 import { space } from '../../core/theme';
 import { Text } from '../../ui/Text';
 import { DaySectionHeader, useListedSessions } from './DaySection';
-import { ProgramFilterPanel } from './ProgramFilterPanel';
+import { ProgramFilterPanel, useProgramFilters } from './ProgramFilterPanel';
 import { ProgramSessionRow, type LivePosition } from './ProgramSessionRow';
-import {
-  activeFilterCount,
-  daySections,
-  filterSections,
-  isLiveRow,
-  noFilters,
-  type DaySection,
-  type ProgramEntry,
-  type ProgramFilters,
-} from './programRules';
+import { daySections, filterSections, isLiveRow, type DaySection, type ProgramEntry } from './programRules';
 
 export type ProgramListProps = {
   sessions: readonly ProgramEntry[];
@@ -41,8 +32,7 @@ export const liveScrollDelayMs = 500;
 export function ProgramList({ sessions, topics, openLiveRoom, testID = 'program-list' }: ProgramListProps) {
   const { t } = useTranslation();
   const full = useMemo(() => daySections(sessions), [sessions]);
-  const [selections, setSelections] = useState<ProgramFilters>(noFilters);
-  const [applied, setApplied] = useState<ProgramFilters>(noFilters);
+  const { applied, panel } = useProgramFilters();
   const shown = useMemo(() => filterSections(full, applied), [full, applied]);
   const sectionIndex = useMemo(() => new Map(shown.map((section, index) => [section, index])), [shown]);
   const listed = useListedSessions(useAppSelector((state) => state.auth.list));
@@ -103,13 +93,7 @@ export function ProgramList({ sessions, topics, openLiveRoom, testID = 'program-
         contentContainerStyle={styles.content}
         testID={`${testID}-sections`}
       />
-      <ProgramFilterPanel
-        selections={selections}
-        onSelectionsChange={setSelections}
-        topics={topics}
-        onApply={() => setApplied(selections)}
-        count={activeFilterCount(applied)}
-      />
+      <ProgramFilterPanel {...panel} topics={topics} />
     </View>
   );
 }

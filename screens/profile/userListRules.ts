@@ -1,0 +1,43 @@
+// How the personal list is split for its screen: sessions still to come, by
+// day; sessions to watch again; speakers. Other kinds of entry are not shown.
+import { isRecord, isTrueLike, listOf, readId } from '../../core/readers';
+import { daySections, type DaySection, type ProgramEntry } from '../program/programRules';
+
+/** A listed session: what the row and the replay tile read. */
+export type ListedSession = ProgramEntry & {
+  thumb_url?: unknown;
+  room_id?: unknown;
+};
+
+/** A listed person. */
+export type ListedPerson = { id: number; fullname?: unknown; picture?: unknown };
+
+export type PersonalList = {
+  upcoming: DaySection<ListedSession>[];
+  replays: ListedSession[];
+  speakers: ListedPerson[];
+};
+
+export const emptyPersonalList: PersonalList = { upcoming: [], replays: [], speakers: [] };
+
+/**
+ * The three lists, walking the personal list in its order: a session with a
+ * replay goes to the replays, any other to the upcoming days (grouped like
+ * the program, every format kept); a person to the speakers. Entries whose
+ * record cannot be drawn (no record, no id) are left out.
+ */
+export function splitPersonalList(list: unknown): PersonalList {
+  const upcoming: ListedSession[] = [];
+  const replays: ListedSession[] = [];
+  const speakers: ListedPerson[] = [];
+  for (const entry of listOf<unknown>(list)) {
+    if (!isRecord(entry) || !isRecord(entry.entity) || readId(entry.entity.id) === null) continue;
+    const record = entry.entity;
+    if (entry.entity_type === 'LectureSession') {
+      (isTrueLike(record.replayAvailable) ? replays : upcoming).push(record as ListedSession);
+    } else if (entry.entity_type === 'User') {
+      speakers.push(record as ListedPerson);
+    }
+  }
+  return { upcoming: daySections(upcoming, { everyFormat: true }), replays, speakers };
+}
