@@ -119,6 +119,22 @@ export const screenRows: ScreenRow[] = [
     leave: throughTheRail,
   },
   {
+    name: 'exhibition',
+    signedIn: true,
+    path: () => '/exhibition',
+    endpoints: ['exhibitor/get/all', 'ads/get/exhibiton'],
+    views: ['screen-Exhibition'],
+    leave: throughTheRail,
+  },
+  {
+    name: 'profile',
+    signedIn: true,
+    path: () => '/profile',
+    endpoints: ['account/notifications'],
+    views: ['screen-Profile'],
+    leave: throughTheRail,
+  },
+  {
     name: 'terms of use',
     signedIn: false,
     path: () => '/terms-of-use',
