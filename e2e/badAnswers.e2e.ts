@@ -25,6 +25,9 @@ export const faults: Fault[] = [
   { name: 'a 30 s delay', delayMs: 30_000 },
 ];
 
+/** The faults each path meets on its own in the reliability run: answers that read but hold the wrong things. */
+const perPath = ['fields missing', 'null data', 'wrong kinds', 'an empty object', 'HTTP 500'];
+
 /** Console lines that are the browser's own report of a failed request, not the app's. */
 const browserNetworkLine = /^Failed to load resource/;
 
@@ -86,8 +89,9 @@ test.describe('@reliability bad answers, one path at a time', () => {
     // a screen of one path was covered by the quick run
     if (row.endpoints.length < 2) continue;
     for (const path of row.endpoints) {
-      // refusals and a silent server were met by the quick run; here each path is mangled on its own
-      for (const fault of faults.filter((f) => f.body !== undefined || f.status === 500)) {
+      // refusals, a silent server and unreadable bodies (which fail like a 500)
+      // were met by the quick run; here each path is mangled on its own
+      for (const fault of faults.filter((f) => perPath.includes(f.name))) {
         test(`${row.name}: ${path} answers ${fault.name}`, async ({ page, standIn }) => {
           await runCase(page, standIn, row, fault, path);
         });
