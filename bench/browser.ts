@@ -47,7 +47,10 @@ const markScript = (watched: Record<string, string>) => `(() => {
       }
     }
   };
-  new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
+  const observer = new MutationObserver(check);
+  observer.observe(document, { subtree: true, childList: true, attributes: true });
+  // The bench's own watching stops before rounds whose memory it measures.
+  window.__benchStopMarks = () => observer.disconnect();
   window.__benchMark = (name) =>
     found[name] !== undefined ? Promise.resolve(found[name]) : new Promise((resolve) => (waiting[name] = waiting[name] || []).push(resolve));
 })();`;
@@ -169,6 +172,8 @@ export type MeasuredPage = {
   /** milliseconds from navigation start until the mark's element was laid out, and its wall-clock time */
   mark(name: MarkName, timeoutMs?: number): Promise<{ sinceStart: number; at: number }>;
   heapUsed(): Promise<number>;
+  /** ends the bench's own watching of the page: the network log and the marks */
+  stopTracing(): Promise<void>;
   close(): Promise<void>;
 };
 
@@ -218,6 +223,10 @@ export async function openPage(browser: Browser, conditions: Conditions, storage
       await cdp.send('HeapProfiler.collectGarbage');
       const { usedSize } = await cdp.send('Runtime.getHeapUsage');
       return usedSize;
+    },
+    async stopTracing() {
+      await cdp.send('Network.disable');
+      await page.evaluate(() => (window as unknown as { __benchStopMarks?: () => void }).__benchStopMarks?.());
     },
     close: () => context.close(),
   };

@@ -5,26 +5,9 @@
 //
 // npx tsx bench/heapdiff.ts [--rounds N] [--build]
 import { launchBrowser, openPage } from './browser';
+import { heapKinds } from './heap';
 import { returningUser, stageRound } from './measures';
 import { buildExports, ports, startStandIn, startWebServers } from './services';
-
-type Snap = { nodes: number[]; strings: string[]; snapshot: { meta: { node_fields: string[]; node_types: [string[]] } } };
-function summarise(snap: Snap) {
-  const fields = snap.snapshot.meta.node_fields;
-  const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f)) as [number, number, number];
-  const types = snap.snapshot.meta.node_types[0];
-  const kinds = new Map<string, { count: number; size: number }>();
-  for (let i = 0; i < snap.nodes.length; i += fields.length) {
-    const type = types[snap.nodes[i + typeAt]!]!;
-    // strings and code are summed as one kind each; their names are their contents
-    const name = type.includes('string') ? '(string)' : type === 'code' ? '(code)' : snap.strings[snap.nodes[i + nameAt]!]!.slice(0, 60);
-    const kind = kinds.get(`${type}:${name}`) ?? { count: 0, size: 0 };
-    kind.count += 1;
-    kind.size += snap.nodes[i + sizeAt]!;
-    kinds.set(`${type}:${name}`, kind);
-  }
-  return kinds;
-}
 
 async function main() {
   const args = process.argv.slice(2);
@@ -39,18 +22,11 @@ async function main() {
     const storage = (await returningUser(browser)).app;
     const p = await openPage(browser, null, storage);
     const cdp = await p.page.context().newCDPSession(p.page);
-    const snapshot = async () => {
-      await cdp.send('HeapProfiler.collectGarbage');
-      await cdp.send('HeapProfiler.collectGarbage');
-      let chunks = '';
-      const on = (e: { chunk: string }) => (chunks += e.chunk);
-      cdp.on('HeapProfiler.addHeapSnapshotChunk', on);
-      await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-      cdp.off('HeapProfiler.addHeapSnapshotChunk', on);
-      return summarise(JSON.parse(chunks) as Snap);
-    };
+    const snapshot = () => heapKinds(cdp);
     await p.page.goto(`http://127.0.0.1:${ports.app}/`, { waitUntil: 'commit' });
     await p.mark('homeFilled');
+    // as in the bench's memory rounds: its own watching stops first
+    await p.stopTracing();
     for (let i = 0; i < 3; i++) await stageRound(p.page);
     const a = await snapshot();
     for (let i = 0; i < rounds; i++) await stageRound(p.page);

@@ -4,6 +4,7 @@ import type { Browser, Page } from '@playwright/test';
 import type { CalendarGrid } from '../core/records';
 import { firstNames } from '../devserver/seed/words';
 import { congressConditions, openPage, type Kind, type MarkName, type MeasuredPage, type StorageState } from './browser';
+import { growthShares, heapKinds, type HeapKinds } from './heap';
 import { benchConfig, control, ports, standInState } from './services';
 
 const appUrl = `http://127.0.0.1:${ports.app}`;
@@ -66,6 +67,7 @@ export type Load = {
   /** milliseconds from navigation start: when the last script and face arrived, when the first server call left */
   timeline: { scripts: number | null; fonts: number | null; firstCall: number | null };
   scripts: { url: string; bytes: number }[];
+  faces: { url: string; bytes: number }[];
   /** the biggest downloads before the mark */
   largest: { url: string; kind: Kind; bytes: number }[];
 };
@@ -88,6 +90,7 @@ async function measureLoad(p: MeasuredPage, url: string, mark: MarkName): Promis
     bytes: byKind(before),
     timeline: { scripts: last('script'), fonts: last('font'), firstCall: calls.length ? Math.min(...calls) : null },
     scripts: before.filter((r) => r.kind === 'script').map((r) => ({ url: r.url.replace(url, '/'), bytes: r.bytes })),
+    faces: before.filter((r) => r.kind === 'font').map((r) => ({ url: r.url.replace(url, '/'), bytes: r.bytes })),
     largest: [...before]
       .sort((a, b) => b.bytes - a.bytes)
       .slice(0, 4)
@@ -273,22 +276,64 @@ export async function stageRound(page: Page) {
   await sleep(300);
 }
 
-/** The JS heap after garbage collection: at the home page, after one stage round, after all rounds. */
+/**
+ * The JS heap after garbage collection: at the home page, then after each of
+ * `rounds` stage rounds. The bench's own network log and marks stop first, so
+ * the rounds measure the app alone.
+ */
 export async function memory(browser: Browser, storage: StorageState, rounds: number) {
   const p = await openPage(browser, null, storage);
   try {
     await p.page.goto(`${appUrl}/`, { waitUntil: 'commit' });
     await p.mark('homeFilled');
     await sleep(2000);
+    await p.stopTracing();
     const before = await p.heapUsed();
-    let afterFirst = before;
+    const afterRound: number[] = [];
+    let firstKinds: HeapKinds | null = null;
     for (let i = 0; i < rounds; i++) {
       await stageRound(p.page);
-      if (i === 0) afterFirst = await p.heapUsed();
+      afterRound.push(await p.heapUsed());
+      if (i === 0 && rounds > 1) firstKinds = await heapKinds(p.cdp);
     }
     await sleep(1000);
     const after = await p.heapUsed();
-    return { before, afterFirst, after, rounds };
+    // what the rounds after the first added, by share
+    const shares = firstKinds ? growthShares(firstKinds, await heapKinds(p.cdp)) : null;
+    return { before, afterFirst: afterRound[0] ?? before, after, rounds, afterRound, shares };
+  } finally {
+    await p.close();
+  }
+}
+
+/** Bytes of a script that ran: the block ranges with a count above 0, the innermost range deciding. */
+export function bytesRun(length: number, functions: { ranges: { startOffset: number; endOffset: number; count: number }[] }[]) {
+  const ran = new Uint8Array(length);
+  const ranges = functions.flatMap((f) => f.ranges).sort((a, b) => a.startOffset - b.startOffset || b.endOffset - a.endOffset);
+  for (const r of ranges) ran.fill(r.count > 0 ? 1 : 0, r.startOffset, Math.min(r.endOffset, length));
+  let sum = 0;
+  for (const byte of ran) sum += byte;
+  return sum;
+}
+
+export type ScriptUse = { scripts: { url: string; bytes: number; ran: number }[]; bytes: number; ran: number };
+
+/** Of the script the page runs before the sign-in form is usable, how much ran (code as shipped, uncompressed). */
+export async function scriptUse(browser: Browser): Promise<ScriptUse> {
+  const p = await openPage(browser, null);
+  try {
+    await p.page.coverage.startJSCoverage({ resetOnNavigation: false });
+    await p.page.goto(`${appUrl}/`, { waitUntil: 'commit' });
+    await p.mark('signIn');
+    const entries = await p.page.coverage.stopJSCoverage();
+    const scripts = entries
+      .filter((e) => e.url.startsWith(appUrl) && e.source)
+      .map((e) => ({ url: new URL(e.url).pathname, bytes: e.source!.length, ran: bytesRun(e.source!.length, e.functions) }));
+    return {
+      scripts,
+      bytes: scripts.reduce((sum, s) => sum + s.bytes, 0),
+      ran: scripts.reduce((sum, s) => sum + s.ran, 0),
+    };
   } finally {
     await p.close();
   }

@@ -3,10 +3,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-export type Unit = 'ms' | 'bytes' | 'count' | 'ratio';
+export type Unit = 'ms' | 'bytes' | 'count' | 'ratio' | 'fps';
 
-/** A bound a figure must keep: at most a value, or exactly one. */
-export type Target = { atMost: number } | { exactly: number };
+/** A bound a figure must keep: at most a value, at least one, or exactly one. */
+export type Target = { atMost: number } | { atLeast: number } | { exactly: number };
 
 export type Figure = {
   label: string;
@@ -41,6 +41,11 @@ export function verdict(figure: Figure): Verdict {
     const off = value - target.exactly;
     return off === 0 ? { met: true, by: '' } : { met: false, by: `${off > 0 ? '+' : ''}${format(off, figure.unit)}` };
   }
+  if ('atLeast' in target) {
+    if (value >= target.atLeast) return { met: true, by: '' };
+    const under = target.atLeast - value;
+    return { met: false, by: `-${format(under, figure.unit)} (${Math.round((under / target.atLeast) * 100)}% under)` };
+  }
   if (value <= target.atMost) return { met: true, by: '' };
   const over = value - target.atMost;
   return { met: false, by: `+${format(over, figure.unit)} (${Math.round((over / target.atMost) * 100)}% over)` };
@@ -57,13 +62,16 @@ export function format(value: number | null, unit: Unit): string {
       return `${value.toFixed(2)}x`;
     case 'count':
       return String(value);
+    case 'fps':
+      return `${value.toFixed(0)} fps`;
   }
 }
 
 const targetText = (figure: Figure) => {
   const { target } = figure;
   if (!target) return '';
-  return 'exactly' in target ? `= ${format(target.exactly, figure.unit)}` : `<= ${format(target.atMost, figure.unit)}`;
+  if ('exactly' in target) return `= ${format(target.exactly, figure.unit)}`;
+  return 'atLeast' in target ? `>= ${format(target.atLeast, figure.unit)}` : `<= ${format(target.atMost, figure.unit)}`;
 };
 
 /** The change from an earlier run, as a signed percentage, or the plain difference for counts. */

@@ -6,6 +6,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import { firstFaceNames } from '../core/theme/firstFaces';
+import { finishWebExport } from '../scripts/finish-web-export';
 import { serveWeb, type WebServer } from '../scripts/serve-web';
 
 export const root = path.join(__dirname, '..');
@@ -48,7 +50,9 @@ export async function buildExports(options: { native: boolean }) {
   fs.mkdirSync(path.dirname(buildLog), { recursive: true });
   fs.writeFileSync(buildLog, '');
   const env = { APP_CONFIG: configFile, CI: '1', EXPO_NO_TELEMETRY: '1' };
-  const builds = [run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], env)];
+  const builds = [
+    run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], env).then(() => finishWebExport(webDir, configFile)),
+  ];
   if (options.native)
     builds.push(run('npx', ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', nativeDir], env));
   await Promise.all(builds);
@@ -91,13 +95,14 @@ export function bundleSizes() {
 
 /**
  * The baseline page, laid out like an export: its script under a hashed name
- * and the app's own WOFF2 faces, so both servers treat both pages alike.
+ * and the app's own WOFF2 faces, those the app waits for before its first
+ * drawing, so both servers treat both pages alike.
  */
 function prepareBaseline() {
   fs.rmSync(baselineDir, { recursive: true, force: true });
   fs.mkdirSync(path.join(baselineDir, 'fonts'), { recursive: true });
   const faces = filesUnder(path.join(webDir, 'assets'))
-    .filter((f) => f.endsWith('.woff2') && path.basename(f).startsWith('Poppins_'))
+    .filter((f) => f.endsWith('.woff2') && (firstFaceNames as readonly string[]).includes(path.basename(f).split('.')[0]!))
     .map((f) => {
       fs.copyFileSync(f, path.join(baselineDir, 'fonts', path.basename(f)));
       return { family: path.basename(f).split('.')[0], url: `/fonts/${path.basename(f)}` };
@@ -109,7 +114,12 @@ function prepareBaseline() {
   const page = fs
     .readFileSync(path.join(__dirname, 'baseline', 'index.html'), 'utf8')
     .replace('/*SETTINGS*/null', JSON.stringify(settings))
-    .replace('BASELINE_SCRIPT', `/${scriptName}`);
+    .replace('BASELINE_SCRIPT', `/${scriptName}`)
+    // hinted like the app's page hints its first faces
+    .replace(
+      '</head>',
+      () => faces.map((f) => `<link rel="preload" href="${f.url}" as="font" type="font/woff2" crossorigin>`).join('') + '</head>',
+    );
   fs.writeFileSync(path.join(baselineDir, 'index.html'), page);
 }
 

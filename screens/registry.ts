@@ -40,6 +40,9 @@ const CompanyFilesScreen = later(signedIn, (m) => m.CompanyFilesScreen);
 const CompanyProfileScreen = later(signedIn, (m) => m.CompanyProfileScreen);
 const PersonalInformations = later(signedIn, (m) => m.PersonalInformations);
 const ProgramScreen = later(signedIn, (m) => m.ProgramScreen);
+const EpostersScreen = later(signedIn, (m) => m.EpostersScreen);
+const PhotoBoothScreen = later(signedIn, (m) => m.PhotoBoothScreen);
+const EposterScreen = later(signedIn, (m) => m.EposterScreen);
 const ProfileScreen = later(signedIn, (m) => m.ProfileScreen);
 const UserListScreen = later(signedIn, (m) => m.UserListScreen);
 const ExhibitionScreen = later(signedIn, (m) => m.ExhibitionScreen);
@@ -61,12 +64,12 @@ export const screens: ScreenRegistry = {
   Explore,
   Profile: ProfileScreen,
   Speakers: Placeholder,
-  Eposters: Placeholder,
-  Eposter: Placeholder,
+  Eposters: EpostersScreen,
+  Eposter: EposterScreen,
   UserProfile: Placeholder,
   CompanyProfile: CompanyProfileScreen,
   CompanyList: CompanyListScreen,
   UserList: UserListScreen,
-  PhotoBooth: Placeholder,
+  PhotoBooth: PhotoBoothScreen,
   CompanyFiles: CompanyFilesScreen,
 };

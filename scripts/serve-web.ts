@@ -2,7 +2,7 @@
 // compressed once (Brotli, else gzip) and kept in memory, hashed files cached
 // for a year, everything else revalidated, index.html for every other path so
 // that link paths like /session/5 load the app, and with the page the hint to
-// fetch its scripts and faces at once.
+// fetch its scripts and first faces at once.
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -75,20 +75,23 @@ const filesUnder = (dir: string): string[] =>
   });
 
 /**
- * The page's preload hints: its scripts, then the WOFF2 faces. The app shows
- * nothing before every face is in, and would only ask for them once its
- * script has run; hinted, they arrive while the script is still downloading.
+ * The page's preload hints as a header: its scripts, then what the page itself
+ * asks to preload (the faces of the first drawing). Sent with the page's first
+ * bytes, they start before the browser has read the page.
  */
-export function preloadLinks(root: string, page: string): string {
+export function preloadLinks(page: string): string {
   const scripts = [...page.matchAll(/<script[^>]*\ssrc="(\/[^"]+)"/g)].map((m) => `<${m[1]}>; rel=preload; as=script`);
-  const faces = filesUnder(root)
-    .filter((file) => file.endsWith('.woff2'))
-    .sort()
-    .map(
-      (file) =>
-        `</${path.relative(root, file).split(path.sep).map(encodeURIComponent).join('/')}>; rel=preload; as=font; type="font/woff2"; crossorigin`,
-    );
-  return [...scripts, ...faces].join(', ');
+  const hinted = [...page.matchAll(/<link\b[^>]*>/g)]
+    .map((m) => m[0])
+    .filter((tag) => /\srel="preload"/.test(tag))
+    .flatMap((tag) => {
+      const href = /\shref="(\/[^"]+)"/.exec(tag)?.[1];
+      const as = /\sas="([a-z]+)"/.exec(tag)?.[1];
+      if (!href || !as) return [];
+      const type = /\stype="([^"]+)"/.exec(tag)?.[1];
+      return [`<${href}>; rel=preload; as=${as}${type ? `; type="${type}"` : ''}${/\scrossorigin\b/.test(tag) ? '; crossorigin' : ''}`];
+    });
+  return [...scripts, ...hinted].join(', ');
 }
 
 export type WebServer = {
@@ -134,7 +137,7 @@ export function serveWeb(options: { root: string; host?: string; port: number; l
           };
           if (body.br) headers.Vary = 'Accept-Encoding';
           if (file === index) {
-            if (preload.etag !== body.etag) preload = { etag: body.etag, links: preloadLinks(root, body.raw.toString('utf8')) };
+            if (preload.etag !== body.etag) preload = { etag: body.etag, links: preloadLinks(body.raw.toString('utf8')) };
             if (preload.links) headers.Link = preload.links;
           }
           if (req.headers['if-none-match'] === body.etag) {

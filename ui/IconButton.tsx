@@ -19,6 +19,8 @@ export type IconButtonProps = {
   busy?: boolean;
   spinnerSize?: number;
   accessibilityState?: { checked?: boolean };
+  /** what the button does, for screen readers */
+  accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -33,6 +35,7 @@ export function IconButton({
   busy = false,
   spinnerSize = 20,
   accessibilityState,
+  accessibilityLabel,
   style,
   testID,
 }: IconButtonProps) {
@@ -40,6 +43,7 @@ export function IconButton({
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ ...accessibilityState, busy }}
+      accessibilityLabel={accessibilityLabel}
       onPress={onPress}
       testID={testID}
       style={({ pressed }) => [styles.button, { backgroundColor: color, opacity: pressed ? 0.8 : 1 }, style]}

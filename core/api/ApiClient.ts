@@ -1,5 +1,6 @@
 import { appConfig } from '../config';
 import { authToken, deviceStorage, storageKeys } from '../device/storage';
+import { fetchOnce } from '../start/earlyAnswers';
 
 /**
  * A request that did not deliver an answer: the server could not be reached,
@@ -39,7 +40,8 @@ async function send<T>(method: 'GET' | 'POST', path: string, body?: unknown): Pr
   let response: Response;
   try {
     // Paths are appended as they are: no "/" added or removed, queries kept.
-    response = await fetch(appConfig.apiUrl + path, init);
+    // The page may have sent this very request already (see earlyAnswers).
+    response = await fetchOnce(appConfig.apiUrl + path, init);
   } catch {
     throw new ApiError(method, path, null);
   }

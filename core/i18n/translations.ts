@@ -3,6 +3,8 @@ import HttpBackend from 'i18next-http-backend';
 import { initReactI18next } from 'react-i18next';
 
 import { appConfig } from '../config';
+import { deviceStorage } from '../device/storage';
+import { fetchOnce } from '../start/earlyAnswers';
 import { deviceLanguage } from './language';
 
 export const namespace = 'live';
@@ -17,7 +19,7 @@ type RequestCallback = (error: unknown, answer: { status: number; data: string }
 // A plain GET through the platform's fetch: the tables are public, so no
 // credentials travel.
 function fetchTable(_options: unknown, url: string, _payload: unknown, callback: RequestCallback) {
-  fetch(url, { method: 'GET', credentials: 'omit', headers: { Accept: 'application/json' } }).then(
+  fetchOnce(url, { method: 'GET', credentials: 'omit', headers: { Accept: 'application/json' } }).then(
     async (response) => callback(null, { status: response.status, data: await response.text() }),
     (error: unknown) => callback(error instanceof Error ? error : new Error('failed to fetch'), null),
   );
@@ -32,18 +34,40 @@ export function parseTable(data: string): Record<string, string> {
 
 export type Translations = { i18n: i18n; ready: Promise<void> };
 
+// The last table fetched for each language stays on the device, so that the
+// next start can draw with it at once.
+const keptKey = (language: string) => `translations:${appConfig.type}:${language}`;
+
+function keepTable(language: string, table: Record<string, string>) {
+  deviceStorage.set(keptKey(language), JSON.stringify(table)).catch(() => undefined);
+}
+
+async function keptTable(language: string): Promise<Record<string, string> | null> {
+  try {
+    const text = await deviceStorage.get(keptKey(language));
+    return text === null ? null : parseTable(text);
+  } catch {
+    return null;
+  }
+}
+
 /**
  * Starts the translation service on the device language and begins fetching
- * its table. `ready` settles once that table has arrived or failed: a failed
- * table leaves every text showing its key.
+ * its table. `ready` settles once there is a table to draw with: the one kept
+ * from the last run, if there is one, or else the fetched one, or its failure
+ * (every text then shows its key). A fresh table replaces a kept one when it
+ * arrives, and every shown text is drawn again.
  */
 export function startTranslations(): Translations {
   const instance = createInstance();
-  const ready = instance
+  const language = deviceLanguage();
+  const fresh = new Map<string, Record<string, string>>();
+  let fetchedYet = false;
+  const fetched = instance
     .use(HttpBackend)
     .use(initReactI18next)
     .init({
-      lng: deviceLanguage(),
+      lng: language,
       ns: [namespace],
       defaultNS: namespace,
       // A key the table lacks shows as itself; no other language stands in.
@@ -55,17 +79,45 @@ export function startTranslations(): Translations {
       returnEmptyString: false,
       // React escapes on drawing; escaping here would show entities.
       interpolation: { escapeValue: false },
-      react: { useSuspense: false },
+      // Texts are drawn again when a table arrives, also one replacing a kept table.
+      react: { useSuspense: false, bindI18nStore: 'added' },
+      // The language is set and its table asked for before init returns, so a
+      // kept table can stand in at once.
+      initAsync: false,
       maxRetries: 2,
       backend: {
         loadPath: translationTableAddress(appConfig.apiUrl, appConfig.type),
         request: fetchTable,
-        parse: parseTable,
+        parse: (data: string, languages: string | string[]) => {
+          const table = parseTable(data);
+          const of = Array.isArray(languages) ? languages[0] : languages;
+          if (of) {
+            fresh.set(of, table);
+            keepTable(of, table);
+          }
+          return table;
+        },
       },
     })
     .then(
       () => undefined,
       () => undefined,
-    );
+    )
+    .then(() => {
+      fetchedYet = true;
+    });
+  const fromLastRun = keptTable(language).then((table) => {
+    if (!table || fetchedYet) return false;
+    instance.addResourceBundle(language, namespace, table);
+    // The fresh table replaces the kept one whole: a key it dropped shows as itself again.
+    void fetched.then(() => {
+      const now = fresh.get(language);
+      if (!now) return;
+      instance.removeResourceBundle(language, namespace);
+      instance.addResourceBundle(language, namespace, now);
+    });
+    return true;
+  });
+  const ready = Promise.race([fetched, fromLastRun.then((used) => (used ? undefined : fetched))]);
   return { i18n: instance, ready };
 }

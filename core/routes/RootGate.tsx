@@ -12,6 +12,7 @@ import { authToken } from '../device/storage';
 import { normalisedDeviceLanguage } from '../i18n';
 import { channels, events, useRealtimeEvent, useReconnect } from '../realtime';
 import { signedInElsewhere } from '../realtime/userChannel';
+import { dropHomeAnswers } from '../start/earlyAnswers';
 import { platformServices } from '../start/platformServices';
 import { clearCongress, initCongress, logout, refreshData, refreshNotifications } from '../store/sessionActions';
 import { useAppDispatch, useAppSelector } from '../store/store';
@@ -198,6 +199,12 @@ export function RootGate({ screens }: { screens: ScreenRegistry }) {
   useRootSubscriptions();
 
   const view = chooseView({ global, auth }, isPhoneSizedBrowser());
+  // The page may have fetched the home page's answers ahead for a returning
+  // attendee; any other set than the full one never asks for them.
+  const settled = view !== 'noCongress' && view !== 'nothing';
+  useEffect(() => {
+    if (settled && view !== 'full') dropHomeAnswers();
+  }, [settled, view]);
   const title = global.congress?.app_name ?? `${brandWord(appConfig.type)} Live`;
   return (
     <SafeAreaView style={styles.area} testID="root-gate">

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
 
 import { fakeServer } from '../../test/fakeServer';
@@ -47,5 +48,36 @@ describe('the start sequence', () => {
     expect(await ui.findByTestId('root-gate')).toBeTruthy();
     expect(server.requests[0]?.path).toBe('translations/de/orvex/live.json');
     expect(started.translations.i18n.t('Read_more')).toBe('Read_more');
+  });
+
+  it('draws a returning start with the table kept from the last run, and swaps in the fresh one when it arrives', async () => {
+    mockLocale.languageTag = 'fr-FR';
+    await AsyncStorage.clear();
+    const congress = { body: { success: true, data: { id: 1, app_name: 'Congress' } } };
+    fakeServer({
+      'GET translations/fr/orvex/live.json': { body: { Get_started: 'Commencer (hier)', Welcome: 'Bienvenue' } },
+      'GET congress/get': congress,
+    });
+    const lastRun = renderUi(<AppRoot started={startApp()} screens={screens} />);
+    expect(await lastRun.findByText('Commencer (hier)')).toBeTruthy();
+    lastRun.unmount();
+
+    const table = deferred();
+    fakeServer({
+      'GET translations/fr/orvex/live.json': async () => {
+        await table.promise;
+        return { body: { Get_started: 'Commencer' } };
+      },
+      'GET congress/get': congress,
+    });
+    const started = startApp();
+    const ui = renderUi(<AppRoot started={started} screens={screens} />);
+    expect(await ui.findByText('Commencer (hier)')).toBeTruthy();
+    expect(ui.queryByText('Loading...')).toBeNull();
+
+    await act(async () => table.resolve());
+    expect(await ui.findByText('Commencer')).toBeTruthy();
+    // replaced whole: a key the fresh table dropped shows as itself again
+    expect(started.translations.i18n.t('Welcome')).toBe('Welcome');
   });
 });

@@ -1,14 +1,13 @@
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { logError } from '../device/log';
 import { ToastHost } from '../device/ToastHost';
 import { RootGate, type ScreenRegistry } from '../routes/RootGate';
 import { colors, pageColor } from '../theme/colors';
-import { fontFaces } from '../theme/fonts';
-import { iconFamilies } from '../theme/iconFonts';
+import { facesBeforeFirstDraw, registerLaterFaces } from '../theme/faceLoading';
 import { platformServices } from './platformServices';
 import { Providers } from './Providers';
 import type { Started } from './start';
@@ -27,14 +26,10 @@ function useNotificationSetUp() {
   }, []);
 }
 
-// The icon fonts load with the text faces, so no icon is drawn blank at first.
-const allFaces = {
-  ...fontFaces,
-  ...Object.fromEntries(Object.values(iconFamilies).map((f) => [f.fontFamily, f.font])),
-};
-
 function FontGate({ children }: { children: ReactNode }) {
-  const [loaded, error] = useFonts(allFaces);
+  // The faces of the first drawing are waited for; on the web the others come when first used.
+  registerLaterFaces();
+  const [loaded, error] = useFonts(facesBeforeFirstDraw);
   // A face that cannot load falls back to the system font rather than spinning for ever.
   if (!loaded && !error)
     return (
@@ -66,11 +61,17 @@ function TranslationGate({ ready, children }: { ready: Promise<void>; children: 
 /** The application root: providers, the start steps that draw, then the root gate. */
 export function AppRoot({ started, screens }: { started: Started; screens: ScreenRegistry }) {
   useNotificationSetUp();
+  // A table kept from the last run is there at once; the gate still waits for
+  // the saved state, or it would decide on an empty store and flash a notice.
+  const drawable = useMemo(
+    () => Promise.all([started.translations.ready, started.restored.catch(() => undefined)]).then(() => undefined),
+    [started],
+  );
   return (
     <Providers started={started}>
       <StatusBar style="light" />
       <FontGate>
-        <TranslationGate ready={started.translations.ready}>
+        <TranslationGate ready={drawable}>
           <RootGate screens={screens} />
         </TranslationGate>
       </FontGate>

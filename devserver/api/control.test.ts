@@ -54,6 +54,16 @@ describe('control actions publish on the channels the app listens to', () => {
     expect(t.published).toEqual([{ channel: want[0], event: want[1], data: want[2] }]);
   });
 
+  test('the photo booth can be emptied', async () => {
+    const token = await t.login();
+    expect(((await t.call('GET', '/api/photo-booth/get/all', { token })).body.data as unknown[]).length).toBeGreaterThan(0);
+    t.published.length = 0;
+    const { status } = await t.call('DELETE', '/control/photos', { body: {} });
+    expect(status).toBe(200);
+    expect((await t.call('GET', '/api/photo-booth/get/all', { token })).body.data).toEqual([]);
+    expect(t.published).toEqual([]);
+  });
+
   test('moving a room changes what the room answers', async () => {
     const token = await t.login();
     const room = liveRoom();

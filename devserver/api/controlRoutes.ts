@@ -158,6 +158,12 @@ export function registerControlRoutes(app: FastifyInstance, o: ControlOptions) {
     const picture = typeof body.picture === 'string' ? body.picture : store.media.picture('photo', store.newId());
     return { ok: true, photo: store.addPhoto(data, picture) };
   });
+  app.delete('/control/photos', async (request, reply) => {
+    const data = congressOf(bodyOf(request.body));
+    if (!data) return fail(reply, 404, 'no such congress');
+    data.photos.length = 0;
+    return { ok: true };
+  });
 
   app.post('/control/sign-in-elsewhere', async (request, reply) => {
     const body = bodyOf(request.body);

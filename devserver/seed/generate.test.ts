@@ -15,6 +15,16 @@ describe('the seed', () => {
     expect(flat(a)).toBe(flat(b));
   });
 
+  test('poster keywords come in several capitals, and some posters carry one twice in other capitals', () => {
+    const posters = generateCongressData('small', 'live', { now }).congresses.get(1)!.eposters;
+    const names = posters.flatMap((p) => p.keywords.map((k) => k.name));
+    const spellings = new Map<string, Set<string>>();
+    for (const name of names) spellings.set(name.toLowerCase(), (spellings.get(name.toLowerCase()) ?? new Set()).add(name));
+    expect([...spellings.values()].some((set) => set.size > 1)).toBe(true);
+    const twice = posters.filter((p) => new Set(p.keywords.map((k) => k.name.toLowerCase())).size < p.keywords.length);
+    expect(twice.length).toBeGreaterThan(0);
+  });
+
   test('the congress size has the announced counts', () => {
     const c = generateCongressData('congress', 'live', { now }).congresses.get(1)!;
     expect(c.days).toHaveLength(5);

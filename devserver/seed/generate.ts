@@ -562,7 +562,7 @@ function buildCongress(
       title: `${rnd.pick(field.topics)}: ${rnd.pick(['a single-centre experience', 'results of a national registry', 'a randomised pilot study', 'a retrospective analysis', 'a case report'])}`,
       file_url: media.doc('poster', i),
       user: { id: author.id, picture: author.picture, fullname: author.fullname },
-      keywords: rnd.sample(field.posterWords, rnd.int(1, 4)).map((name) => ({ name })),
+      keywords: posterKeywords(rnd.sample(field.posterWords, rnd.int(1, 4)), i),
     };
   });
   const photos = Array.from({ length: dims.photos }, (_, i) => {
@@ -789,6 +789,18 @@ const demoUser = (id: number, role: string, username: string, media: MediaLinks)
   twitter_username: role === 'complete' ? 'ada' : 'undefined',
   website_ready: role !== 'not-set-up',
 });
+
+/**
+ * Poster keywords as authors type them: every third poster capitalises its
+ * first keyword, and every seventh carries its first keyword a second time in
+ * capitals, as the real server lets through.
+ */
+function posterKeywords(words: string[], i: number): { name: string }[] {
+  const names = words.map((word, k) => (k === 0 && i % 3 === 1 ? word.charAt(0).toUpperCase() + word.slice(1) : word));
+  const first = words[0];
+  if (first !== undefined && i % 7 === 2) names.push(first.toUpperCase());
+  return names.map((name) => ({ name }));
+}
 
 export function generateCongressData(size: Size, scenario: Scenario = 'live', options: GenerateOptions = {}): SeedData {
   const now = options.now ?? new Date();

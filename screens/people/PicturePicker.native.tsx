@@ -45,6 +45,7 @@ export const PicturePicker = function PicturePicker({
   withDefaultProfilePic = false,
   cameraOnly = false,
   buttonOnly = false,
+  overlay,
   testID = 'picture-picker',
 }) {
   const { t } = useTranslation();
@@ -76,6 +77,7 @@ export const PicturePicker = function PicturePicker({
         picture={picture}
         square={square}
         onPress={start}
+        overlay={overlay}
         corner={buttonOnly ? undefined : <EditButton label={t('Change_picture')} onPress={start} testID={`${testID}-edit`} />}
         testID={testID}
       />

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 
 export type PicturePickerProps = {
   /** receives the data address of each picture obtained */
@@ -11,6 +11,8 @@ export type PicturePickerProps = {
   cameraOnly?: boolean;
   /** phones: a labelled button under the preview in place of the small edit button */
   buttonOnly?: boolean;
+  /** drawn over the preview (a frame laid on the picture); presses go through it */
+  overlay?: ReactNode;
   testID?: string;
 };
 

@@ -12,11 +12,13 @@ type PicturePreviewProps = {
   onPress?: () => void;
   /** drawn over the picture's top right corner */
   corner?: ReactNode;
+  /** drawn over the whole picture, letting presses through */
+  overlay?: ReactNode;
   testID: string;
 };
 
 /** The current picture by the preview rule, with a control at its top right. */
-export function PicturePreview({ picture, square, onPress, corner, testID }: PicturePreviewProps) {
+export function PicturePreview({ picture, square, onPress, corner, overlay, testID }: PicturePreviewProps) {
   const wide = useResponsive({ base: false, md: true });
   const preview = previewOf(picture, square, wide);
   if (!preview || !picture) return corner ? <View style={styles.alone}>{corner}</View> : null;
@@ -43,6 +45,11 @@ export function PicturePreview({ picture, square, onPress, corner, testID }: Pic
       ) : (
         image
       )}
+      {overlay ? (
+        <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+          {overlay}
+        </View>
+      ) : null}
       {corner ? <View style={styles.corner}>{corner}</View> : null}
     </View>
   );

@@ -1,0 +1,163 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { endpoints } from '../api/endpoints';
+import { appConfig } from '../config';
+import { authToken, deviceStorage, storageKeys } from '../device/storage';
+import { startTranslations } from '../i18n';
+import { homeFirstPaths } from '../../screens/home/firstAnswers';
+import { accountServer, renderAccountGate, settle } from '../../test/accountTesting';
+import { fakeRealtime } from '../../test/fakePusher';
+import { fakeServer } from '../../test/fakeServer';
+import { savedStateVersion } from '../store/persistence';
+import { dropHomeAnswers, type EarlyAnswer } from './earlyAnswers';
+
+jest.mock('pusher-js', () => jest.requireActual('../../test/fakePusher').FakePusher);
+
+const mockLocale = { languageTag: 'fr-FR' };
+jest.mock('expo-localization', () => ({ getLocales: () => [mockLocale] }));
+
+const host = globalThis as { __earlyAnswers?: EarlyAnswer[] };
+const pageScript = fs.readFileSync(path.join(__dirname, '../../scripts/web-page/earlyAnswers.js'), 'utf8');
+
+type Saved = { token?: string; language?: string; state?: object | null };
+
+/**
+ * Runs the page's own early script as the browser would, against a browser
+ * storage holding `saved` (the app's stores hold the same), with `pageFetch`
+ * answering its requests. Returns what the page sent.
+ */
+async function loadPage({ token, language, state = null }: Saved, pageFetch: (url: string) => Promise<Response>) {
+  const storage: Record<string, string> = {};
+  if (token) {
+    storage['auth-token'] = token;
+    await authToken.set(token);
+  }
+  if (language) {
+    storage.language = language;
+    await deviceStorage.set(storageKeys.language, language);
+  }
+  if (state) storage.root = JSON.stringify({ version: savedStateVersion, state });
+  const sent: { url: string; init: RequestInit }[] = [];
+  const page = {
+    localStorage: { getItem: (key: string) => storage[key] ?? null },
+    __earlyAnswers: undefined as EarlyAnswer[] | undefined,
+  };
+  const links: string[] = [];
+  const document = {
+    head: { appendChild: (link: { href: string }) => links.push(link.href) },
+    createElement: () => ({}),
+  };
+  const settings = {
+    apiUrl: appConfig.apiUrl,
+    congressId: appConfig.congressId,
+    type: appConfig.type,
+    savedStateVersion,
+    signedInScript: '/signedIn-0123456789abcdef0123.js',
+    homePaths: homeFirstPaths,
+  };
+  const run = new Function('window', 'navigator', 'document', 'fetch', pageScript.replace('/* SETTINGS */', JSON.stringify(settings)));
+  run(page, { languages: [mockLocale.languageTag] }, document, (url: string, init: RequestInit) => {
+    sent.push({ url, init });
+    return pageFetch(url);
+  });
+  host.__earlyAnswers = page.__earlyAnswers;
+  return { sent: sent.map((r) => r.url.replace(appConfig.apiUrl, '')), links };
+}
+
+const answer = (body: unknown, status = 200) =>
+  ({ ok: status < 300, status, json: async () => body, text: async () => JSON.stringify(body) }) as Response;
+
+const signedInState = { auth: { isLoggedIn: true, user: { id: 3 }, congressUser: { id: 9 } } };
+
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+
+afterEach(async () => {
+  delete host.__earlyAnswers;
+  await authToken.remove();
+  await deviceStorage.remove(storageKeys.language);
+});
+
+describe('the answers the page asked for before the app ran', () => {
+  it('sends the table and the congress for a first visit, and the app takes both over without asking again', async () => {
+    const { sent } = await loadPage({}, async (url) =>
+      answer(url.includes('translations/') ? { Live: 'En direct' } : { success: true, data: { id: 1, name: 'Early' } }),
+    );
+    expect(sent).toEqual(['translations/fr/orvex/live.json', 'congress/get']);
+    const server = fakeServer();
+
+    const translations = startTranslations();
+    await translations.ready;
+    expect(translations.i18n.t('Live')).toBe('En direct');
+    await expect(endpoints.congress()).resolves.toEqual({ success: true, data: { id: 1, name: 'Early' } });
+    expect(server.requests).toEqual([]);
+    // each is taken once: the next call is the app's own
+    await endpoints.congress().catch(() => undefined);
+    expect(server.requests.map((r) => r.path)).toEqual(['congress/get']);
+  });
+
+  it("sends a returning attendee's account calls and home answers with the token, and preloads the signed-in script", async () => {
+    const { sent, links } = await loadPage({ token: 'tok-1', language: 'fr', state: signedInState }, async () =>
+      answer({ success: true, data: [] }),
+    );
+    expect(sent).toEqual(['translations/fr/orvex/live.json', 'congress/get', 'account/data', 'account/notifications', ...homeFirstPaths]);
+    expect(links).toEqual(['/signedIn-0123456789abcdef0123.js']);
+    const server = fakeServer();
+    await endpoints.accountData();
+    await endpoints.notifications();
+    await endpoints.liveSessions();
+    expect(server.requests).toEqual([]);
+  });
+
+  it.each([
+    ['no session saved, though a token is left', { token: 'tok-1', state: null }],
+    ['a session saved signed out', { token: 'tok-1', state: { auth: { isLoggedIn: false } } }],
+  ])('sends no token with %s', async (_, saved) => {
+    const { sent } = await loadPage(saved, async () => answer({}));
+    expect(sent).toEqual(['translations/fr/orvex/live.json', 'congress/get']);
+    expect(host.__earlyAnswers?.every((entry) => !JSON.stringify(entry.init.headers).includes('Bearer'))).toBe(true);
+  });
+
+  it.each([
+    ['the token changed since', () => authToken.set('tok-2')],
+    ['the language changed since', () => deviceStorage.set(storageKeys.language, 'en')],
+  ])('asks again itself when %s: the early request is not the one it would send', async (_, change) => {
+    await loadPage({ token: 'tok-1', language: 'fr', state: signedInState }, async () => answer({ success: true, data: { stale: true } }));
+    await change();
+    const server = fakeServer({ 'GET congress/get': { body: { success: true, data: { fresh: true } } } });
+    await expect(endpoints.congress()).resolves.toEqual({ success: true, data: { fresh: true } });
+    expect(server.requests.map((r) => r.path)).toEqual(['congress/get']);
+  });
+
+  it('asks once more when the early request got no answer, and uses an early error answer as it is', async () => {
+    await loadPage({ token: 'tok-1', state: signedInState }, async (url) => {
+      if (url.endsWith('congress/get')) throw new TypeError('Failed to fetch');
+      return answer({ message: 'Unauthenticated.' }, 401);
+    });
+    const server = fakeServer({ 'GET congress/get': { body: { success: true, data: { id: 1 } } } });
+    await expect(endpoints.congress()).resolves.toEqual({ success: true, data: { id: 1 } });
+    await expect(endpoints.accountData()).rejects.toMatchObject({ status: 401 });
+    expect(server.requests.map((r) => r.path)).toEqual(['congress/get']);
+  });
+
+  it('drops the home answers, and only them, when the full set does not open', async () => {
+    await loadPage({ token: 'tok-1', state: signedInState }, async () => answer({ success: true, data: [] }));
+    dropHomeAnswers();
+    const server = fakeServer({ 'GET room/get/liveSessions': { body: { success: true, data: [] } } });
+    await endpoints.accountData();
+    await endpoints.liveSessions();
+    expect(server.requests.map((r) => r.path)).toEqual(['room/get/liveSessions']);
+  });
+
+  it('the gate drops the home answers when the session turns out closed, and leaves the rest', async () => {
+    fakeRealtime.reset();
+    await loadPage({ token: 'tok-1', state: signedInState }, async () => answer({ success: true, data: [] }));
+    accountServer();
+    const { ui } = await renderAccountGate();
+    expect(await ui.findByTestId('login-submit')).toBeTruthy();
+    await settle();
+    const left = host.__earlyAnswers!.map((entry) => entry.url.replace(appConfig.apiUrl, ''));
+    expect(left.filter((path) => (homeFirstPaths as readonly string[]).includes(path))).toEqual([]);
+    expect(left).toContain('account/notifications');
+  });
+});

@@ -1,0 +1,69 @@
+import { apiOrigin, expect, signInAs, test } from './fixtures';
+
+type RequestSeen = { method: string; path: string; authorization?: boolean; headers: Record<string, string | undefined> };
+
+const homePaths = [
+  'news/get/homepage',
+  'room/get/liveSessions',
+  'session/get/soonSessions',
+  'session/get/replaySessions',
+  'exhibitor/get/home',
+  'ads/get/exhibiton',
+];
+
+test.use({ locale: 'fr-FR' });
+
+test.describe('the first calls leave with the page', () => {
+  test('a first visit asks for the table and the congress once each', async ({ page, standIn }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('screen-Login')).toBeVisible();
+    await expect(page.getByText('Bienvenue').first()).toBeVisible();
+    const { requests } = await standIn.control<{ requests: RequestSeen[] }>('GET', 'requests');
+    const gets = requests.filter((r) => r.method === 'GET').map((r) => r.path);
+    expect(gets.sort()).toEqual(['congress/get', 'translations/fr/orvex/live.json']);
+    expect(requests.find((r) => r.path === 'congress/get')).toMatchObject({ authorization: false });
+  });
+
+  test("a returning attendee's start sends each account call and home answer once, with the token", async ({ page, standIn }) => {
+    await signInAs(page, standIn, 'complete');
+    await expect(page.getByTestId('live-now-tile-0')).toBeVisible();
+    await standIn.control('DELETE', 'requests');
+
+    await page.reload();
+    await expect(page.getByTestId('live-now-tile-0')).toBeVisible();
+    await expect(page.getByTestId('unread-badge')).toBeVisible();
+    const { requests } = await standIn.control<{ requests: RequestSeen[] }>('GET', 'requests');
+    const count = (path: string) => requests.filter((r) => r.method === 'GET' && r.path === path).length;
+    const expected = ['translations/fr/orvex/live.json', 'congress/get', 'account/data', 'account/notifications', ...homePaths];
+    expect(Object.fromEntries(expected.map((path) => [path, count(path)]))).toEqual(Object.fromEntries(expected.map((p) => [p, 1])));
+    for (const path of expected.slice(1)) expect(requests.find((r) => r.path === path)).toMatchObject({ authorization: true });
+    // the page sent them, and the app took every one over
+    expect(await page.evaluate(() => (window as unknown as { __earlyAnswers: unknown[] }).__earlyAnswers.length)).toBe(0);
+  });
+
+  test('an early call that got no answer is asked again by the app', async ({ page, standIn }) => {
+    let attempts = 0;
+    await page.route(`${apiOrigin}/api/congress/get`, (route) => {
+      if (route.request().method() !== 'GET') return route.continue();
+      attempts += 1;
+      return attempts === 1 ? route.abort('connectionfailed') : route.continue();
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('screen-Login')).toBeVisible();
+    expect(attempts).toBe(2);
+    const { requests } = await standIn.control<{ requests: RequestSeen[] }>('GET', 'requests');
+    expect(requests.filter((r) => r.method === 'GET' && r.path === 'congress/get')).toHaveLength(1);
+  });
+
+  test('a returning attendee is not held on "Loading..." by a slow table: the last run\'s table draws at once', async ({
+    page,
+    standIn,
+  }) => {
+    await signInAs(page, standIn, 'complete');
+    await expect(page.getByTestId('live-now-tile-0')).toBeVisible();
+    await standIn.control('POST', 'faults', { path: 'translations/fr/orvex/live.json', delayMs: 25_000, times: 1 });
+    await page.reload();
+    await expect(page.getByTestId('live-now-tile-0')).toBeVisible();
+    await expect(page.getByTestId('rail').getByText('Programme', { exact: true })).toBeVisible();
+  });
+});

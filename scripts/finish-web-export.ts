@@ -1,0 +1,86 @@
+// The last step of a web export: puts into the exported page what Expo's
+// template cannot hold. The page's first script (web-page/earlyAnswers.js)
+// is inlined at the top of <head> with this build's settings, so the first
+// server calls leave with the page instead of after the app's script; and the
+// faces of the first drawing are hinted, so they come while the script does.
+//
+//   APP_CONFIG=config/bench.json npx tsx scripts/finish-web-export.ts dist-bench
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { firstFaceNames, firstIconFiles } from '../core/theme/firstFaces';
+import { homeFirstPaths } from '../screens/home/firstAnswers';
+
+const root = path.join(__dirname, '..');
+
+type BuildSettings = { apiUrl: string; congressId: string | number; type: string };
+
+/** The saved state's form number, as the app's restore checks it. */
+function savedStateVersion(): number {
+  const source = fs.readFileSync(path.join(root, 'core/store/persistence.ts'), 'utf8');
+  const found = /export const savedStateVersion = (\d+);/.exec(source);
+  if (!found) throw new Error('core/store/persistence.ts no longer says its savedStateVersion plainly; update finish-web-export.ts');
+  return Number(found[1]);
+}
+
+const marker = 'data-early-answers';
+const hintMarker = 'data-first-face';
+
+const filesUnder = (dir: string): string[] =>
+  fs.existsSync(dir)
+    ? fs
+        .readdirSync(dir, { withFileTypes: true })
+        .flatMap((e) => (e.isDirectory() ? filesUnder(path.join(dir, e.name)) : [path.join(dir, e.name)]))
+    : [];
+
+/** The exported addresses of the faces the first drawing waits for. */
+function firstFaceFiles(dir: string): string[] {
+  const wanted = [...firstFaceNames.map((name) => `${name}.`), ...firstIconFiles.map((name) => `icons/${name}.`)];
+  const files = filesUnder(path.join(dir, 'assets')).filter((file) => file.endsWith('.woff2'));
+  return wanted.map((start) => {
+    const found = files.find((file) => path.relative(dir, file).split(path.sep).join('/').includes(`/fonts/${start}`));
+    if (!found) throw new Error(`The export holds no face ${start}woff2`);
+    return '/' + path.relative(dir, found).split(path.sep).map(encodeURIComponent).join('/');
+  });
+}
+
+/** The page with the early script and the face hints in it (replacing those of an earlier run). */
+export function finishPage(page: string, settings: Record<string, unknown>, faces: string[] = []): string {
+  const source = fs.readFileSync(path.join(__dirname, 'web-page', 'earlyAnswers.js'), 'utf8');
+  // JSON in a script: "</" must not end the element early.
+  const script = source.replace('/* SETTINGS */', () => JSON.stringify(settings).replace(/</g, '\\u003c'));
+  const hints = faces.map((href) => `<link ${hintMarker} rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`).join('');
+  const element = `<script ${marker}>${script}</script>${hints}`;
+  const without = page
+    .replace(new RegExp(`<script ${marker}>[\\s\\S]*?</script>`), '')
+    .replace(new RegExp(`<link ${hintMarker}[^>]*>`, 'g'), '');
+  const head = /<head[^>]*>/.exec(without);
+  if (!head) throw new Error('The exported page has no <head>.');
+  const at = head.index + head[0].length;
+  return without.slice(0, at) + element + without.slice(at);
+}
+
+export function finishWebExport(dir: string, configFile = process.env.APP_CONFIG ?? 'config/local.json') {
+  const config = JSON.parse(fs.readFileSync(path.resolve(root, configFile), 'utf8')) as BuildSettings;
+  const scripts = path.join(dir, '_expo', 'static', 'js', 'web');
+  const signedIn = fs.existsSync(scripts) ? fs.readdirSync(scripts).find((f) => /^signedIn-[0-9a-f]+\.js$/.test(f)) : undefined;
+  const settings = {
+    apiUrl: config.apiUrl,
+    congressId: config.congressId,
+    type: config.type,
+    savedStateVersion: savedStateVersion(),
+    signedInScript: signedIn ? `/_expo/static/js/web/${signedIn}` : null,
+    homePaths: homeFirstPaths,
+  };
+  const index = path.join(dir, 'index.html');
+  fs.writeFileSync(index, finishPage(fs.readFileSync(index, 'utf8'), settings, firstFaceFiles(dir)));
+}
+
+if (require.main === module) {
+  const dir = process.argv[2];
+  if (!dir) {
+    console.error('usage: tsx scripts/finish-web-export.ts <export folder>');
+    process.exit(1);
+  }
+  finishWebExport(path.resolve(dir));
+}
