@@ -156,8 +156,7 @@ export function useServerData<A, T>(load: () => Promise<A>, options: ServerDataO
     };
   }, [request, round.count]);
 
-  // The loads events ask for (realtime events, the connection coming back)
-  // are spaced: a load at once when no other such load started in the last
+  // The loads realtime events ask for are spaced: a load at once when no other such load started in the last
   // `reloadSpacing`, else one load at the end of that span for every event
   // meanwhile, however many came. Nothing is lost: that trailing load starts after the last of
   // them, so its answer holds all they announced, and only the answer to the
@@ -220,14 +219,14 @@ export function useServerData<A, T>(load: () => Promise<A>, options: ServerDataO
   const onReconnect = !!options.reloadOnReconnect;
   useEffect(() => {
     if (!onReconnect) return;
-    const client = getSocket(appConfig.pusherKey, appConfig.pusherCluster).onReconnect(() =>
-      reloadSoon(() => {
-        const then = current.current.options.reloadOnReconnect;
-        if (typeof then === 'function') then();
-      }),
-    );
+    // A reconnection comes once, not in bursts: its load starts at once.
+    const client = getSocket(appConfig.pusherKey, appConfig.pusherCluster).onReconnect(() => {
+      const then = current.current.options.reloadOnReconnect;
+      if (typeof then === 'function') then();
+      reload();
+    });
     return () => client.release();
-  }, [onReconnect, reloadSoon]);
+  }, [onReconnect, reload]);
 
   // A screen whose load failed loads again when the attendee comes back to it
   // (from another screen, or a tab); one that loaded keeps what it has.
