@@ -29,7 +29,7 @@ test('the API lives under the path of apiUrl, with media addresses on the bound 
 
 test('the control state reports the realtime counts', async () => {
   const state = await (await fetch(`${server.urls.control}state`)).json();
-  expect(state.realtime).toEqual({ connections: 0, subscriptions: 0, channels: {} });
+  expect(state.realtime).toEqual({ connections: 0, subscriptions: 0, channels: {}, reach: 'open' });
 });
 
 test('the search service answers from the seeded indices, filtered by congress', async () => {

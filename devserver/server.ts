@@ -88,7 +88,8 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     translationsDir,
     realtime: { key: appConfig.pusherKey, secret: devConfig.pusherSecret },
     log,
-    realtimeStatus: () => ({ connections: realtime.connectionCount(), channels: realtime.channels() }),
+    realtimeStatus: () => ({ connections: realtime.connectionCount(), channels: realtime.channels(), reach: realtime.reachable() }),
+    realtimeReach: (mode) => realtime.setReachable(mode),
     urls: () => urls ?? {},
   });
 

@@ -8,6 +8,12 @@ type StateChange = (states: { previous: string; current: string }) => void;
 
 // The connection outlives a test's channels, as the app's one connection does.
 const stateListeners = new Set<StateChange>();
+let state = 'connected';
+const changeTo = (current: string) => {
+  const previous = state;
+  state = current;
+  for (const listener of [...stateListeners]) listener({ previous, current });
+};
 
 export const fakeRealtime = {
   connections: 0,
@@ -20,22 +26,40 @@ export const fakeRealtime = {
   },
   /** the connection drops and comes back */
   reconnect() {
-    for (const listener of [...stateListeners]) listener({ previous: 'connected', current: 'connecting' });
-    for (const listener of [...stateListeners]) listener({ previous: 'connecting', current: 'connected' });
+    this.drop();
+    this.restore();
   },
+  /** the connection drops and stays down, trying again */
+  drop() {
+    changeTo('connecting');
+  },
+  /** the connection is back */
+  restore() {
+    changeTo('connected');
+  },
+  /** fresh attempts the app asked for */
+  attempts: 0,
   reset() {
     this.connections = 0;
+    this.attempts = 0;
     this.channels.clear();
+    if (state !== 'connected') changeTo('connected');
   },
 };
 
 export class FakePusher {
   connection = {
-    state: 'connected',
+    get state() {
+      return state;
+    },
     bind(event: string, listener: StateChange) {
       if (event === 'state_change') stateListeners.add(listener);
     },
   };
+  connect() {
+    fakeRealtime.attempts++;
+  }
+  disconnect() {}
   constructor() {
     fakeRealtime.connections++;
   }

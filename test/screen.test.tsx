@@ -1,3 +1,4 @@
+import { act } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 
@@ -55,5 +56,34 @@ describe('renderScreen', () => {
     await user.send({ status: 500, body: {} });
     expect(screen.ui.getByTestId('load-failure')).toBeTruthy();
     expect(screen.gets('user/get/one/12')).toBe(1);
+  });
+});
+
+describe('a failed load is tried again', () => {
+  /** fails the first time, then answers Hopper */
+  const failingOnce = () => {
+    let calls = 0;
+    return () => (++calls === 1 ? { status: 500, body: {} } : { body: { success: true, data: { id: 12, last_name: 'Hopper' } } });
+  };
+
+  it('from the failure view', async () => {
+    const screen = renderScreen(UserProbe, { route: 'UserProfile', params: { id: 12 }, server: { 'GET user/get/one/12': failingOnce() } });
+    screen.ui.press(await screen.ui.findByTestId('load-failure-retry'));
+    expect(screen.ui.textOf(await screen.ui.findByTestId('user'))).toBe('Hopper');
+  });
+
+  it('by leaving the screen and coming back, while one that loaded is left as it is', async () => {
+    const screen = renderScreen(UserProbe, { route: 'UserProfile', params: { id: 12 }, server: { 'GET user/get/one/12': failingOnce() } });
+    expect(await screen.ui.findByTestId('load-failure')).toBeTruthy();
+    const leaveAndComeBack = async () => {
+      screen.ui.press(screen.ui.getByTestId('open-session'));
+      await screen.ui.findByTestId('screen-Session');
+      await act(async () => screen.navigation.goBack());
+      await screen.settle();
+    };
+    await leaveAndComeBack();
+    expect(screen.ui.textOf(await screen.ui.findByTestId('user'))).toBe('Hopper');
+    await leaveAndComeBack();
+    expect(screen.gets('user/get/one/12')).toBe(2);
   });
 });

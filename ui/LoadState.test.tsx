@@ -31,10 +31,12 @@ describe('loadView', () => {
 describe('LoadState', () => {
   const content = (data: number[]) => <Text testID="content">{data.join(',')}</Text>;
 
-  it("draws the product's failure text by default, and gives the failure view the reload", () => {
+  it("draws the product's failure text by default with a way to try again, and gives the failure view the reload", () => {
     const reload = jest.fn();
     const ui = renderUi(<LoadState state={{ ...state<number[]>([], false, true), reload }}>{content}</LoadState>);
-    expect(ui.textOf(ui.getByTestId('load-failure'))).toBe(loadFailureText);
+    expect(ui.textOf(ui.getByTestId('load-failure'))).toBe(`${loadFailureText}Retry`);
+    ui.press(ui.getByTestId('load-failure-retry'));
+    expect(reload).toHaveBeenCalledTimes(1);
 
     const failure = jest.fn(() => <Text testID="own-failure">x</Text>);
     renderUi(
@@ -43,6 +45,12 @@ describe('LoadState', () => {
       </LoadState>,
     );
     expect(failure).toHaveBeenCalledWith(reload);
+  });
+
+  it('offers no retry without a reload to try again with', () => {
+    const ui = renderUi(<LoadState state={state<number[]>([], false, true)}>{content}</LoadState>);
+    expect(ui.getByTestId('load-failure')).toBeTruthy();
+    expect(ui.queryByTestId('load-failure-retry')).toBeNull();
   });
 
   it.each([

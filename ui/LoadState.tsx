@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import type { ServerData } from '../core/api/useServerData';
 import { loadFailureText } from '../core/failureText';
 import { colors, space } from '../core/theme';
+import { Button } from './Button';
 import { Spinner } from './Spinner';
 import { Heading, Text } from './Text';
 
@@ -40,12 +42,14 @@ export type LoadFailureProps = {
   testID?: string;
 };
 
-/** A failed load: the product's text, centred where the content would be. */
-export function LoadFailure({ children, testID = 'load-failure' }: LoadFailureProps) {
+/** A failed load: the product's text, centred where the content would be, and a way to try again when it can. */
+export function LoadFailure({ children, reload, testID = 'load-failure' }: LoadFailureProps) {
+  const { t } = useTranslation();
   return (
     <View style={styles.centre} testID={testID}>
       <Text align="center">{loadFailureText}</Text>
       {children}
+      {reload ? <Button label={t('Retry')} onPress={reload} style={styles.retry} testID={`${testID}-retry`} /> : null}
     </View>
   );
 }
@@ -110,4 +114,5 @@ export function LoadState<T>({ state, children, loading, failure, empty, isEmpty
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', gap: space[2] },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space[4], gap: space[2] },
+  retry: { alignSelf: 'center', paddingHorizontal: space[4] },
 });

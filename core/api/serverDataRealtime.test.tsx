@@ -151,3 +151,47 @@ describe('useServerData while there is nothing to load', () => {
     expect(ui.textOf(ui.getByTestId('room'))).toBe('idle 1');
   });
 });
+
+describe('a burst of events', () => {
+  it('is served by a bounded number of loads, the last one starting after the last event and its answer shown', async () => {
+    const server = serve();
+    const ui = renderUi(<Room reloadOn={update()} />);
+    await act(async () => {});
+    const lastEventAt = 4900;
+    for (let at = 0; at <= lastEventAt; at += 100) {
+      act(() => fakeRealtime.emit('onsite-room', 'update', {}));
+      await after(100);
+    }
+    await after(2000);
+    // the first load, one at once, then one a second at most
+    expect(loadsOf(server)).toBeLessThanOrEqual(1 + 1 + 5);
+    expect(loadsOf(server)).toBeGreaterThanOrEqual(3);
+    // nothing announced is lost: no load is left to come, and the latest answer is the one drawn
+    const settled = loadsOf(server);
+    await after(5000);
+    expect(loadsOf(server)).toBe(settled);
+    expect(ui.textOf(ui.getByTestId('room'))).toBe(String(settled));
+  });
+
+  it('runs the onReload of every event it served, as the shared load starts', async () => {
+    const server = serve();
+    const onUpdate = jest.fn();
+    const onLaunch = jest.fn();
+    renderUi(
+      <Room
+        reloadOn={[
+          { channel: 'onsite-room', event: 'update', onReload: onUpdate },
+          { channel: 'onsite-room', event: 'launch-lecture', onReload: onLaunch },
+        ]}
+      />,
+    );
+    await act(async () => {});
+    act(() => fakeRealtime.emit('onsite-room', 'update', {}));
+    act(() => fakeRealtime.emit('onsite-room', 'launch-lecture', {}));
+    act(() => fakeRealtime.emit('onsite-room', 'update', {}));
+    await act(async () => {});
+    expect([onUpdate.mock.calls.length, onLaunch.mock.calls.length, loadsOf(server)]).toEqual([1, 0, 2]);
+    await after(1000);
+    expect([onUpdate.mock.calls.length, onLaunch.mock.calls.length, loadsOf(server)]).toEqual([2, 1, 3]);
+  });
+});

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
 import { appConfig } from '../config';
 import { logError } from '../device/log';
@@ -42,6 +43,8 @@ export type ServerDataOptions<A, T> = {
    * events may have been missed meanwhile. A function runs as that reload starts.
    */
   reloadOnReconnect?: boolean | (() => void);
+  /** runs as a failed load is tried again because the screen came back into view */
+  onFocusReload?: () => void;
 };
 
 /** A realtime event that loads a screen's data again. */
@@ -67,6 +70,9 @@ export function envelopeData<T>(answer: Envelope<T> | null | undefined): T | nul
   return isRecord(answer) && isRecord(answer.data) ? (answer.data as T) : null;
 }
 
+/** The least time between two loads that events ask for; see `reloadSoon`. */
+export const reloadSpacing = 1000;
+
 const sameKeys = (a: readonly unknown[], b: readonly unknown[]) => a.length === b.length && a.every((key, i) => Object.is(key, b[i]));
 
 /**
@@ -75,7 +81,8 @@ const sameKeys = (a: readonly unknown[], b: readonly unknown[]) => a.length === 
  * events in a row, a pull to refresh): only the answer to the latest one is
  * kept, and an older answer arriving after it is dropped; nothing is kept once
  * the screen has gone, and its pending delayed reloads go with it. A failure
- * is logged and keeps the last good data.
+ * is logged and keeps the last good data, and is tried again when the screen
+ * comes back into view.
  */
 export function useServerData<A>(load: () => Promise<A>): ServerData<A | null>;
 export function useServerData<A, T = A>(load: () => Promise<A>, options: ServerDataOptions<A, T> & { initial: T }): ServerData<T>;
@@ -103,6 +110,9 @@ export function useServerData<A, T>(load: () => Promise<A>, options: ServerDataO
   // Each request takes a ticket; an answer counts only while its ticket is the
   // latest. Unmounting takes a ticket too, so no answer counts after it.
   const latest = useRef(0);
+
+  // When the last load that an event asked for started, for spacing them.
+  const lastStart = useRef(Number.NEGATIVE_INFINITY);
 
   // Sets state only when an answer comes, never synchronously.
   const request = useCallback(() => {
@@ -132,16 +142,54 @@ export function useServerData<A, T>(load: () => Promise<A>, options: ServerDataO
   // Busy is already set for the first load and for a new round of keys.
   // Delayed reloads belong to their round: a new round or unmounting clears them.
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const trailing = useRef<{ onReloads: (() => void)[] } | null>(null);
   useEffect(() => {
     const tickets = latest;
     const pending = timers.current;
+    const queued = trailing;
     request();
     return () => {
       tickets.current++;
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
+      queued.current = null;
     };
   }, [request, round.count]);
+
+  // The loads realtime events ask for are spaced: a load at once when no other such load started in the last
+  // `reloadSpacing`, else one load at the end of that span for every event
+  // meanwhile, however many came. Nothing is lost: that trailing load starts after the last of
+  // them, so its answer holds all they announced, and only the answer to the
+  // latest load is kept anyway. Each event's `onReload` runs as the load that
+  // serves it starts.
+  const reloadSoon = useCallback(
+    (onReload?: () => void) => {
+      const queued = trailing.current;
+      if (queued) {
+        if (onReload) queued.onReloads.push(onReload);
+        return;
+      }
+      const wait = lastStart.current + reloadSpacing - Date.now();
+      if (wait <= 0) {
+        lastStart.current = Date.now();
+        onReload?.();
+        reload();
+        return;
+      }
+      const next = { onReloads: onReload ? [onReload] : [] };
+      trailing.current = next;
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
+        if (trailing.current !== next) return;
+        trailing.current = null;
+        lastStart.current = Date.now();
+        for (const run of next.onReloads) run();
+        reload();
+      }, wait);
+      timers.current.add(timer);
+    },
+    [reload],
+  );
 
   // One subscription per channel and event named; the entries themselves are
   // read when an event comes, so screens may pass new ones on every render.
@@ -156,10 +204,7 @@ export function useServerData<A, T>(load: () => Promise<A>, options: ServerDataO
       client.subscribe(channel).bind(event, (payload) => {
         const entry = current.current.options.reloadOn?.[index];
         if (!entry || (entry.match && !entry.match(payload))) return;
-        const start = () => {
-          current.current.options.reloadOn?.[index]?.onReload?.();
-          reload();
-        };
+        const start = () => reloadSoon(() => current.current.options.reloadOn?.[index]?.onReload?.());
         if (!entry.delay) return start();
         const timer = setTimeout(() => {
           timers.current.delete(timer);
@@ -169,11 +214,12 @@ export function useServerData<A, T>(load: () => Promise<A>, options: ServerDataO
       });
     });
     return () => client.release();
-  }, [triggersKey, reload]);
+  }, [triggersKey, reloadSoon]);
 
   const onReconnect = !!options.reloadOnReconnect;
   useEffect(() => {
     if (!onReconnect) return;
+    // A reconnection comes once, not in bursts: its load starts at once.
     const client = getSocket(appConfig.pusherKey, appConfig.pusherCluster).onReconnect(() => {
       const then = current.current.options.reloadOnReconnect;
       if (typeof then === 'function') then();
@@ -181,6 +227,22 @@ export function useServerData<A, T>(load: () => Promise<A>, options: ServerDataO
     });
     return () => client.release();
   }, [onReconnect, reload]);
+
+  // A screen whose load failed loads again when the attendee comes back to it
+  // (from another screen, or a tab); one that loaded keeps what it has.
+  const navigation = useContext(NavigationContext);
+  const failed = useRef(state.failed);
+  useEffect(() => {
+    failed.current = state.failed;
+  });
+  useEffect(() => {
+    if (!navigation) return;
+    return navigation.addListener('focus', () => {
+      if (!failed.current) return;
+      current.current.options.onFocusReload?.();
+      reload();
+    });
+  }, [navigation, reload]);
 
   return { ...state, reload };
 }

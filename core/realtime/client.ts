@@ -33,6 +33,10 @@ export type RealtimeClient = {
   bind(event: string, reaction: Reaction): RealtimeClient;
   /** Told when the connection comes back after a drop: what happened meanwhile was missed. */
   onReconnect(reaction: () => void): RealtimeClient;
+  /** Told each time the connection goes live or stops being live. */
+  onLiveChange(reaction: (live: boolean) => void): RealtimeClient;
+  /** The connection is up now. */
+  isLive(): boolean;
   /** Unbinds every reaction and leaves the channels no other client holds. */
   release(): void;
 };
@@ -44,6 +48,7 @@ type Connection = {
   /** channel name -> number of clients holding it */
   holders: Map<string, number>;
   reconnectListeners: Set<() => void>;
+  liveListeners: Set<(live: boolean) => void>;
 };
 
 export function createRealtimeService(connect: (key: string, cluster: string) => PusherLike) {
@@ -54,9 +59,14 @@ export function createRealtimeService(connect: (key: string, cluster: string) =>
     let connection = connections.get(id);
     if (connection) return connection;
     const pusher = connect(key, cluster);
-    const made: Connection = { pusher, holders: new Map(), reconnectListeners: new Set() };
+    const made: Connection = { pusher, holders: new Map(), reconnectListeners: new Set(), liveListeners: new Set() };
     let connectedBefore = pusher.connection.state === 'connected';
+    let live = connectedBefore;
     pusher.connection.bind('state_change', ({ current }) => {
+      if ((current === 'connected') !== live) {
+        live = current === 'connected';
+        for (const listener of [...made.liveListeners]) listener(live);
+      }
       if (current !== 'connected') return;
       // pusher-js subscribes the channels again by itself; the listeners load
       // again what they show.
@@ -76,6 +86,7 @@ export function createRealtimeService(connect: (key: string, cluster: string) =>
     const bindings: Binding[] = [];
     const clientReactions: { event: string; reaction: Reaction }[] = [];
     const reconnectReactions: (() => void)[] = [];
+    const liveReactions: ((live: boolean) => void)[] = [];
     let released = false;
 
     const bindOn = (channel: string, event: string, reaction: Reaction) => {
@@ -114,11 +125,19 @@ export function createRealtimeService(connect: (key: string, cluster: string) =>
         connection.reconnectListeners.add(reaction);
         return client;
       },
+      onLiveChange(reaction) {
+        if (released) return client;
+        liveReactions.push(reaction);
+        connection.liveListeners.add(reaction);
+        return client;
+      },
+      isLive: () => pusher.connection.state === 'connected',
       release() {
         if (released) return;
         released = true;
         for (const { channel, event, callback } of bindings) channel.unbind(event, callback);
         for (const reaction of reconnectReactions) connection.reconnectListeners.delete(reaction);
+        for (const reaction of liveReactions) connection.liveListeners.delete(reaction);
         for (const channel of held.keys()) {
           const left = (holders.get(channel) ?? 1) - 1;
           if (left > 0) holders.set(channel, left);

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 
 import { appConfig } from '../config';
 import type { Reaction } from './client';
@@ -26,4 +26,32 @@ export function useReconnect(reaction: () => void) {
     const client = getSocket(appConfig.pusherKey, appConfig.pusherCluster).onReconnect(() => react());
     return () => client.release();
   }, []);
+}
+
+/** How long the connection may be down before the attendee is told: a blip or the first connection stays silent. */
+export const reconnectingAfter = 2000;
+
+/**
+ * True while the realtime connection has been down for a moment, so that a
+ * live screen can say it is not live; false again as soon as it is back.
+ */
+export function useReconnecting(): boolean {
+  const [reconnecting, setReconnecting] = useState(false);
+  useEffect(() => {
+    const client = getSocket(appConfig.pusherKey, appConfig.pusherCluster);
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const follow = (live: boolean) => {
+      if (timer !== null) clearTimeout(timer);
+      timer = null;
+      if (live) setReconnecting(false);
+      else timer = setTimeout(() => setReconnecting(true), reconnectingAfter);
+    };
+    client.onLiveChange(follow);
+    follow(client.isLive());
+    return () => {
+      if (timer !== null) clearTimeout(timer);
+      client.release();
+    };
+  }, []);
+  return reconnecting;
 }

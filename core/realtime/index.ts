@@ -1,4 +1,4 @@
 export type { RealtimeChannel, RealtimeClient, Reaction } from './client';
 export { channels, events, type EventName } from './names';
-export { useRealtimeEvent, useReconnect } from './hooks';
+export { useReconnecting, useRealtimeEvent, useReconnect } from './hooks';
 export { getSocket } from './socket';

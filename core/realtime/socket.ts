@@ -3,12 +3,19 @@ import Pusher from 'pusher-js';
 import { appConfig } from '../config';
 import { createRealtimeService } from './client';
 import { pusherOptions } from './options';
+import { reviveConnection } from './revive';
 import { channelAuthorizer } from './userChannel';
+import { onWake } from './wake';
 
 // The attendee's channel is private where the server authorises it; no other
 // channel the app listens to needs authorising.
 const authorize = appConfig.userChannelAuthPath ? channelAuthorizer(appConfig.userChannelAuthPath) : undefined;
-const service = createRealtimeService((key, cluster) => new Pusher(key, pusherOptions(appConfig, cluster, authorize)));
+const service = createRealtimeService((key, cluster) => {
+  const pusher = new Pusher(key, pusherOptions(appConfig, cluster, authorize));
+  // the connection lives as long as the app: nothing stops watching it
+  reviveConnection(pusher, { onWake });
+  return pusher;
+});
 
 /**
  * A new realtime client for the service account (always `pusherKey` and

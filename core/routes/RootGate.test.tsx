@@ -77,6 +77,17 @@ describe('RootGate', () => {
     await waitFor(() => expect(console.log).toHaveBeenCalledWith('Init congress error'));
   });
 
+  it('tries the congress again once the realtime connection is back, and leaves the notice', async () => {
+    const api = fakeServer({ 'GET congress/get': { status: 500, body: {} } });
+    const { ui } = await gate({ signedIn: false });
+    expect(await ui.findByText('Do you have network problem?')).toBeTruthy();
+    await waitFor(() => expect(console.log).toHaveBeenCalledWith('Init congress error'));
+    api.on({ 'GET congress/get': { body: { success: true, data: { id: 1, app_name: 'Congress', type: 'ORVEX' } } } });
+    act(() => fakeRealtime.reconnect());
+    expect(await ui.findByTestId('screen-Login')).toBeTruthy();
+    expect(ui.queryByText('Do you have network problem?')).toBeNull();
+  });
+
   it.each([
     ['a sign-in elsewhere ends the session', 'T1', { token_sha256: sha256Hex('T2'), allow_website_multiple_login: false }, false],
     ['the fingerprint of the own token never does', 'T1', { token_sha256: sha256Hex('T1'), allow_website_multiple_login: false }, true],

@@ -96,6 +96,7 @@ function useSessionStep() {
   // turning one into the other must not reload the congress under the form.
   const language = useAppSelector((s) => s.auth.language ?? 'auto');
   const retryNow = useRef<(() => void) | null>(null);
+  const congressRetryNow = useRef<(() => void) | null>(null);
 
   useEffect(() => {
     // A refresh may change the language: this run applies the value it began
@@ -126,23 +127,43 @@ function useSessionStep() {
     };
     if (isLoggedIn) refresh();
     else void dispatch(clearCongress());
-    void dispatch(initCongress()).then((result) => {
-      if (!result.ok) log('Init congress error');
-    });
+    // Without the congress the app shows only its network notice: a failed
+    // load is tried again after a while, or sooner, as the refresh is.
+    let congressAttempt = 0;
+    let congressTimer: ReturnType<typeof setTimeout> | null = null;
+    const loadCongress = () => {
+      congressRetryNow.current = null;
+      if (congressTimer !== null) clearTimeout(congressTimer);
+      congressTimer = null;
+      void dispatch(initCongress()).then((result) => {
+        if (result.ok || !current) return;
+        log('Init congress error');
+        congressRetryNow.current = loadCongress;
+        congressTimer = setTimeout(loadCongress, refreshRetryDelayMs(congressAttempt++));
+      });
+    };
+    loadCongress();
     return () => {
       current = false;
       retryNow.current = null;
+      congressRetryNow.current = null;
       if (timer !== null) clearTimeout(timer);
+      if (congressTimer !== null) clearTimeout(congressTimer);
     };
   }, [dispatch, isLoggedIn, language]);
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'active') retryNow.current?.();
+      if (state !== 'active') return;
+      retryNow.current?.();
+      congressRetryNow.current?.();
     });
     return () => subscription.remove();
   }, []);
-  useReconnect(() => retryNow.current?.());
+  useReconnect(() => {
+    retryNow.current?.();
+    congressRetryNow.current?.();
+  });
 }
 
 /**

@@ -21,6 +21,10 @@ describe('readSavedState', () => {
     ['nothing saved', null, null, undefined],
     ['corrupt JSON', '{"version":1,', null, 'not JSON'],
     ['an older form', JSON.stringify({ auth: signedInAuth }), null, 'an unknown form'],
+    ['JSON null', 'null', null, 'an unknown form'],
+    ['a list', '[1,2]', null, 'an unknown form'],
+    ['a state that is a list', JSON.stringify({ version: savedStateVersion, state: [] }), null, 'an unknown form'],
+    ['a huge text', saved({ auth: { ...signedInAuth, list: Array.from({ length: 200_000 }, (_, id) => ({ id })) } }), null, 'too large'],
     ['a good state', saved({ auth: signedInAuth }), { auth: signedInAuth }, undefined],
   ])('%s', (_, text, state, problem) => {
     expect(readSavedState(text)).toEqual(problem ? { state, problem } : { state });

@@ -10,6 +10,13 @@ export const savedStateVersion = 1;
 
 type SavedForm = { version: number; state: SavedState };
 
+/**
+ * A saved state longer than this is not read: the app's own state is a few
+ * kilobytes (a long list and notifications included), so a text this size is
+ * not one the app wrote, and parsing it would hold up the start.
+ */
+export const maxSavedStateLength = 2_000_000;
+
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isTextOrNull = (v: unknown) => v === null || typeof v === 'string';
 const isRecordOrNull = (v: unknown) => v === null || isObject(v);
@@ -68,6 +75,7 @@ function readSlice<K extends keyof AppState>(key: K, slice: Record<string, unkno
 /** Reads a saved text back into slices, field by field, or explains why it cannot be used. */
 export function readSavedState(text: string | null): ReadState {
   if (text === null) return { state: null };
+  if (text.length > maxSavedStateLength) return { state: null, problem: 'too large' };
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);

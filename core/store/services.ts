@@ -77,7 +77,13 @@ export async function GetDataUserService(): Promise<AccountDataAnswer | typeof r
     logError('account/data: the answer cannot be read');
     return unanswered;
   }
-  if (answer.success !== true) return refused;
+  // Only the server's own refusal ends the session; an answer that says
+  // neither yes nor no (an empty object, a proxy's page) is one it never gave.
+  if (answer.success === false) return refused;
+  if (answer.success !== true) {
+    logError('account/data: the answer cannot be read');
+    return unanswered;
+  }
   if (!isRecord(answer.data)) {
     logError('account/data: the answer holds no account');
     return unanswered;
@@ -94,7 +100,7 @@ export async function GetDataUserService(): Promise<AccountDataAnswer | typeof r
 export async function GetNotificationsUserService(): Promise<NotificationsAnswer | typeof refused | typeof unanswered> {
   try {
     const answer = await endpoints.notifications();
-    if (isRecord(answer)) return answer;
+    if (isRecord(answer) && (answer.success === true || answer.success === false)) return answer;
     logError('account/notifications: the answer cannot be read');
     return unanswered;
   } catch (error) {

@@ -116,6 +116,8 @@ describe('refreshData and refreshNotifications', () => {
     ['answers 500', { status: 500, body: {} }],
     ['answers 404', { status: 404, body: { message: 'Not found' } }],
     ['answers a text instead of a record', { body: '<html>Maintenance</html>' }],
+    ['answers an empty object', { body: {} }],
+    ['answers a record that says neither yes nor no', { body: { success: 'yes', data: { id: 7 } } }],
   ];
   it.each([
     ...unusable.map(([what, answer]) => [`account data ${what}`, { 'GET account/data': answer }, refreshData] as const),

@@ -16,6 +16,7 @@ export type ApiAppOptions = {
   /** the realtime account that signs private channel subscriptions */
   realtime: { key: string; secret: string };
   realtimeStatus?: () => RealtimeStatus;
+  realtimeReach?: (mode: 'open' | 'cut' | 'silent') => void;
   urls?: () => Record<string, string>;
   log?: (line: string) => void;
 };
@@ -47,6 +48,7 @@ export function buildApiApp(o: ApiAppOptions): ApiApp {
     requests,
     queuePingAnswer: congress.queuePingAnswer,
     realtimeStatus: o.realtimeStatus,
+    realtimeReach: o.realtimeReach,
     urls: o.urls,
   });
   registerMediaRoutes(app, { mediaDir: o.mediaDir, store: o.store });

@@ -149,6 +149,73 @@ describe('faults and the request record', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(250);
   });
 
+  describe('a body fault mangles the answer the route gave, in its own shape', () => {
+    const read = async (path: string, body: string) => {
+      const token = await t.login();
+      await t.call('POST', '/control/faults', { body: { path, body, times: 1 } });
+      const response = await t.fetchRaw(`/api/${path}`, {
+        headers: { authorization: `Bearer ${token}`, 'x-orvex-congress-id': '1', 'accept-encoding': 'gzip' },
+      });
+      return { status: response.status, type: response.headers.get('content-type') ?? '', text: await response.text() };
+    };
+    const json = (text: string) => JSON.parse(text) as unknown;
+
+    test.each([
+      // an envelope of a list
+      [
+        'session/get/all',
+        'missing-fields',
+        (a: any) => a.success === true && a.data.length > 0 && a.data.every((r: object) => Object.keys(r).join() === 'id'),
+      ],
+      ['session/get/all', 'null-data', (a: any) => a.success === true && a.data === null],
+      [
+        'session/get/all',
+        'wrong-kinds',
+        (a: any) => a.data.length > 0 && typeof a.data[0].id === 'string' && typeof a.data[0].title === 'number',
+      ],
+      // a bare list
+      [
+        'session/get/allForCalendar',
+        'missing-fields',
+        // the days hold no id, so nothing of them is left
+        (a: any) => Array.isArray(a) && a.length > 0 && a.every((r: object) => Object.keys(r).length === 0),
+      ],
+      ['session/get/allForCalendar', 'null-data', (a: any) => a === null],
+      [
+        'session/get/allForCalendar',
+        'wrong-kinds',
+        (a: any) => Array.isArray(a) && Object.values(a[0]).every((v) => typeof v === 'number'),
+      ],
+      // an envelope of a record
+      ['account/data', 'null-data', (a: any) => a.success === true && a.data === null],
+      ['account/data', 'wrong-kinds', (a: any) => typeof a.data.id === 'string' && a.success === true],
+      ['account/data', 'empty-object', (a: any) => Object.keys(a).length === 0],
+    ] as const)('%s with %s', async (path, fault, holds) => {
+      const answer = await read(path, fault);
+      expect(answer.status).toBe(200);
+      expect(answer.type).toContain('application/json');
+      expect(holds(json(answer.text))).toBe(true);
+    });
+
+    test.each([
+      ['empty', 'application/json', ''],
+      ['html', 'text/html', '<!DOCTYPE html>'],
+    ])('%s answers %s', async (fault, type, starts) => {
+      const answer = await read('session/get/all', fault);
+      expect(answer.type).toContain(type);
+      expect(answer.text.startsWith(starts)).toBe(true);
+      if (fault === 'empty') expect(answer.text).toBe('');
+    });
+
+    test('counts down like any fault, and an unknown mangling is refused', async () => {
+      await read('session/get/all', 'null-data');
+      const token = await t.login();
+      const after = await t.call('GET', '/api/session/get/all', { token });
+      expect((after.body.data as unknown[]).length).toBeGreaterThan(0);
+      expect((await t.call('POST', '/control/faults', { body: { path: 'session/get/all', body: 'gibberish' } })).status).toBe(400);
+    });
+  });
+
   test('requests are recorded without secrets', async () => {
     await t.call('DELETE', '/control/requests');
     await t.login();

@@ -4,10 +4,10 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { PingAnswer } from '../../core/records';
 import { scenarios, sizes, type CongressData, type Scenario, type Size } from '../seed/model';
 import type { IndexRecord } from '../seed/searchIndices';
-import type { Faults, RequestLog } from './http';
+import { bodyFaults, type BodyFault, type Faults, type RequestLog } from './http';
 import { channels, nextLectureOf, type DevStore } from './store';
 
-export type RealtimeStatus = { connections: number; channels: Record<string, number> };
+export type RealtimeStatus = { connections: number; channels: Record<string, number>; reach?: string };
 
 export type ControlOptions = {
   store: DevStore;
@@ -15,6 +15,8 @@ export type ControlOptions = {
   requests: RequestLog;
   queuePingAnswer: (answer: PingAnswer) => void;
   realtimeStatus?: () => RealtimeStatus;
+  /** takes the realtime service away and brings it back */
+  realtimeReach?: (mode: 'open' | 'cut' | 'silent') => void;
   /** addresses of the three listeners, shown by the state */
   urls?: () => Record<string, string>;
 };
@@ -66,6 +68,7 @@ export function registerControlRoutes(app: FastifyInstance, o: ControlOptions) {
             connections: realtime.connections,
             subscriptions: Object.values(realtime.channels).reduce((a, b) => a + b, 0),
             channels: realtime.channels,
+            reach: realtime.reach ?? 'open',
           }
         : null,
       accounts: store.seed.accounts.map((a) => ({
@@ -86,6 +89,7 @@ export function registerControlRoutes(app: FastifyInstance, o: ControlOptions) {
     store.reset(size, scenario);
     // A reset starts a test afresh: no faults left over, no requests of the last one.
     o.faults.clear();
+    o.realtimeReach?.('open');
     o.requests.clear();
     return { ok: true, size, scenario };
   });
@@ -224,8 +228,12 @@ export function registerControlRoutes(app: FastifyInstance, o: ControlOptions) {
     if (typeof body.path !== 'string' || body.path === '') return fail(reply, 400, 'path is required');
     const status = num(body.status);
     const delayMs = num(body.delayMs);
-    if (status === undefined && delayMs === undefined) return fail(reply, 400, 'status or delayMs is required');
-    const fault = { path: body.path.replace(/^\//, ''), status, delayMs, times: num(body.times) };
+    const mangle = body.body;
+    if (mangle !== undefined && !bodyFaults.includes(mangle as BodyFault))
+      return fail(reply, 400, `body must be one of ${bodyFaults.join(', ')}`);
+    if (status === undefined && delayMs === undefined && mangle === undefined)
+      return fail(reply, 400, 'status, delayMs or body is required');
+    const fault = { path: body.path.replace(/^\//, ''), status, delayMs, times: num(body.times), body: mangle as BodyFault | undefined };
     o.faults.add(fault);
     return { ok: true, fault };
   });
@@ -233,6 +241,20 @@ export function registerControlRoutes(app: FastifyInstance, o: ControlOptions) {
     o.faults.clear();
     return { ok: true };
   });
+
+  // The realtime service cut (connections dropped, new ones refused), silent
+  // (connections open, every byte lost) and restored.
+  for (const [route, mode] of [
+    ['cut', 'cut'],
+    ['silence', 'silent'],
+    ['restore', 'open'],
+  ] as const) {
+    app.post(`/control/realtime/${route}`, async (_request, reply) => {
+      if (!o.realtimeReach) return fail(reply, 404, 'no realtime service here');
+      o.realtimeReach(mode);
+      return { ok: true, reach: mode };
+    });
+  }
 
   app.get('/control/requests', async (request) => {
     const limit = num((request.query as Record<string, unknown>).limit);

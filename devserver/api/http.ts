@@ -4,7 +4,88 @@ import zlib from 'node:zlib';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-export type Fault = { path: string; status?: number; delayMs?: number; times?: number };
+/**
+ * How a fault mangles an answer the route gave, as a broken proxy or a server
+ * in the middle of a deploy would:
+ * - `missing-fields`: every record in the answer keeps only its `id`
+ * - `null-data`: `data` (or a bare list, or each record and list of a record) is null
+ * - `wrong-kinds`: texts become numbers, numbers and flags texts, lists and records texts or numbers
+ * - `empty-object`: `{}`
+ * - `empty`: an empty body, still labelled JSON
+ * - `html`: a web server's error page, with status 200
+ */
+export const bodyFaults = ['missing-fields', 'null-data', 'wrong-kinds', 'empty-object', 'empty', 'html'] as const;
+export type BodyFault = (typeof bodyFaults)[number];
+
+export type Fault = { path: string; status?: number; delayMs?: number; times?: number; body?: BodyFault };
+
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+function onlyIds(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(onlyIds);
+  if (!isObject(value)) return value;
+  return 'id' in value ? { id: value.id } : {};
+}
+
+function wrongKind(value: unknown): unknown {
+  if (typeof value === 'string') return 42;
+  if (typeof value === 'number') return 'forty-two';
+  if (typeof value === 'boolean') return 'yes';
+  if (Array.isArray(value)) return 'a list';
+  if (isObject(value)) return 7;
+  return value;
+}
+
+/** Every field of each record gets a value of another kind; a list keeps its items, each mangled. */
+function wrongKinds(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map((item) => (isObject(item) ? wrongKinds(item) : wrongKind(item)));
+  if (!isObject(value)) return wrongKind(value);
+  return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, wrongKind(v)]));
+}
+
+/** The envelope's `data`, or the whole answer when it has none (bare lists, plain records). */
+function inData(answer: unknown, change: (data: unknown) => unknown): unknown {
+  if (isObject(answer) && 'data' in answer) return { ...answer, data: change(answer.data) };
+  if (isObject(answer)) {
+    // an answer without an envelope: `success` and `message` stay readable
+    const { success, message, ...rest } = answer;
+    const changed = change(rest) as Record<string, unknown>;
+    return {
+      ...(isObject(changed) ? changed : {}),
+      ...(success !== undefined ? { success } : {}),
+      ...(message !== undefined ? { message } : {}),
+    };
+  }
+  return change(answer);
+}
+
+export const htmlErrorPage =
+  '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1><script>alert(1)</script></body></html>';
+
+/** The answer a body fault makes of a JSON answer; its content type and text. */
+export function mangleBody(fault: BodyFault, payload: string): { type: string; text: string } {
+  const json = 'application/json; charset=utf-8';
+  if (fault === 'empty') return { type: json, text: '' };
+  if (fault === 'html') return { type: 'text/html; charset=utf-8', text: htmlErrorPage };
+  if (fault === 'empty-object') return { type: json, text: '{}' };
+  let answer: unknown;
+  try {
+    answer = JSON.parse(payload);
+  } catch {
+    return { type: json, text: payload };
+  }
+  const nulled = (data: unknown) =>
+    isObject(data) ? Object.fromEntries(Object.entries(data).map(([k, v]) => [k, typeof v === 'object' ? null : v])) : null;
+  const changed =
+    fault === 'missing-fields'
+      ? inData(answer, onlyIds)
+      : fault === 'null-data'
+        ? isObject(answer) && 'data' in answer
+          ? { ...answer, data: null }
+          : inData(answer, nulled)
+        : inData(answer, wrongKinds);
+  return { type: json, text: JSON.stringify(changed) };
+}
 
 /** Faults by API path (without the base), matched exactly, or by prefix when the path ends with "*". */
 export class Faults {
@@ -105,6 +186,7 @@ export type PlumbingOptions = {
 
 export function registerPlumbing(app: FastifyInstance, o: PlumbingOptions) {
   const recorded = new WeakMap<FastifyRequest, RecordedRequest>();
+  const mangled = new WeakMap<FastifyRequest, BodyFault>();
   // JSON bodies; an empty body counts as an empty object (control calls often send none)
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
@@ -153,6 +235,16 @@ export function registerPlumbing(app: FastifyInstance, o: PlumbingOptions) {
     if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.status && fault.status !== 200)
       return reply.code(fault.status).send({ success: false, message: fault.status >= 500 ? 'Server Error' : 'Request failed' });
+    if (fault.body) mangled.set(request, fault.body);
+  });
+
+  // A body fault rewrites the route's own answer, so each route is mangled in its own shape.
+  app.addHook('onSend', async (request, reply, payload) => {
+    const fault = mangled.get(request);
+    if (!fault || typeof payload !== 'string') return payload;
+    const { type, text } = mangleBody(fault, payload);
+    reply.header('content-type', type);
+    return text;
   });
 
   // JSON answers travel compressed, as from any production web server; a big

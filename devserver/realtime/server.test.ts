@@ -375,3 +375,52 @@ describe('HTTP events API refusals', () => {
     await response.text();
   });
 });
+
+describe('reachability', () => {
+  afterEach(() => server.setReachable('open'));
+
+  const url = `/app/${key}?protocol=7&client=js&version=8.6.0`;
+  const opened = (socket: WebSocket) =>
+    new Promise<'open' | 'closed'>((resolve) => {
+      socket.on('open', () => resolve('open'));
+      socket.on('error', () => resolve('closed'));
+      socket.on('close', () => resolve('closed'));
+    });
+  /** A channel subscribed over a bare socket, with the frames it receives. */
+  async function subscribedRaw(channel: string) {
+    const raw = openRaw(url);
+    await raw.next();
+    raw.socket.send(JSON.stringify({ event: 'pusher:subscribe', data: { channel } }));
+    expect((await raw.next()).event).toBe('pusher_internal:subscription_succeeded');
+    return raw;
+  }
+
+  test('a cut drops every connection and refuses new ones until restored', async () => {
+    const raw = await subscribedRaw('cut-room');
+    const dropped = new Promise((resolve) => raw.socket.on('close', resolve));
+    server.setReachable('cut');
+    await dropped;
+    await until(() => server.subscriptionCount('cut-room') === 0, 'the drop');
+    expect(await opened(openRaw(url).socket)).toBe('closed');
+    server.setReachable('open');
+    expect(await opened(openRaw(url).socket)).toBe('open');
+  });
+
+  test('silence keeps connections open but loses every byte, and new attempts hang until restored', async () => {
+    const raw = await subscribedRaw('quiet-room');
+    server.setReachable('silent');
+    server.publish('quiet-room', 'lost', { n: 1 });
+    raw.socket.send(JSON.stringify({ event: 'pusher:ping', data: {} }));
+    const attempt = openRaw(url);
+    const attempted = opened(attempt.socket);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(raw.messages).toEqual([]);
+    expect(raw.socket.readyState).toBe(WebSocket.OPEN);
+    expect(attempt.socket.readyState).toBe(WebSocket.CONNECTING);
+
+    server.setReachable('open');
+    expect(await attempted).toBe('closed');
+    server.publish('quiet-room', 'heard', { n: 2 });
+    expect(await raw.next()).toMatchObject({ event: 'heard', channel: 'quiet-room' });
+  });
+});

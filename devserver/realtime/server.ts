@@ -45,9 +45,22 @@ export type RealtimeServer = {
   subscriptionCount(channel?: string): number;
   /** Occupied channels with their subscriber counts. */
   channels(): Record<string, number>;
+  /**
+   * The realtime service goes away: `cut` drops every connection and refuses
+   * new ones; `silent` keeps the connections open but loses every byte either
+   * way, and new connections hang unanswered, as on Wi-Fi that stopped
+   * carrying anything. `open` brings it back: refused and hanging attempts are
+   * closed so clients try afresh; a connection kept through silence carries
+   * again (what was sent meanwhile is lost).
+   */
+  setReachable(mode: ReachMode): void;
+  reachable(): ReachMode;
   /** Closes every socket and the listener. */
   close(): Promise<void>;
 };
+
+export type ReachMode = 'open' | 'cut' | 'silent';
+export const reachModes: readonly ReachMode[] = ['open', 'cut', 'silent'];
 
 /** The hosted service refuses larger event data. */
 const MAX_EVENT_DATA_BYTES = 10 * 1024;
@@ -106,9 +119,24 @@ export function startRealtimeServer(options: RealtimeServerOptions): Promise<Rea
   const connections = new Set<Connection>();
   const nextSocketId = makeSocketIdFactory();
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_CLIENT_MESSAGE_BYTES });
+  let reach: ReachMode = 'open';
+  /** connection attempts left unanswered while silent */
+  const hanging = new Set<Duplex>();
 
   function send(connection: Connection, text: string): void {
+    if (reach === 'silent') return;
     if (connection.socket.readyState === WebSocket.OPEN) connection.socket.send(text);
+  }
+
+  function setReachable(mode: ReachMode): void {
+    if (mode === reach) return;
+    reach = mode;
+    log(`reachability: ${mode}`);
+    if (mode === 'cut') for (const connection of connections) connection.socket.terminate();
+    if (mode !== 'silent') {
+      for (const socket of hanging) socket.destroy();
+      hanging.clear();
+    }
   }
 
   /** Returns how many sockets the event reached. */
@@ -197,9 +225,11 @@ export function startRealtimeServer(options: RealtimeServerOptions): Promise<Rea
     const connection: Connection = { socketId: nextSocketId(), socket, alive: true };
     connections.add(connection);
     socket.on('pong', () => {
+      if (reach === 'silent') return;
       connection.alive = true;
     });
     socket.on('message', (raw, isBinary) => {
+      if (reach === 'silent') return;
       connection.alive = true;
       handleClientFrame(connection, raw, isBinary);
     });
@@ -214,6 +244,15 @@ export function startRealtimeServer(options: RealtimeServerOptions): Promise<Rea
   }
 
   function handleUpgrade(request: IncomingMessage, socket: Duplex, head: Buffer): void {
+    if (reach === 'cut') {
+      socket.destroy();
+      return;
+    }
+    if (reach === 'silent') {
+      hanging.add(socket);
+      socket.on('close', () => hanging.delete(socket));
+      return;
+    }
     const url = new URL(request.url ?? '/', 'http://localhost');
     const match = /^\/app\/([^/]+)$/.exec(url.pathname);
     if (!match) {
@@ -301,6 +340,8 @@ export function startRealtimeServer(options: RealtimeServerOptions): Promise<Rea
   server.on('upgrade', handleUpgrade);
 
   const heartbeat = setInterval(() => {
+    // silence loses the pings too; the connections are judged once it ends
+    if (reach === 'silent') return;
     for (const connection of connections) {
       if (!connection.alive) {
         connection.socket.terminate();
@@ -323,9 +364,12 @@ export function startRealtimeServer(options: RealtimeServerOptions): Promise<Rea
       connectionCount: () => connections.size,
       subscriptionCount: (channel) => hub.count(channel),
       channels: () => hub.channels(),
+      setReachable,
+      reachable: () => reach,
       close: () =>
         new Promise<void>((done) => {
           clearInterval(heartbeat);
+          for (const socket of hanging) socket.destroy();
           for (const client of wss.clients) client.terminate();
           wss.close();
           server.close(() => done());

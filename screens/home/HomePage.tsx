@@ -16,6 +16,7 @@ import { LiveNowSection } from './LiveNowSection';
 import { NewsSection } from './NewsSection';
 import { ReplaysSection } from './ReplaysSection';
 import { SoonSection } from './SoonSection';
+import { ReconnectingLine } from '../../ui/ReconnectingLine';
 
 /**
  * The first screen of a signed-in attendee: the congress banner over the home
@@ -49,6 +50,7 @@ export function HomePage() {
   return (
     // The live item is named by its label text; the page gives it untranslated.
     <PageLayout activePage="Live">
+      <ReconnectingLine />
       <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="screen-Live">
         <HomeBanner edition={appConfig.type} congress={congress} />
         <NewsSection />

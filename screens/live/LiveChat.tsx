@@ -7,7 +7,6 @@ import { endpoints, type RecordId } from '../../core/api/endpoints';
 import { envelopeList, useServerData } from '../../core/api/useServerData';
 import { logError } from '../../core/device/log';
 import { channels, events } from '../../core/realtime/names';
-import { useRealtimeEvent, useReconnect } from '../../core/realtime/hooks';
 import { isRecord, readId, textOf } from '../../core/readers';
 import type { ChatMessage, Envelope } from '../../core/records';
 import { useAppNavigation } from '../../core/routes/navigation';
@@ -74,15 +73,19 @@ function ChatLineView({ line: { author, content }, size, testID, onAuthor }: Cha
 export function LiveChat({ sessionId, size = 'sm', isSessionLoading = false }: LiveChatProps) {
   const { t } = useTranslation();
   const navigation = useAppNavigation();
-  const messages = useServerData(() => endpoints.chat(sessionId), { select: chatLines, initial: [], keys: [sessionId] });
+  // A message announced loads the list again; what was posted while the
+  // connection was down was never announced.
+  const messages = useServerData(() => endpoints.chat(sessionId), {
+    select: chatLines,
+    initial: [],
+    keys: [sessionId],
+    reloadOn: [{ channel: channels.liveSession(sessionId), event: events.commentNew }],
+    reloadOnReconnect: true,
+  });
   const { reload } = messages;
   const [posting, setPosting] = useState(false);
   const { control, getValues, setValue } = useForm<{ content: string }>({ defaultValues: { content: '' } });
   const list = useRef<FlatList<ChatLine>>(null);
-
-  useRealtimeEvent(channels.liveSession(sessionId), events.commentNew, reload);
-  // What was posted while the connection was down was never announced.
-  useReconnect(reload);
 
   // The stage reloads its room around a change of session: load again once it is done.
   const wasLoading = useRef(isSessionLoading);

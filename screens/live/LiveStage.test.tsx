@@ -287,6 +287,13 @@ describe('following the room', () => {
     expect(ui.getByTestId('stage-error')).toBeTruthy();
   });
 
+  test('the error view tries the room again, and the stage shows it when it answers', async () => {
+    const { ui, roomLoads } = await inline(5, [{ status: 503, body: {} }, answer(room())]);
+    ui.press(await ui.findByTestId('stage-error-retry'));
+    expect(await ui.findByTestId('live-stage')).toBeTruthy();
+    expect(roomLoads()).toBe(2);
+  });
+
   test('a closed stage never reloads', async () => {
     const { ui, roomLoads } = await inline(5, answer(room()));
     await ui.findByTestId('live-stage');

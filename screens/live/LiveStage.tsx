@@ -17,6 +17,7 @@ import { LiveStageContext, type LiveStageState, type LiveTabParams } from './sta
 import { LanguageFlags, StageBackArrow, StageError, StageHeader, StageNotice, stageNotice, streamLanguages } from './stageParts';
 import { useLiveRoom } from './useLiveRoom';
 import { VideoPlayer } from './VideoPlayer';
+import { ReconnectingLine } from '../../ui/ReconnectingLine';
 
 export type LiveStageProps = {
   /** the room on stage; absent or 0 counts as missing */
@@ -110,12 +111,13 @@ function RoomStage({ roomId, hide }: LiveStageProps) {
         <PageSpinner />
       </View>
     );
-  if (error) return <StageError error={error} onBack={close} />;
+  if (error) return <StageError error={error} onBack={close} retry={stage.retry ?? undefined} />;
   const notice = stageNotice(room, session, isBreak);
   if (notice)
     return (
       <PageLayout>
         <StageHeader onBack={close} />
+        <ReconnectingLine />
         <StageNotice kind={notice} />
       </PageLayout>
     );
@@ -141,6 +143,7 @@ function RoomStage({ roomId, hide }: LiveStageProps) {
             onChange={stage.changeLanguage}
           />
         </View>
+        <ReconnectingLine />
         <View style={styles.video}>
           <VideoPlayer file={textOf(room.stream_url)} />
         </View>

@@ -20,6 +20,7 @@ import { shortTime } from './shortTime';
 import { LanguageFlags, StageError, StageNotice, stageNotice, streamLanguages } from './stageParts';
 import { useLiveRoom } from './useLiveRoom';
 import { VideoPlayer } from './VideoPlayer';
+import { ReconnectingLine } from '../../ui/ReconnectingLine';
 
 /**
  * The stage of desktop browsers, at `live-stage/:id`: the stream with the chat
@@ -41,7 +42,7 @@ function RoomStage({ id }: { id: number | null }) {
   const stacked = rowWidth > 0 && rowWidth < stackedBelow;
   const { room, error, isBreak, ready, session, lecture, sessionReloading, lectureReloading } = stage;
 
-  if (error) return <StageError error={error} withBackButton />;
+  if (error) return <StageError error={error} withBackButton retry={stage.retry ?? undefined} />;
   const notice = stageNotice(room, session, isBreak);
   if (notice)
     return (
@@ -49,6 +50,7 @@ function RoomStage({ id }: { id: number | null }) {
         <Heading align="center" style={styles.heading}>
           {t('Live')}
         </Heading>
+        <ReconnectingLine />
         <StageNotice kind={notice} />
       </PageLayout>
     );
@@ -73,6 +75,7 @@ function RoomStage({ id }: { id: number | null }) {
         <Heading align="center" style={styles.heading}>
           Live
         </Heading>
+        <ReconnectingLine />
         <View style={stacked ? styles.stageColumn : styles.stageRow} onLayout={measureRow} testID="stage-row">
           <View style={stacked ? styles.videoStacked : styles.video} onLayout={measureVideo} testID="stage-video">
             <VideoPlayer file={textOf(room.stream_url)} />

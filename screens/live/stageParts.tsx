@@ -91,11 +91,14 @@ export function StageError({
   error,
   withBackButton = false,
   onBack,
+  retry,
 }: {
   error: StageFailure;
   withBackButton?: boolean;
   /** the inline stage's way out: on its host's own route the frame's links lead nowhere new */
   onBack?: () => void;
+  /** loads the room again, from the error view */
+  retry?: () => void;
 }) {
   return (
     <PageLayout withBackButton={withBackButton}>
@@ -104,7 +107,7 @@ export function StageError({
           <StageBackArrow size={40} onPress={onBack} />
         </View>
       ) : null}
-      <LoadFailure testID="stage-error">
+      <LoadFailure testID="stage-error" reload={retry}>
         <Text align="center" size="sm" testID="stage-error-message">
           {error.message}
         </Text>

@@ -26,6 +26,8 @@ export type LiveRoom = {
   lectureReloading: boolean;
   /** switches the stream to the language of `code` and reloads the room */
   changeLanguage(code: string): void;
+  /** leaves the error and loads the room again; null when there is no room to load */
+  retry: (() => void) | null;
 };
 
 export type LiveRoomOptions = {
@@ -58,7 +60,9 @@ export function useLiveRoom(roomId: unknown, { beforeReady }: LiveRoomOptions = 
   const [lecture, setLecture] = useState<Lecture | null>(null);
   const [sessionReloading, setSessionReloading] = useState(false);
   const [lectureReloading, setLectureReloading] = useState(false);
-  // Once a load or a language change has failed, the stage stays on its error.
+  // Once a load or a language change has failed, the stage stays on its error:
+  // no later event clears it, only the attendee trying again, from the error
+  // view or by coming back to the stage.
   const [failure, setFailure] = useState<StageFailure | null>(null);
 
   const alive = useRef(true);
@@ -127,10 +131,11 @@ export function useLiveRoom(roomId: unknown, { beforeReady }: LiveRoomOptions = 
     reloadOn,
     // Back from a dropped connection: the room may have moved on meanwhile.
     reloadOnReconnect: id === null ? false : () => want('session'),
+    onFocusReload: () => setFailure(null),
   });
   const { reload } = roomData;
 
-  if (roomData.failed && failure === null) setFailure({ message: messageOf(roomData.error) });
+  if (roomData.failed && !roomData.busy && failure === null) setFailure({ message: messageOf(roomData.error) });
   const error: StageFailure | null = id === null ? { message: 'No room ID.' } : failure;
 
   const changeLanguage = useCallback(
@@ -156,5 +161,21 @@ export function useLiveRoom(roomId: unknown, { beforeReady }: LiveRoomOptions = 
     [reload],
   );
 
-  return { room: roomData.data, error, isBreak, ready, session, lecture, sessionReloading, lectureReloading, changeLanguage };
+  const retry = useCallback(() => {
+    setFailure(null);
+    reload();
+  }, [reload]);
+
+  return {
+    room: roomData.data,
+    error,
+    isBreak,
+    ready,
+    session,
+    lecture,
+    sessionReloading,
+    lectureReloading,
+    changeLanguage,
+    retry: id === null ? null : retry,
+  };
 }

@@ -1,0 +1,39 @@
+import { act } from '@testing-library/react-native';
+
+import { fakeRealtime } from '../test/fakePusher';
+import { renderUi } from '../test/render';
+import { ReconnectingLine } from './ReconnectingLine';
+
+jest.mock('pusher-js', () => jest.requireActual('../test/fakePusher').FakePusher);
+
+beforeEach(() => {
+  fakeRealtime.reset();
+  jest.useFakeTimers();
+});
+
+describe('ReconnectingLine', () => {
+  test('shows once the connection has been down a moment, and goes as soon as it is back', () => {
+    const ui = renderUi(<ReconnectingLine />);
+    expect(ui.queryByTestId('reconnecting')).toBeNull();
+    act(() => fakeRealtime.drop());
+    act(() => void jest.advanceTimersByTime(1500));
+    expect(ui.queryByTestId('reconnecting')).toBeNull();
+    act(() => void jest.advanceTimersByTime(600));
+    expect(ui.textOf(ui.getByTestId('reconnecting'))).toBe('Reconnecting');
+    act(() => fakeRealtime.restore());
+    expect(ui.queryByTestId('reconnecting')).toBeNull();
+    ui.unmount();
+    jest.useRealTimers();
+  });
+
+  test('a blip shorter than the moment shows nothing', () => {
+    const ui = renderUi(<ReconnectingLine />);
+    act(() => fakeRealtime.drop());
+    act(() => void jest.advanceTimersByTime(1000));
+    act(() => fakeRealtime.restore());
+    act(() => void jest.advanceTimersByTime(5000));
+    expect(ui.queryByTestId('reconnecting')).toBeNull();
+    ui.unmount();
+    jest.useRealTimers();
+  });
+});
