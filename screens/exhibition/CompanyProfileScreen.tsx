@@ -92,6 +92,11 @@ export function CompanyProfileScreen({ route }: ScreenProps<'CompanyProfile'>) {
   });
 
   const record = company.data.company;
+  const reloadAll = () => {
+    company.reload();
+    sessions.reload();
+    news.reload();
+  };
   const documents = useMemo(() => companyDocuments(record), [record]);
   const [tabs, dispatch] = useReducer(tabReducer, noTab);
   // The tab choice runs again whenever the sessions or the documents change.
@@ -117,7 +122,8 @@ export function CompanyProfileScreen({ route }: ScreenProps<'CompanyProfile'>) {
       <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="screen-CompanyProfile">
         <BoothColumn>
           {!id || company.failed ? (
-            <LoadFailure testID="company-failure" />
+            // A link without a company has nothing to try again.
+            <LoadFailure testID="company-failure" reload={id ? reloadAll : undefined} />
           ) : record === null ? (
             <LoadingPosts />
           ) : (

@@ -83,7 +83,7 @@ function Profile({ id }: { id: number }) {
 
   return (
     <ScrollView style={styles.scroll} contentContainerStyle={styles.column} testID="screen-UserProfile">
-      <LoadState state={person} failure={<LoadFailure testID="profile-failure" />}>
+      <LoadState state={person} failure={(reload) => <LoadFailure testID="profile-failure" reload={reload} />}>
         {(user) => <Header id={id} user={user} listed={listHoldsPerson(list, id)} />}
       </LoadState>
       {sessions.length > 0 ? (
