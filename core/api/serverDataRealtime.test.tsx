@@ -173,6 +173,36 @@ describe('a burst of events', () => {
     expect(ui.textOf(ui.getByTestId('room'))).toBe(String(settled));
   });
 
+  // When each event's load leaves, after the events at the times given (ms from the first).
+  it.each([
+    ['events apart load at once, however close their loads', [0, 500, 1000, 1400], [0, 500, 1000, 1400]],
+    ['an event close after another waits for the end of the second', [0, 200], [0, 1000]],
+    ['a quiet gap after a close one starts what waited at once', [0, 200, 600], [0, 600]],
+  ])('%s', async (_, events, expected) => {
+    const server = serve();
+    renderUi(<Room reloadOn={update()} />);
+    await act(async () => {});
+    const sentAt: number[] = [];
+    let now = 0;
+    const until = async (time: number) => {
+      while (now < time) {
+        const before = loadsOf(server);
+        await after(10);
+        now += 10;
+        for (let i = before; i < loadsOf(server); i++) sentAt.push(now);
+      }
+    };
+    for (const at of events) {
+      await until(at);
+      const before = loadsOf(server);
+      act(() => fakeRealtime.emit('onsite-room', 'update', {}));
+      await act(async () => {});
+      for (let i = before; i < loadsOf(server); i++) sentAt.push(now);
+    }
+    await until(3000);
+    expect(sentAt).toEqual(expected);
+  });
+
   it('runs the onReload of every event it served, as the shared load starts', async () => {
     const server = serve();
     const onUpdate = jest.fn();

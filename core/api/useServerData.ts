@@ -70,8 +70,10 @@ export function envelopeData<T>(answer: Envelope<T> | null | undefined): T | nul
   return isRecord(answer) && isRecord(answer.data) ? (answer.data as T) : null;
 }
 
-/** The least time between two loads that events ask for; see `reloadSoon`. */
+/** The least time between two loads that events in a burst ask for; see `reloadSoon`. */
 export const reloadSpacing = 1000;
+/** Events closer than this to the one before make a burst. */
+export const burstGap = 300;
 
 const sameKeys = (a: readonly unknown[], b: readonly unknown[]) => a.length === b.length && a.every((key, i) => Object.is(key, b[i]));
 
@@ -142,7 +144,7 @@ export function useServerData<A, T>(load: () => Promise<A>, options: ServerDataO
   // Busy is already set for the first load and for a new round of keys.
   // Delayed reloads belong to their round: a new round or unmounting clears them.
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const trailing = useRef<{ onReloads: (() => void)[] } | null>(null);
+  const trailing = useRef<{ onReloads: (() => void)[]; timer: ReturnType<typeof setTimeout> } | null>(null);
   useEffect(() => {
     const tickets = latest;
     const pending = timers.current;
@@ -156,37 +158,47 @@ export function useServerData<A, T>(load: () => Promise<A>, options: ServerDataO
     };
   }, [request, round.count]);
 
-  // The loads realtime events ask for are spaced: a load at once when no other such load started in the last
-  // `reloadSpacing`, else one load at the end of that span for every event
-  // meanwhile, however many came. Nothing is lost: that trailing load starts after the last of
-  // them, so its answer holds all they announced, and only the answer to the
-  // latest load is kept anyway. Each event's `onReload` runs as the load that
-  // serves it starts.
+  // The loads realtime events ask for are spaced when the events come in a
+  // burst (each within `burstGap` of the one before): the first loads at once,
+  // the rest wait for one load at the end of `reloadSpacing` after it, however
+  // many came meanwhile. An event after a quiet `burstGap` loads at once, and so
+  // does whatever waited. Nothing is lost: that trailing load starts after the
+  // last event it serves, so its answer holds all they announced, and only the
+  // answer to the latest load is kept anyway. Each event's `onReload` runs as
+  // the load that serves it starts.
+  const lastEvent = useRef(Number.NEGATIVE_INFINITY);
   const reloadSoon = useCallback(
     (onReload?: () => void) => {
+      const now = Date.now();
+      const quiet = now - lastEvent.current >= burstGap;
+      lastEvent.current = now;
+      const startNow = (onReloads: (() => void)[]) => {
+        lastStart.current = Date.now();
+        for (const run of onReloads) run();
+        reload();
+      };
       const queued = trailing.current;
       if (queued) {
         if (onReload) queued.onReloads.push(onReload);
-        return;
-      }
-      const wait = lastStart.current + reloadSpacing - Date.now();
-      if (wait <= 0) {
-        lastStart.current = Date.now();
-        onReload?.();
-        reload();
-        return;
-      }
-      const next = { onReloads: onReload ? [onReload] : [] };
-      trailing.current = next;
-      const timer = setTimeout(() => {
-        timers.current.delete(timer);
-        if (trailing.current !== next) return;
+        if (!quiet) return;
+        clearTimeout(queued.timer);
+        timers.current.delete(queued.timer);
         trailing.current = null;
-        lastStart.current = Date.now();
-        for (const run of next.onReloads) run();
-        reload();
-      }, wait);
-      timers.current.add(timer);
+        return startNow(queued.onReloads);
+      }
+      const wait = lastStart.current + reloadSpacing - now;
+      if (quiet || wait <= 0) return startNow(onReload ? [onReload] : []);
+      const next = {
+        onReloads: onReload ? [onReload] : [],
+        timer: setTimeout(() => {
+          timers.current.delete(next.timer);
+          if (trailing.current !== next) return;
+          trailing.current = null;
+          startNow(next.onReloads);
+        }, wait),
+      };
+      trailing.current = next;
+      timers.current.add(next.timer);
     },
     [reload],
   );

@@ -52,9 +52,9 @@ describe('ProgramCalendar', () => {
   test.each([
     ['a failed request', { status: 500, body: {} }],
     ['an answer that is not a list of days', { body: { success: true, data: [] } }],
-  ])('%s shows only the failure text', async (_name, answer) => {
+  ])('%s shows only the failure text and its retry control', async (_name, answer) => {
     const { ui } = await calendar(answer);
-    expect(ui.textOf(ui.getByTestId('program-calendar-failed'))).toBe('There was a problem loading your data.');
+    expect(ui.textOf(ui.getByTestId('program-calendar-failed'))).toBe('There was a problem loading your data.Retry');
     expect(ui.queryByTestId('labs-button')).toBeNull();
   });
 

@@ -48,9 +48,9 @@ describe('ProgramScreen', () => {
     expect(gets(calendarPath)).toBe(onPhone ? 0 : 1);
   });
 
-  test('a failed program shows the failure text and nothing else', async () => {
+  test('a failed program shows the failure text and its retry control, nothing else', async () => {
     const { ui } = await program({ status: 500, body: {} });
-    expect(ui.textOf(ui.getByTestId('screen-Program'))).toBe('There was a problem loading your data.');
+    expect(ui.textOf(ui.getByTestId('screen-Program'))).toBe('There was a problem loading your data.Retry');
   });
 
   phoneOnly('a spinner until the sessions come, then the list, topics or not', async () => {
