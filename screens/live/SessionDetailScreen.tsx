@@ -20,6 +20,7 @@ import { Heading, Text } from '../../ui';
 import { LoadFailure, LoadSpinner, LoadState } from '../../ui/LoadState';
 import { listHoldsSession, MyListToggle } from '../../ui/MyListToggle';
 import { LinkButton } from '../../ui/LinkButton';
+import { ReconnectingLine } from '../../ui/ReconnectingLine';
 import { LectureList } from './LectureList';
 import { LiveStage } from './LiveStage';
 import { useHeadingAlign } from './panelLayout';
@@ -54,6 +55,8 @@ function SessionDetail({
   return (
     // The program item is named by its label text; the page gives it untranslated.
     <PageLayout activePage="Program" withBackButton>
+      {/* the page follows the rooms live: while the connection is down it may be behind */}
+      <ReconnectingLine />
       <ScrollView contentContainerStyle={styles.scroll} testID="screen-Session">
         <Headings subtitle={textOf(session.subtitle)} />
         {status ? <StatusLine status={status} onWatchInline={onWatchInline} /> : null}

@@ -8,6 +8,7 @@ import { isWeb } from '../../core/device/platform';
 import { colors, radius, space } from '../../core/theme';
 import { PageLayout } from '../../shell/PageLayout';
 import { LoadState } from '../../ui/LoadState';
+import { ReconnectingLine } from '../../ui/ReconnectingLine';
 import { Heading, Text } from '../../ui/Text';
 import { BoothCapturePanel } from './BoothCapturePanel';
 import { boothPictures, tileLabel, type BoothPicture } from './boothRules';
@@ -32,6 +33,8 @@ export function PhotoBoothScreen() {
   return (
     <PageLayout activePage={t('Explore')} withBackButton>
       <View style={styles.page} testID="screen-PhotoBooth">
+        {/* new pictures come live: while the connection is down the grid may be behind */}
+        <ReconnectingLine />
         <BoothCapturePanel />
         <ScrollView style={styles.scroll} contentContainerStyle={[styles.content, isWeb && styles.centred]} testID="booth-scroll">
           <Heading size={isWeb ? '3xl' : '2xl'} align={isWeb ? 'center' : undefined} style={styles.heading}>
