@@ -55,10 +55,10 @@ function SessionDetail({
   return (
     // The program item is named by its label text; the page gives it untranslated.
     <PageLayout activePage="Program" withBackButton>
-      {/* the page follows the rooms live: while the connection is down it may be behind */}
-      <ReconnectingLine />
       <ScrollView contentContainerStyle={styles.scroll} testID="screen-Session">
         <Headings subtitle={textOf(session.subtitle)} />
+        {/* the page follows the rooms live: while the connection is down it may be behind */}
+        <ReconnectingLine />
         {status ? <StatusLine status={status} onWatchInline={onWatchInline} /> : null}
         <Replay replay={replay} onChangeLanguage={onChangeLanguage} />
         <View style={styles.facts} testID="session-facts">

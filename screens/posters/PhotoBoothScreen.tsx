@@ -33,13 +33,13 @@ export function PhotoBoothScreen() {
   return (
     <PageLayout activePage={t('Explore')} withBackButton>
       <View style={styles.page} testID="screen-PhotoBooth">
-        {/* new pictures come live: while the connection is down the grid may be behind */}
-        <ReconnectingLine />
         <BoothCapturePanel />
         <ScrollView style={styles.scroll} contentContainerStyle={[styles.content, isWeb && styles.centred]} testID="booth-scroll">
           <Heading size={isWeb ? '3xl' : '2xl'} align={isWeb ? 'center' : undefined} style={styles.heading}>
             {t('Photo_booth')}
           </Heading>
+          {/* new pictures come live: while the connection is down the grid may be behind */}
+          <ReconnectingLine style={styles.reconnecting} />
           {/* a failed load leaves the grid as it was, with no message of its own */}
           <LoadState state={pictures} empty={empty} failure={empty}>
             {(list) => (
@@ -74,6 +74,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: space[4], paddingBottom: 96 },
   centred: { width: '100%', maxWidth: 1100, alignSelf: 'center' },
   heading: { paddingVertical: space[4] },
+  reconnecting: { marginBottom: space[3] },
   empty: { paddingVertical: space[6] },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   webGrid: { justifyContent: 'center', gap: space[3] },
