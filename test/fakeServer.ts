@@ -1,7 +1,11 @@
 import { appConfigFor } from './appConfig';
 
 export type FakeAnswer =
-  { status?: number; body: unknown } | { unreachable: true } | ((request: FakeRequest) => FakeAnswer | Promise<FakeAnswer>);
+  | { status?: number; body: unknown }
+  /** a body that is no JSON, such as a proxy's error page */
+  | { status?: number; raw: string }
+  | { unreachable: true }
+  | ((request: FakeRequest) => FakeAnswer | Promise<FakeAnswer>);
 
 export type FakeRequest = {
   method: string;
@@ -39,7 +43,7 @@ export function fakeServer(routes: Record<string, FakeAnswer> = {}) {
     while (typeof answer === 'function') answer = await answer(request);
     if ('unreachable' in answer) throw new TypeError('Network request failed');
     const status = answer.status ?? 200;
-    const text = JSON.stringify(answer.body);
+    const text = 'raw' in answer ? answer.raw : JSON.stringify(answer.body);
     return {
       ok: status >= 200 && status < 300,
       status,

@@ -19,6 +19,9 @@ export function Checkbox({ checked, onChange, label, disabled = false, testID }:
     <Pressable
       accessibilityRole="checkbox"
       accessibilityState={{ checked, disabled }}
+      // react-native-web draws only the aria form: without it a browser's reader never hears the tick
+      aria-checked={checked}
+      aria-disabled={disabled}
       accessibilityLabel={typeof label === 'string' ? label : undefined}
       disabled={disabled}
       onPress={() => onChange(!checked)}

@@ -20,3 +20,14 @@ export function readFieldErrors(message: unknown): FieldErrors {
 export function fieldErrorText(entry: string | string[]): string {
   return typeof entry === 'string' ? entry : entry.join('');
 }
+
+/**
+ * A refusal's reason as one text: a plain text as it is, field errors one
+ * after the other with a space between; the empty text when it gives none.
+ */
+export function refusalText(message: unknown): string {
+  if (typeof message === 'string') return message;
+  return Object.values(readFieldErrors(message))
+    .flatMap((entry) => (typeof entry === 'string' ? [entry] : entry))
+    .join(' ');
+}

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { Button, Checkbox, Text } from './index';
 import { renderUi } from '../test/render';
 
@@ -35,5 +37,15 @@ describe('the kit', () => {
     const ui = renderUi(<Checkbox checked={false} onChange={onChange} label="Only sessions I can access" testID="c" />);
     ui.press(ui.getByTestId('c'));
     expect(onChange).toHaveBeenCalledWith(true);
+  });
+
+  it.each([true, false])('a check box ticked %s tells assistive technology so', (checked) => {
+    const ui = renderUi(<Checkbox checked={checked} onChange={() => {}} label="Only sessions I can access" testID="c" />);
+    const box = ui.getByTestId('c') as {
+      getAttribute?(name: string): string | null;
+      props?: { accessibilityState?: { checked?: boolean } };
+    };
+    const told = Platform.OS === 'web' ? box.getAttribute!('aria-checked') : String(box.props!.accessibilityState?.checked);
+    expect(told).toBe(String(checked));
   });
 });

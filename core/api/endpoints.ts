@@ -32,7 +32,11 @@ import { getData, postData } from './ApiClient';
 
 /** The server answered, and said no (`success` false): what was asked did not happen. */
 export class RefusedError extends Error {
-  constructor(readonly path: string) {
+  constructor(
+    readonly path: string,
+    /** the answer's `message`: the server's reason, a text or field errors, if it gave one */
+    readonly reason: unknown = undefined,
+  ) {
     super(`POST ${path}: refused by the server`);
     this.name = 'RefusedError';
   }
@@ -41,7 +45,7 @@ export class RefusedError extends Error {
 /** A post whose answer says whether it happened: a refusal comes back as a RefusedError. */
 async function postAccepted(path: string, body: object): Promise<Envelope> {
   const answer = await postData<Envelope | null>(path, body);
-  if (typeof answer === 'object' && answer !== null && answer.success === false) throw new RefusedError(path);
+  if (typeof answer === 'object' && answer !== null && answer.success === false) throw new RefusedError(path, answer.message);
   return answer as Envelope;
 }
 

@@ -9,6 +9,7 @@ import { useAppDispatch, useAppSelector } from '../../core/store/store';
 import { space } from '../../core/theme';
 import { Button, Heading, Text } from '../../ui';
 import { FormTextInput } from '../../ui/FormTextInput';
+import { NoAnswerText } from '../../ui/NoAnswerText';
 import { Gap, SignInPanel } from './SignInPanel';
 import { useFormSending } from './useFormSending';
 
@@ -24,7 +25,7 @@ export function NewAccount() {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const user = useAppSelector((s) => s.auth.user);
-  const { busy, apiErrors, send } = useFormSending();
+  const { busy, apiErrors, unanswered, send } = useFormSending();
   const { control, handleSubmit } = useForm<NewAccountFields>({
     defaultValues: { email: '', password: '', password_confirmation: '' },
   });
@@ -77,6 +78,7 @@ export function NewAccount() {
           />
         </View>
       </View>
+      {unanswered ? <NoAnswerText testID="new-account-unanswered" /> : null}
       <Button label={t('Validate_my_account_button')} busy={busy} onPress={() => void submit()} testID="new-account-submit" />
     </SignInPanel>
   );

@@ -7,6 +7,7 @@ import { useAppNavigation } from '../../core/routes/navigation';
 import { Button, Heading, Text } from '../../ui';
 import { FormTextInput } from '../../ui/FormTextInput';
 import { Link } from '../../ui/Link';
+import { NoAnswerText } from '../../ui/NoAnswerText';
 import { Gap, SignInPanel } from './SignInPanel';
 import { useFormSending } from './useFormSending';
 
@@ -14,7 +15,7 @@ import { useFormSending } from './useFormSending';
 export function ResetPassword() {
   const { t } = useTranslation();
   const navigation = useAppNavigation();
-  const { busy, apiErrors, send } = useFormSending();
+  const { busy, apiErrors, unanswered, send } = useFormSending();
   const { control, handleSubmit, formState } = useForm<{ email: string }>({ defaultValues: { email: '' } });
 
   const submit = handleSubmit(({ email }) =>
@@ -43,6 +44,7 @@ export function ResetPassword() {
         onSubmit={() => void submit()}
       />
       <Text>{t('Link_to_reset_your_password')}</Text>
+      {unanswered ? <NoAnswerText testID="reset-unanswered" /> : null}
       <Button label={t('Reset_password')} busy={busy} onPress={() => void submit()} testID="reset-submit" />
       <Link label={t('Or_return_to_login')} onPress={() => navigation.open('Login')} align="center" testID="return-to-login" />
     </SignInPanel>

@@ -8,11 +8,13 @@ import { messageSet } from '../../core/store/actions';
 import { fakeRealtime } from '../../test/fakePusher';
 import type { FakeAnswer, FakeRequest } from '../../test/fakeServer';
 import { accountServer, deferred, renderAccountGate, settle } from '../../test/accountTesting';
+import { neitherYesNorNo, unansweredSends } from '../../test/sendFaults';
 
 jest.mock('pusher-js', () => jest.requireActual('../../test/fakePusher').FakePusher);
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'en-GB' }] }));
 
 const sent = (requests: FakeRequest[], path: string) => requests.filter((r) => r.path === path).map((r) => r.body);
+const unreachableText = 'The server could not be reached. Check your connection and try again.';
 
 beforeEach(async () => {
   if (Platform.OS === 'web') window.history.replaceState(null, '', '/');
@@ -138,6 +140,29 @@ describe('NewAccount', () => {
     expect(ui.valueOf(ui.getByTestId('password'))).toBe('longenough');
     expect(ui.getByTestId('screen-NewAccount')).toBeTruthy();
   });
+
+  it.each([...unansweredSends, ...neitherYesNorNo])(
+    'a send answered with %s keeps what was typed, ends the busy state, says the server was not reached, and a second try goes through',
+    async (_, failure) => {
+      let answer: FakeAnswer = failure;
+      const { server, ui, fill, submit, setReady } = await newAccount({ 'POST account/ready': () => answer });
+      fill('grace@example.org', 'longenough', 'longenough');
+      submit();
+      expect(ui.textOf(await ui.findByTestId('new-account-unanswered'))).toBe(unreachableText);
+      await waitFor(() => expect(ui.queryByTestId('button-busy')).toBeNull());
+      expect(ui.valueOf(ui.getByTestId('email'))).toBe('grace@example.org');
+      expect(ui.valueOf(ui.getByTestId('password_confirmation'))).toBe('longenough');
+
+      answer = () => {
+        setReady();
+        return { body: { success: true, message: 'Your account is ready.' } };
+      };
+      submit();
+      expect(await ui.findByTestId('screen-Live')).toBeTruthy();
+      const form = { email: 'grace@example.org', password: 'longenough', password_confirmation: 'longenough' };
+      expect(sent(server.requests, 'account/ready')).toEqual([form, form]);
+    },
+  );
 });
 
 describe('ResetPassword', () => {
@@ -211,6 +236,26 @@ describe('ResetPassword', () => {
     submit();
     await waitFor(() => expect(ui.queryByTestId('email-server-error')).toBeNull());
   });
+
+  it.each([...unansweredSends, ...neitherYesNorNo])(
+    'a send answered with %s keeps the address, ends the busy state, says the server was not reached, and a second try goes through',
+    async (_, failure) => {
+      let answer: FakeAnswer = failure;
+      const { server, ui, submit } = await resetScreen({ 'POST auth/password-reset': () => answer });
+      ui.typeText(ui.getByTestId('email'), 'ada@example.org');
+      submit();
+      expect(ui.textOf(await ui.findByTestId('reset-unanswered'))).toBe(unreachableText);
+      await waitFor(() => expect(ui.queryByTestId('button-busy')).toBeNull());
+      expect(ui.valueOf(ui.getByTestId('email'))).toBe('ada@example.org');
+      expect(ui.queryByTestId('email-server-error')).toBeNull();
+
+      answer = { body: { success: true, message: 'We have emailed your password reset link!' } };
+      submit();
+      expect(await ui.findByText('We have emailed your password reset link!')).toBeTruthy();
+      await waitFor(() => expect(ui.queryByTestId('screen-ResetPassword')).toBeNull());
+      expect(sent(server.requests, 'auth/password-reset')).toEqual([{ email: 'ada@example.org' }, { email: 'ada@example.org' }]);
+    },
+  );
 
   it('stops the busy button and stays when the server cannot be reached', async () => {
     const { ui, submit } = await resetScreen({ 'POST auth/password-reset': { unreachable: true } });

@@ -1,18 +1,22 @@
 import { useRef, useState } from 'react';
 
 import { logError } from '../../core/device/log';
+import { isRecord } from '../../core/readers';
 import type { Envelope, FieldErrors } from '../../core/records';
 import { readFieldErrors } from '../../ui/fieldErrors';
 
 /**
  * Sends a form to the server: busy while it waits, whatever the outcome (an
- * acceptance's own steps included). A refusal's field errors replace the
- * previous ones and an acceptance clears them; with no answer nothing changes
- * and the form can be sent again.
+ * acceptance's own steps included). A refusal (`success` false) gives field
+ * errors that replace the previous ones, and an acceptance (`success` true)
+ * clears them. Anything else (no connection, an error status, an answer
+ * that says neither) is no answer: `unanswered` holds until the next send,
+ * nothing else changes and the form can be sent again.
  */
 export function useFormSending() {
   const [busy, setBusy] = useState(false);
   const [apiErrors, setApiErrors] = useState<FieldErrors>({});
+  const [unanswered, setUnanswered] = useState(false);
 
   // The button cannot be pressed while busy; the return key must not send a second time either.
   const running = useRef(false);
@@ -21,14 +25,25 @@ export function useFormSending() {
     if (running.current) return;
     running.current = true;
     setBusy(true);
+    setUnanswered(false);
     try {
-      const answer = await request();
-      if (answer.success === true) {
+      let answer: unknown;
+      try {
+        answer = await request();
+      } catch (error) {
+        logError(error);
+        setUnanswered(true);
+        return;
+      }
+      if (isRecord(answer) && answer.success === true) {
         setApiErrors({});
-        await accepted(answer);
-      } else {
+        await accepted(answer as Envelope);
+      } else if (isRecord(answer) && answer.success === false) {
         setApiErrors(readFieldErrors(answer.message));
-        refused?.(answer);
+        refused?.(answer as Envelope);
+      } else {
+        logError(new Error('The form was sent, and the answer said neither yes nor no.'));
+        setUnanswered(true);
       }
     } catch (error) {
       logError(error);
@@ -38,5 +53,5 @@ export function useFormSending() {
     }
   };
 
-  return { busy, apiErrors, send };
+  return { busy, apiErrors, unanswered, send };
 }

@@ -11,6 +11,7 @@ import { shellState, translationsOf } from '../../test/shellTesting';
 import { fakeRealtime } from '../../test/fakePusher';
 import { fakeServer, type FakeAnswer } from '../../test/fakeServer';
 import { renderUi } from '../../test/render';
+import { unansweredSends } from '../../test/sendFaults';
 import { chatLines, LiveChat, type LiveChatProps } from './LiveChat';
 
 jest.mock('pusher-js', () => jest.requireActual('../../test/fakePusher').FakePusher);
@@ -222,6 +223,35 @@ describe('sending', () => {
     expect(ui.valueOf(ui.getByTestId('chat-input'))).toBe(expected);
     expect(console.log).toHaveBeenCalledWith('Error: ', expect.stringContaining('POST session/5/chat'));
   });
+
+  test.each([
+    ...unansweredSends.map(([what, reply]) => [what, reply, 'Server_unreachable'] as const),
+    ['a refusal with field errors', { body: { success: false, message: { content: ['Too long.'] } } }, 'Too long.'],
+    ['a refusal with a text', { body: { success: false, message: 'Chat closed' } }, 'Chat closed'],
+    ['a refusal without a reason', { body: { success: false } }, 'Send_refused'],
+  ] as [string, FakeAnswer, string][])(
+    'a post answered with %s gives the text back, ends the spinner, says why, and a second try goes through',
+    async (_, failure, said) => {
+      let reply: FakeAnswer = failure;
+      const { ui, posts } = renderChat({ 'GET session/5/chat': answer(), 'POST session/5/chat': () => reply });
+      ui.typeText(await ui.findByTestId('chat-input'), 'Hello');
+      ui.press(ui.getByTestId('chat-send'));
+      expect(ui.textOf(await ui.findByTestId('chat-failure'))).toBe(said);
+      expect(ui.getByTestId('chat-send')).toBeTruthy();
+      expect(ui.valueOf(ui.getByTestId('chat-input'))).toBe('Hello');
+
+      reply = { body: { success: true } };
+      ui.press(ui.getByTestId('chat-send'));
+      await waitFor(() => expect(posts()).toHaveLength(2));
+      await waitFor(() => expect(ui.queryByTestId('chat-failure')).toBeNull());
+      expect(await ui.findByTestId('chat-send')).toBeTruthy();
+      expect(ui.valueOf(ui.getByTestId('chat-input'))).toBe('');
+      expect(posts()).toEqual([
+        ['session/5/chat', { content: 'Hello' }],
+        ['session/5/chat', { content: 'Hello' }],
+      ]);
+    },
+  );
 
   test('the return key sends what is typed, once while the post runs', async () => {
     const post = deferred<FakeAnswer>();

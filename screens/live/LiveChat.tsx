@@ -3,7 +3,7 @@ import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { endpoints, type RecordId } from '../../core/api/endpoints';
+import { endpoints, RefusedError, type RecordId } from '../../core/api/endpoints';
 import { envelopeList, useServerData } from '../../core/api/useServerData';
 import { logError } from '../../core/device/log';
 import { channels, events } from '../../core/realtime/names';
@@ -12,6 +12,8 @@ import type { ChatMessage, Envelope } from '../../core/records';
 import { useAppNavigation } from '../../core/routes/navigation';
 import { colors, radius, space } from '../../core/theme';
 import { Heading, Text } from '../../ui';
+import { ErrorText } from '../../ui/ErrorText';
+import { refusalText } from '../../ui/fieldErrors';
 import { FormTextInput } from '../../ui/FormTextInput';
 import { Spinner } from '../../ui/Spinner';
 import { MaterialIcons } from '../../ui/icons';
@@ -84,6 +86,8 @@ export function LiveChat({ sessionId, size = 'sm', isSessionLoading = false }: L
   });
   const { reload } = messages;
   const [posting, setPosting] = useState(false);
+  // why the last post failed, until the next one
+  const [failure, setFailure] = useState<string | null>(null);
   const { control, getValues, setValue } = useForm<{ content: string }>({ defaultValues: { content: '' } });
   const list = useRef<FlatList<ChatLine>>(null);
 
@@ -106,6 +110,7 @@ export function LiveChat({ sessionId, size = 'sm', isSessionLoading = false }: L
     sending.current = true;
     const text = getValues('content') ?? '';
     setPosting(true);
+    setFailure(null);
     setValue('content', '');
     const done = () => {
       sending.current = false;
@@ -115,6 +120,9 @@ export function LiveChat({ sessionId, size = 'sm', isSessionLoading = false }: L
     endpoints.postChat(sessionId, text).then(done, (error: unknown) => {
       logError(error);
       done();
+      // a refusal gives the server's reason, or says it was refused; else the server was not reached
+      if (!(error instanceof RefusedError)) setFailure(t('Server_unreachable'));
+      else setFailure(refusalText(error.reason) || t('Send_refused'));
       // Give the text back, unless the user has started a new one meanwhile.
       if ((getValues('content') ?? '') === '') setValue('content', text);
     });
@@ -163,6 +171,11 @@ export function LiveChat({ sessionId, size = 'sm', isSessionLoading = false }: L
           )}
         </View>
       </View>
+      {failure !== null ? (
+        <ErrorText size={size} testID="chat-failure">
+          {failure}
+        </ErrorText>
+      ) : null}
     </View>
   );
 }

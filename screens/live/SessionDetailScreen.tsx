@@ -20,6 +20,7 @@ import { Heading, Text } from '../../ui';
 import { LoadFailure, LoadSpinner, LoadState } from '../../ui/LoadState';
 import { listHoldsSession, MyListToggle } from '../../ui/MyListToggle';
 import { LinkButton } from '../../ui/LinkButton';
+import { ReconnectingLine } from '../../ui/ReconnectingLine';
 import { LectureList } from './LectureList';
 import { LiveStage } from './LiveStage';
 import { useHeadingAlign } from './panelLayout';
@@ -56,6 +57,8 @@ function SessionDetail({
     <PageLayout activePage="Program" withBackButton>
       <ScrollView contentContainerStyle={styles.scroll} testID="screen-Session">
         <Headings subtitle={textOf(session.subtitle)} />
+        {/* the page follows the rooms live: while the connection is down it may be behind */}
+        <ReconnectingLine />
         {status ? <StatusLine status={status} onWatchInline={onWatchInline} /> : null}
         <Replay replay={replay} onChangeLanguage={onChangeLanguage} />
         <View style={styles.facts} testID="session-facts">

@@ -8,6 +8,7 @@ import type { AppState } from '../../core/store/state';
 import { heldAnswer } from '../../test/async';
 import type { FakeAnswer } from '../../test/fakeServer';
 import { renderScreen, signedInState } from '../../test/screen';
+import { neitherYesNorNo, unansweredSends } from '../../test/sendFaults';
 import { PersonalInformations } from './PersonalInformations';
 
 let mockLocale = 'fr-FR';
@@ -332,6 +333,43 @@ describe('saving', () => {
     await screen.save();
     expect(screen.updates()).toHaveLength(2);
   });
+});
+
+describe('a save the server does not answer', () => {
+  test.each([...unansweredSends, ...neitherYesNorNo])(
+    'answered with %s keeps what was typed and chosen, ends the busy state, says the server was not reached, and a second try goes through',
+    async (_, failure) => {
+      picker.launchImageLibraryAsync.mockResolvedValue({
+        canceled: false,
+        assets: [{ uri: 'x', width: 1, height: 1, base64: 'QUJD' }],
+      } as never);
+      const screen = open({}, { 'POST account/update': failure });
+      const { ui } = screen;
+      await ui.findByTestId('profile-form');
+      ui.typeText(ui.getByTestId('city'), 'Nice');
+      ui.press(ui.getByTestId('themes_2'));
+      ui.press(await ui.findByTestId('themes_2-option-2'));
+      ui.press(ui.getByTestId('chat_optin'));
+      ui.press(ui.getByTestId('profile-picture-edit'));
+      if (!onWeb) ui.press(await ui.findByTestId('profile-picture-library'));
+      await screen.settle();
+      await screen.save();
+
+      expect(ui.textOf(ui.getByTestId('profile-unanswered'))).toBe('Server_unreachable');
+      expect(ui.queryByTestId('button-busy')).toBeNull();
+      expect(toast).not.toHaveBeenCalled();
+      expect(ui.valueOf(ui.getByTestId('city'))).toBe('Nice');
+      const first = screen.lastBody();
+
+      screen.server.on({ 'POST account/update': { body: { success: true } } });
+      await screen.save();
+      expect(screen.updates()).toHaveLength(2);
+      expect(screen.lastBody()).toEqual(first);
+      expect(first).toMatchObject({ city: 'Nice', themes_2: 12, chat_optin: true, picture: 'data:image/jpeg;base64,QUJD' });
+      expect(ui.queryByTestId('profile-unanswered')).toBeNull();
+      expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'success' }));
+    },
+  );
 });
 
 test.each([

@@ -21,6 +21,7 @@ import { Button, Checkbox, Heading, Text } from '../../ui';
 import { ErrorText } from '../../ui/ErrorText';
 import { FormTextInput } from '../../ui/FormTextInput';
 import { fieldErrorText } from '../../ui/fieldErrors';
+import { NoAnswerText } from '../../ui/NoAnswerText';
 import { Select, type SelectOption } from '../../ui/Select';
 import { useFormSending } from '../account/useFormSending';
 import { PicturePicker } from './PicturePicker';
@@ -119,7 +120,7 @@ function ProfileForm({ choices, timezone, partnersWording, wide }: ProfileFormPr
   const fields = fieldsShown(completed);
   const scroll = useRef<ScrollView>(null);
   const [picture, setPicture] = useState<string | null>(null);
-  const { busy, apiErrors, send } = useFormSending();
+  const { busy, apiErrors, unanswered, send } = useFormSending();
 
   // The starting values are taken once, so that a refresh of the account
   // never replaces what the attendee has typed since.
@@ -172,6 +173,7 @@ function ProfileForm({ choices, timezone, partnersWording, wide }: ProfileFormPr
       ))}
       <Consent name="chat_optin" control={control} text={chatConsentText} />
       <Consent name="partners_optin" control={control} text={partnersWording} />
+      {unanswered ? <NoAnswerText testID="profile-unanswered" /> : null}
       <Button label="Update your profile" busy={busy} onPress={save} testID="profile-save" />
     </ScrollView>
   );

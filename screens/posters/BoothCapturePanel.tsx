@@ -14,23 +14,10 @@ import { colors, radius, shadows, space } from '../../core/theme';
 import { Button } from '../../ui/Button';
 import { Dialog } from '../../ui/Dialog';
 import { ErrorText } from '../../ui/ErrorText';
+import { refusalText } from '../../ui/fieldErrors';
 import { Text } from '../../ui/Text';
 import { PicturePicker } from '../people/PicturePicker';
 import { boothFrameFor, mobileOnlyText, mobileOnlyTitle } from './boothRules';
-
-/** The server's reason for refusing a picture, as one text. */
-function refusalOf(answer: unknown): string {
-  if (!isRecord(answer)) return '';
-  const message = answer.message;
-  if (typeof message === 'string') return message;
-  if (isRecord(message)) {
-    return Object.values(message)
-      .flatMap((texts) => (Array.isArray(texts) ? texts : [texts]))
-      .filter((text): text is string => typeof text === 'string')
-      .join(' ');
-  }
-  return '';
-}
 
 /**
  * The "+" button of the booth and its capture dialog: the attendee takes a
@@ -84,18 +71,23 @@ export function BoothCapturePanel() {
     }
     const attempt = ++sendCount.current;
     try {
-      const answer = await endpoints.snapPhoto(held);
+      const answer: unknown = await endpoints.snapPhoto(held);
       if (attempt !== sendCount.current) return;
       setSending(false);
       if (isRecord(answer) && answer.success === false) {
-        setError(refusalOf(answer));
+        setError(refusalText(answer.message) || t('Send_refused'));
         return;
       }
+      // Only a plain yes lets the picture go: an answer that says neither
+      // keeps it, ready to be sent again.
+      if (!isRecord(answer) || answer.success !== true) throw new Error('The booth answered neither yes nor no.');
       setHeld('');
       close();
     } catch (failure) {
       logError(failure);
-      if (attempt === sendCount.current) setSending(false);
+      if (attempt !== sendCount.current) return;
+      setSending(false);
+      setError(t('Server_unreachable'));
     }
   };
 

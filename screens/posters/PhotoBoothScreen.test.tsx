@@ -10,6 +10,7 @@ import { device } from '../../test/deviceStandIns';
 import { fakeRealtime } from '../../test/fakePusher';
 import type { FakeAnswer } from '../../test/fakeServer';
 import { renderScreen } from '../../test/screen';
+import { neitherYesNorNo, unansweredSends } from '../../test/sendFaults';
 import { mobileOnlyText, mobileOnlyTitle } from './boothRules';
 import { PhotoBoothScreen } from './PhotoBoothScreen';
 
@@ -258,6 +259,39 @@ describe('taking a picture', () => {
       expect(sent).toEqual([{ picture: 'data:image/jpeg;base64,AAAA' }, { picture: 'data:image/jpeg;base64,AAAA' }]);
       expect(ui.queryByTestId('booth-send')).toBeNull();
     });
+
+    test.each([
+      ...unansweredSends.map(([what, answer]) => [what, answer, 'Server_unreachable'] as const),
+      ...neitherYesNorNo.map(([what, answer]) => [what, answer, 'Server_unreachable'] as const),
+      [
+        'a refusal with field errors',
+        { body: { success: false, message: { picture: ['Too large.', 'Try again.'] } } },
+        'Too large. Try again.',
+      ],
+      ['a refusal without a reason', { body: { success: false } }, 'Send_refused'],
+    ] as [string, FakeAnswer, string][])(
+      'a send answered with %s keeps the dialog and the picture, ends the busy state, says why, and a second try goes through',
+      async (_, failure, said) => {
+        let snap: FakeAnswer = failure;
+        const { ui, settle, server } = await booth({ [path]: photos(), 'POST photo-booth/snap': () => snap });
+        picker.launchCameraAsync.mockResolvedValue(shot('CCCC'));
+        ui.press(ui.getByTestId('booth-add'));
+        ui.press(await ui.findByTestId('booth-picker-take'));
+        await settle();
+        ui.press(ui.getByTestId('booth-send'));
+        await settle();
+        expect(ui.textOf(ui.getByTestId('booth-error'))).toBe(said);
+        expect(ui.queryByTestId('booth-picker-preview-square-300')).not.toBeNull();
+        expect(ui.queryByTestId('button-busy')).toBeNull();
+
+        snap = { body: { success: true, message: 'Sent.' } };
+        ui.press(ui.getByTestId('booth-send'));
+        await settle();
+        const sent = server.requests.filter((r) => r.method === 'POST' && r.path === 'photo-booth/snap').map((r) => r.body);
+        expect(sent).toEqual([{ picture: 'data:image/jpeg;base64,CCCC' }, { picture: 'data:image/jpeg;base64,CCCC' }]);
+        expect(ui.queryByTestId('booth-send')).toBeNull();
+      },
+    );
 
     test('closing the dialog clears the message and goes back to the first form', async () => {
       const { ui, settle } = await booth({

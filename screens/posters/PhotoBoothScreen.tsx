@@ -8,6 +8,7 @@ import { isWeb } from '../../core/device/platform';
 import { colors, radius, space } from '../../core/theme';
 import { PageLayout } from '../../shell/PageLayout';
 import { LoadState } from '../../ui/LoadState';
+import { ReconnectingLine } from '../../ui/ReconnectingLine';
 import { Heading, Text } from '../../ui/Text';
 import { BoothCapturePanel } from './BoothCapturePanel';
 import { boothPictures, tileLabel, type BoothPicture } from './boothRules';
@@ -37,6 +38,8 @@ export function PhotoBoothScreen() {
           <Heading size={isWeb ? '3xl' : '2xl'} align={isWeb ? 'center' : undefined} style={styles.heading}>
             {t('Photo_booth')}
           </Heading>
+          {/* new pictures come live: while the connection is down the grid may be behind */}
+          <ReconnectingLine style={styles.reconnecting} />
           {/* a failed load leaves the grid as it was, with no message of its own */}
           <LoadState state={pictures} empty={empty} failure={empty}>
             {(list) => (
@@ -71,6 +74,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: space[4], paddingBottom: 96 },
   centred: { width: '100%', maxWidth: 1100, alignSelf: 'center' },
   heading: { paddingVertical: space[4] },
+  reconnecting: { marginBottom: space[3] },
   empty: { paddingVertical: space[6] },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   webGrid: { justifyContent: 'center', gap: space[3] },
