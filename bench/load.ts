@@ -91,6 +91,24 @@ async function asAttendee<T>(storage: StorageState, apiPath: string): Promise<T>
   return (await response.json()) as T;
 }
 
+/**
+ * Milliseconds from `since` until the element shows the text, or null after
+ * 15 s. One plain look every 100 ms: the locator engine's own polling would
+ * add its work to the page's timeline being measured.
+ */
+async function shownWithin(p: MeasuredPage, testId: string, text: string, since: number): Promise<number | null> {
+  const deadline = Date.now() + 15_000;
+  while (Date.now() < deadline) {
+    const found = await p.page.evaluate(
+      ([id, wanted]) => document.querySelector(`[data-testid="${id}"]`)?.textContent?.includes(wanted) ?? false,
+      [testId, text] as const,
+    );
+    if (found) return Date.now() - since;
+    await sleep(100);
+  }
+  return null;
+}
+
 /** `times` calls spread evenly over `spanMs`, each started on its slot whatever the last one took. */
 async function spread(times: number, spanMs: number, call: (i: number) => Promise<unknown>) {
   const start = Date.now();
@@ -192,14 +210,7 @@ async function updateBurst(p: MeasuredPage, storage: StorageState, stageRoomId: 
       control('POST', 'publish', { channel: 'onsite-room', event: 'update', data: { roomId } }),
     );
   });
-  const subtitleShown = await p.page
-    .getByTestId('stage-subtitle')
-    .filter({ hasText: subtitle })
-    .waitFor({ timeout: 15_000 })
-    .then(
-      () => Date.now() - lastAt,
-      () => null,
-    );
+  const subtitleShown = await shownWithin(p, 'stage-subtitle', subtitle, lastAt);
   if (subtitleShown === null) await p.page.screenshot({ path: path.join(root, 'bench', 'results', 'load-updates-end.png') });
   // The trailing reloads of the home lists come at most a second after the last event.
   await sleep(2500);
@@ -251,15 +262,7 @@ async function chatBurst(p: MeasuredPage, stageRoomId: number, settings: BurstSe
     return control('POST', 'chat', { sessionId, content: content(i) });
   });
   const lastText = content(settings.messages - 1);
-  const shown = await p.page
-    .getByTestId('live-chat')
-    .getByText(lastText, { exact: false })
-    .last()
-    .waitFor({ timeout: 15_000 })
-    .then(
-      () => Date.now() - lastAt,
-      () => null,
-    );
+  const shown = await shownWithin(p, 'live-chat', lastText, lastAt);
   await sleep(2500);
   p.page.off('response', onResponse);
   const sent = await requestsOf(p, from);

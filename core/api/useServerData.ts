@@ -45,6 +45,13 @@ export type ServerDataOptions<A, T> = {
   reloadOnReconnect?: boolean | (() => void);
   /** runs as a failed load is tried again because the screen came back into view */
   onFocusReload?: () => void;
+  /**
+   * Records of a new answer equal to those already held keep the held
+   * objects (see `keepUnchanged`), and an answer equal to the held data
+   * changes nothing: for screens that reload often, so that what did not
+   * change is not drawn again.
+   */
+  keepUnchanged?: boolean;
 };
 
 /** A realtime event that loads a screen's data again. */
@@ -68,6 +75,57 @@ export function envelopeList<T>(answer: Envelope<T[]> | null | undefined): T[] {
 /** The record in an envelope's `data`, or null when the answer holds none. */
 export function envelopeData<T>(answer: Envelope<T> | null | undefined): T | null {
   return isRecord(answer) && isRecord(answer.data) ? (answer.data as T) : null;
+}
+
+const isPlainRecord = (value: unknown): value is Record<string, unknown> => {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const proto = Object.getPrototypeOf(value) as unknown;
+  return proto === Object.prototype || proto === null;
+};
+
+const idOf = (value: unknown) => {
+  const id = isPlainRecord(value) ? value.id : undefined;
+  return typeof id === 'number' || typeof id === 'string' ? id : undefined;
+};
+
+/**
+ * `fresh`, with every part equal to the matching part of `held` replaced by
+ * that part of `held`: `held` itself when the two are equal throughout.
+ * Records in lists are matched by their `id` where they have one (a list that
+ * lost its first entry keeps the others), else by their place. The result
+ * always equals `fresh`; only the identity of unchanged parts is kept, so
+ * that a drawing keyed on identity skips them.
+ */
+export function keepUnchanged<T>(held: unknown, fresh: T): T {
+  if (Object.is(held, fresh)) return held as T;
+  if (Array.isArray(held) && Array.isArray(fresh)) {
+    const byId = new Map<unknown, unknown>();
+    for (const entry of held) {
+      const id = idOf(entry);
+      if (id !== undefined && !byId.has(id)) byId.set(id, entry);
+    }
+    let same = held.length === fresh.length;
+    const kept = fresh.map((entry: unknown, index) => {
+      const id = idOf(entry);
+      const before: unknown = id !== undefined && byId.has(id) ? byId.get(id) : held[index];
+      const result = keepUnchanged(before, entry);
+      if (result !== held[index]) same = false;
+      return result;
+    });
+    return (same ? held : kept) as T;
+  }
+  if (isPlainRecord(held) && isPlainRecord(fresh)) {
+    const keys = Object.keys(fresh);
+    let same = keys.length === Object.keys(held).length;
+    const kept: Record<string, unknown> = {};
+    for (const key of keys) {
+      const result = keepUnchanged(held[key], fresh[key]);
+      kept[key] = result;
+      if (!Object.prototype.hasOwnProperty.call(held, key) || result !== held[key]) same = false;
+    }
+    return (same ? held : kept) as T;
+  }
+  return fresh;
 }
 
 /** The least time between two loads that events ask for; see `reloadSoon`. */
@@ -107,6 +165,10 @@ export function useServerData<A, T>(load: () => Promise<A>, options: ServerDataO
     setState({ data: initial, busy: enabled, failed: false, error: null });
   }
 
+  // What the screen holds, for comparing a new answer with.
+  const held = useRef(state);
+  held.current = state;
+
   // Each request takes a ticket; an answer counts only while its ticket is the
   // latest. Unmounting takes a ticket too, so no answer counts after it.
   const latest = useRef(0);
@@ -123,8 +185,11 @@ export function useServerData<A, T>(load: () => Promise<A>, options: ServerDataO
       try {
         const answer = await loadNow();
         if (ticket !== latest.current) return;
-        const data = select ? select(answer) : answer;
-        setState({ data, busy: false, failed: false, error: null });
+        const selected = select ? select(answer) : answer;
+        const data = now.keepUnchanged ? keepUnchanged(held.current.data, selected) : selected;
+        const before = held.current;
+        // The same data, and nothing to clear: nothing to draw again.
+        if (!(data === before.data && !before.busy && !before.failed)) setState({ data, busy: false, failed: false, error: null });
         now.onAnswer?.(data as T);
       } catch (error) {
         logError(error);
