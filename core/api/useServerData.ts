@@ -131,6 +131,9 @@ export function keepUnchanged<T>(held: unknown, fresh: T): T {
 /** The least time between two loads that events ask for; see `reloadSoon`. */
 export const reloadSpacing = 1000;
 
+/** The longest an event's load waits for an answer still on its way; see `reloadSoon`. */
+export const inFlightWait = 10_000;
+
 const sameKeys = (a: readonly unknown[], b: readonly unknown[]) => a.length === b.length && a.every((key, i) => Object.is(key, b[i]));
 
 /**
@@ -175,12 +178,16 @@ export function useServerData<A, T>(load: () => Promise<A>, options: ServerDataO
 
   // When the last load that an event asked for started, for spacing them.
   const lastStart = useRef(Number.NEGATIVE_INFINITY);
+  // Loads whose answer has not come yet, and what to start once none is left.
+  const flying = useRef(0);
+  const landed = useRef<(() => void) | null>(null);
 
   // Sets state only when an answer comes, never synchronously.
   const request = useCallback(() => {
     if (current.current.options.enabled === false) return;
     const ticket = ++latest.current;
     const { load: loadNow, select, options: now } = current.current;
+    flying.current += 1;
     void (async () => {
       try {
         const answer = await loadNow();
@@ -194,6 +201,9 @@ export function useServerData<A, T>(load: () => Promise<A>, options: ServerDataO
       } catch (error) {
         logError(error);
         if (ticket === latest.current) setState((s) => ({ data: s.data, busy: false, failed: true, error }));
+      } finally {
+        flying.current -= 1;
+        if (flying.current === 0) landed.current?.();
       }
     })();
   }, []);
@@ -213,20 +223,25 @@ export function useServerData<A, T>(load: () => Promise<A>, options: ServerDataO
     const pending = timers.current;
     const queued = trailing;
     request();
+    const waiting = landed;
     return () => {
       tickets.current++;
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
       queued.current = null;
+      waiting.current = null;
     };
   }, [request, round.count]);
 
-  // The loads realtime events ask for are spaced: a load at once when no other such load started in the last
-  // `reloadSpacing`, else one load at the end of that span for every event
-  // meanwhile, however many came. Nothing is lost: that trailing load starts after the last of
-  // them, so its answer holds all they announced, and only the answer to the
-  // latest load is kept anyway. Each event's `onReload` runs as the load that
-  // serves it starts.
+  // The loads realtime events ask for are spaced and never pile up: a load
+  // at once when no other such load started in the last `reloadSpacing` and
+  // no answer is on its way; else one trailing load for every event
+  // meanwhile, however many came, at the end of that span and once the
+  // answer on its way is in (after `inFlightWait` at the longest, so that a
+  // hung answer keeps nothing away). Nothing is lost: that trailing load
+  // starts after the last of them, so its answer holds all they announced,
+  // and only the answer to the latest load is kept anyway. Each event's
+  // `onReload` runs as the load that serves it starts.
   const reloadSoon = useCallback(
     (onReload?: () => void) => {
       const queued = trailing.current;
@@ -235,7 +250,7 @@ export function useServerData<A, T>(load: () => Promise<A>, options: ServerDataO
         return;
       }
       const wait = lastStart.current + reloadSpacing - Date.now();
-      if (wait <= 0) {
+      if (wait <= 0 && flying.current === 0) {
         lastStart.current = Date.now();
         onReload?.();
         reload();
@@ -243,15 +258,27 @@ export function useServerData<A, T>(load: () => Promise<A>, options: ServerDataO
       }
       const next = { onReloads: onReload ? [onReload] : [] };
       trailing.current = next;
-      const timer = setTimeout(() => {
-        timers.current.delete(timer);
+      const start = () => {
         if (trailing.current !== next) return;
         trailing.current = null;
+        landed.current = null;
         lastStart.current = Date.now();
         for (const run of next.onReloads) run();
         reload();
-      }, wait);
-      timers.current.add(timer);
+      };
+      const later = (ms: number, then: () => void) => {
+        const timer = setTimeout(() => {
+          timers.current.delete(timer);
+          then();
+        }, ms);
+        timers.current.add(timer);
+      };
+      later(Math.max(0, wait), () => {
+        if (trailing.current !== next) return;
+        if (flying.current === 0) return start();
+        landed.current = start;
+        later(inFlightWait, start);
+      });
     },
     [reload],
   );
