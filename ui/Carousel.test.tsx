@@ -3,7 +3,6 @@ import { Animated, Platform, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { renderUi } from '../test/render';
-
 import { Carousel } from './Carousel';
 import { carouselStart, carouselSteps, type CarouselStep, type CarouselSteps } from './Carousel.web';
 
