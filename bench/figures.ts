@@ -1,6 +1,7 @@
 // The figures of a run, each group from one function of what was measured.
 // A new figure is one more function in `figureGroups` (or, for a screen, one
 // more entry in screens.ts): it reads the run's measurements and gives rows.
+import type { Burst, LoadBursts } from './load';
 import type { Load, RealtimeRound, ScriptUse, connections, memory } from './measures';
 import { median, worst, type Figures } from './report';
 import type { bundleSizes } from './services';
@@ -16,6 +17,8 @@ export type Measured = {
   mem: Awaited<ReturnType<typeof memory>> | null;
   scriptUse: ScriptUse | null;
   sizes: ReturnType<typeof bundleSizes>;
+  /** the bursts of `--only load`; absent when not measured */
+  load?: LoadBursts | null;
 };
 
 const ratio = (a: number | null, b: number | null) => (a !== null && b !== null && b > 0 ? a / b : null);
@@ -239,6 +242,67 @@ function heap({ mem }: Measured): Figures {
   };
 }
 
+/** Bursts of room moves and chat messages with the home page and a desktop stage open, on the full-size congress. */
+function loadBursts({ load }: Measured): Figures {
+  const f: Figures = {};
+  for (const [key, burst, what] of [
+    ['updates', load?.updates, 'update burst'],
+    ['chat', load?.chat, 'chat burst'],
+  ] as const) {
+    const b: Burst | undefined = burst;
+    const why = b ? undefined : 'not measured';
+    const span = b ? ` (${b.events} in ${b.spanMs / 1000} s)` : '';
+    const longest = b ? Math.max(0, ...b.tasks) : null;
+    const paths = b
+      ? Object.entries(b.byPath)
+          .sort((x, y) => y[1] - x[1])
+          .slice(0, 5)
+          .map(([p, n]) => `${p} ${n}`)
+          .join(', ')
+      : '';
+    f[`load.${key}.longestTask`] = {
+      label: `${what}${span}: longest task`,
+      unit: 'ms',
+      value: longest,
+      why,
+      target: { atMost: 200 },
+      hint: b
+        ? `long tasks (over 50 ms): ${b.tasks.length}; set BENCH_LOAD_PROFILE=1 for a CPU profile of each burst in bench/results/`
+        : undefined,
+    };
+    f[`load.${key}.over200`] = {
+      label: `${what}: tasks over 200 ms`,
+      unit: 'count',
+      value: b ? b.tasks.filter((t) => t > 200).length : null,
+      why,
+      target: { exactly: 0 },
+    };
+    f[`load.${key}.requests`] = {
+      label: `${what}: requests sent`,
+      unit: 'count',
+      value: b?.requests ?? null,
+      why,
+      hint: paths ? `most asked: ${paths}` : undefined,
+    };
+    f[`load.${key}.bytes`] = { label: `${what}: bytes transferred`, unit: 'bytes', value: b?.bytes ?? null, why };
+    f[`load.${key}.lastShown`] = {
+      label: `${what}: last ${key === 'chat' ? 'message' : 'event'} -> shown`,
+      unit: 'ms',
+      value: b?.lastShownMs ?? null,
+      why: b ? (b.lastShownMs === null ? 'never shown' : undefined) : 'not measured',
+    };
+    f[`load.${key}.missing`] = {
+      label: `${what}: ${key === 'chat' ? 'messages' : 'lists'} missing at the end`,
+      unit: 'count',
+      value: b?.missing ?? null,
+      why,
+      target: { exactly: 0 },
+      hint: b?.checked,
+    };
+  }
+  return f;
+}
+
 export const figureGroups: ((measured: Measured) => Figures)[] = [
   bytesBeforeFirstScreens,
   scriptRunBeforeForm,
@@ -246,6 +310,7 @@ export const figureGroups: ((measured: Measured) => Figures)[] = [
   realtime,
   connectionCounts,
   heap,
+  loadBursts,
 ];
 
 export function collectFigures(measured: Measured): Figures {

@@ -4,7 +4,7 @@
 //
 // Options: --smoke (one load of each, two rounds, no phone build, no result
 // file), --no-build (reuse the last exports), --runs N, --rounds N,
-// --only loads|realtime|connections|memory|screens|program|search|eposters (one part,
+// --only loads|realtime|connections|memory|load|screens|program|search|eposters (one part,
 // no result file; `screens` is every single-screen figure, `program` and
 // `search` the groups of them).
 import fs from 'node:fs';
@@ -12,6 +12,7 @@ import path from 'node:path';
 
 import { congressConditions, launchBrowser } from './browser';
 import { collectFigures } from './figures';
+import { fullBursts, loadBursts, smokeBursts } from './load';
 import { coldStart, connections, homeRealtime, memory, returningUser, scriptUse, stageRealtime, type Load } from './measures';
 import { latestResult, machine, table, writeResult, type ResultFile } from './report';
 import { measureScreens, screenFigures, type ScreenGroup } from './screens';
@@ -28,7 +29,7 @@ const runs = numberArg('runs', smoke ? 1 : 5);
 const rounds = numberArg('rounds', smoke ? 2 : 20);
 const onlyAt = args.indexOf('--only');
 const only = onlyAt >= 0 ? args[onlyAt + 1] : undefined;
-const wanted = (part: 'loads' | 'realtime' | 'connections' | 'memory' | 'screens') => !only || only === part;
+const wanted = (part: 'loads' | 'realtime' | 'connections' | 'memory' | 'load' | 'screens') => !only || only === part;
 const screenWanted = (group: ScreenGroup) => wanted('screens') || only === group;
 const build = !args.includes('--no-build') || !fs.existsSync(path.join(webDir, 'index.html'));
 
@@ -116,6 +117,14 @@ async function main() {
     const mem = wanted('memory') ? await attempt('memory', () => memory(browser, storage.app, rounds)) : skipped;
     note('memory', mem);
 
+    const bursts = smoke ? smokeBursts : fullBursts;
+    if (wanted('load'))
+      step(
+        `load: ${bursts.updates} room updates in ${bursts.updatesMs / 1000} s, ${bursts.messages} chat messages in ${bursts.messagesMs / 1000} s`,
+      );
+    const load = wanted('load') ? await attempt('load bursts', () => loadBursts(browser, storage.app, bursts)) : skipped;
+    note('load', load);
+
     const use = wanted('loads') ? await attempt('script run before the form', () => scriptUse(browser)) : skipped;
     note('scriptUse', use);
 
@@ -129,7 +138,16 @@ async function main() {
       : { rows: {}, details: {} };
 
     const figures = {
-      ...collectFigures({ loads, home: home.value, stage: stage.value, conn: conn.value, mem: mem.value, scriptUse: use.value, sizes }),
+      ...collectFigures({
+        loads,
+        home: home.value,
+        stage: stage.value,
+        conn: conn.value,
+        mem: mem.value,
+        scriptUse: use.value,
+        sizes,
+        load: load.value,
+      }),
       ...screens.rows,
     };
     const keep = !smoke && !only;
@@ -145,6 +163,7 @@ async function main() {
         realtime: { home: home.value, stage: stage.value },
         connections: conn.value,
         memory: mem.value,
+        load: load.value,
         scriptUse: use.value,
         screens: screens.details,
         sizes,

@@ -44,20 +44,25 @@ test.describe('bursts of events', () => {
     }
   });
 
-  test('@reliability 100 chat messages in 5 s: the stage asks a bounded number of times and shows the last message', async ({
+  test('@reliability 200 chat messages in 10 s: the stage asks a bounded number of times and shows the last message', async ({
     page,
     standIn,
   }) => {
+    // ten seconds of messages after signing in
+    test.setTimeout(60_000);
     const state = await signInAs(page, standIn, 'complete');
     const room = state.rooms.find((r) => r.congress_id === state.congressId && r.live_current_session_id !== null)!;
     await page.goto(`/live-stage/${room.id}`);
     await expect(page.getByTestId('live-chat')).toBeVisible();
     await standIn.control('DELETE', 'requests');
     const sessionId = room.live_current_session_id!;
-    await burst(100, 5000, (i) => standIn.control('POST', 'chat', { sessionId, content: `Message number ${i + 1}` }));
-    await expect(page.getByTestId('live-chat')).toContainText('Message number 100', { timeout: 3000 });
+    const started = Date.now();
+    await burst(200, 10_000, (i) => standIn.control('POST', 'chat', { sessionId, content: `Message number ${i + 1}` }));
+    const seconds = Math.ceil((Date.now() - started) / 1000);
+    await expect(page.getByTestId('live-chat')).toContainText('Message number 200', { timeout: 3000 });
     const asked = count(await requests(standIn), `session/${sessionId}/chat`);
+    // at once for the first message, then at most one a second and the one after the last: 200 before
     expect(asked).toBeGreaterThanOrEqual(2);
-    expect(asked).toBeLessThanOrEqual(8);
+    expect(asked).toBeLessThanOrEqual(seconds + 2);
   });
 });

@@ -6,6 +6,22 @@ import { renderUi } from '../test/render';
 import { Carousel } from './Carousel';
 import { carouselStart, carouselSteps, type CarouselStep, type CarouselSteps } from './Carousel.web';
 
+// The test ids of the views drawn, in order: which slots a new list draws again.
+// On the web the app's `View` comes from react-native-web's own module.
+jest.mock('react-native-web/dist/exports/View', () => {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const actual = jest.requireActual('react-native-web/dist/exports/View').default;
+  const { createElement, forwardRef } = require('react');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  const drawn: string[] = [];
+  const View = forwardRef(function CountedView(props: { testID?: string }, ref: unknown) {
+    if (props.testID) drawn.push(props.testID);
+    return createElement(actual, { ...props, ref });
+  });
+  return { __esModule: true, default: View, drawn };
+});
+const viewsDrawn = jest.requireMock<{ drawn: string[] }>('react-native-web/dist/exports/View').drawn;
+
 const slot = 350;
 const fit = (count: number, width = 1400): CarouselStep => ({ type: 'fit', width, count, slot });
 const right: CarouselStep = { type: 'right', slot };
@@ -146,6 +162,28 @@ if (Platform.OS === 'web') {
       for (let i = 0; i < 3; i += 1) ui.press(ui.getByTestId('carousel-left'));
       expect(ui.textOf(ui.getByTestId('carousel-slot-7'))).toBe('Item 8');
       expect(ui.textOf(ui.getByTestId('carousel-slot-0'))).toBe('Item 1');
+    });
+
+    test('a new list of the same items passes the slots not drawn yet by', () => {
+      let renew = () => {};
+      function Renewed() {
+        const [list, setList] = useState(items(30));
+        useEffect(() => {
+          renew = () => setList(items(30));
+        }, []);
+        return <Carousel data={list} itemContent={drawItem} />;
+      }
+      const ui = renderUi(<Renewed />);
+      layOut(ui, 1400);
+      expect(ui.textOf(ui.getByTestId('carousel-slot-20'))).toBe('');
+      const idle = () => viewsDrawn.filter((id) => /^carousel-slot-2\d$/.test(id)).length;
+      const drawn = () => viewsDrawn.filter((id) => id === 'carousel-slot-2').length;
+      viewsDrawn.length = 0;
+      act(() => renew());
+      expect(idle()).toBe(0);
+      // the drawn items are drawn again with their new records
+      expect(drawn()).toBe(1);
+      expect(ui.textOf(ui.getByTestId('carousel-slot-2'))).toBe('Item 3');
     });
 
     // A tile's own state (a list tick, say) belongs to its item, wherever the item moves.

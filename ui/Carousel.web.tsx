@@ -1,5 +1,5 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
-import { Animated, Dimensions, Easing, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { memo, useEffect, useReducer, useRef, useState } from 'react';
+import { Animated, Dimensions, Easing, Pressable, StyleSheet, View, type DimensionValue, type LayoutChangeEvent } from 'react-native';
 
 import { colors } from '../core/theme';
 import { MaterialIcons } from './icons';
@@ -73,6 +73,16 @@ export function drawnReach(reachedBefore: number, index: number, windowWidth: nu
   return Math.max(reachedBefore, index + Math.ceil(windowWidth / slot) + 1);
 }
 
+type SlotLook = { width: number; height: DimensionValue; paddingHorizontal: number };
+
+/**
+ * A slot whose item is not drawn yet: it only holds the place. Its props are
+ * plain, so a new list (a reload of a long row) passes it by.
+ */
+const IdleSlot = memo(function IdleSlot({ width, height, paddingHorizontal, testID }: SlotLook & { testID: string }) {
+  return <View style={[styles.slot, { width, height, paddingHorizontal }]} testID={testID} />;
+});
+
 /** One row of slots behind a window, moved slot by slot with the arrows. */
 export const Carousel = (<T,>({
   data,
@@ -118,11 +128,15 @@ export const Carousel = (<T,>({
       <CarouselTitle title={sliderTitle} />
       <View style={styles.window} onLayout={onLayout} testID={`${testID}-window`}>
         <Animated.View style={[styles.row, { transform: [{ translateX: shift }] }]} testID={`${testID}-row`}>
-          {data.map((item, index) => (
-            <View key={slotKey(item, index)} style={[styles.slot, slot]} testID={`${testID}-slot-${index}`}>
-              {index < drawn ? itemContent(item, index) : null}
-            </View>
-          ))}
+          {data.map((item, index) =>
+            index < drawn ? (
+              <View key={slotKey(item, index)} style={[styles.slot, slot]} testID={`${testID}-slot-${index}`}>
+                {itemContent(item, index)}
+              </View>
+            ) : (
+              <IdleSlot key={slotKey(item, index)} {...slot} testID={`${testID}-slot-${index}`} />
+            ),
+          )}
         </Animated.View>
         {steps.leftHidden ? null : (
           <Pressable

@@ -2,11 +2,11 @@ import { act, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { fakeRealtime } from '../../test/fakePusher';
-import { fakeServer } from '../../test/fakeServer';
+import { fakeServer, type FakeAnswer } from '../../test/fakeServer';
 import { renderUi } from '../../test/render';
 import { isRecord, sameId } from '../readers';
 import { endpoints } from './endpoints';
-import { useServerData, type RealtimeReload } from './useServerData';
+import { inFlightWait, keepUnchanged, useServerData, type RealtimeReload } from './useServerData';
 
 jest.mock('pusher-js', () => jest.requireActual('../../test/fakePusher').FakePusher);
 
@@ -223,5 +223,93 @@ describe('a burst of events', () => {
     expect([onUpdate.mock.calls.length, onLaunch.mock.calls.length, loadsOf(server)]).toEqual([1, 0, 2]);
     await after(1000);
     expect([onUpdate.mock.calls.length, onLaunch.mock.calls.length, loadsOf(server)]).toEqual([2, 1, 3]);
+  });
+});
+
+describe('events while an answer is on its way', () => {
+  /** Answers numbered by load; the second is held until `send`, or forever. */
+  function serveHolding() {
+    let loads = 0;
+    let send: () => void = () => {};
+    const server = fakeServer({
+      [path]: () => {
+        const load = ++loads;
+        if (load !== 2) return { body: { load } };
+        return () => new Promise<FakeAnswer>((resolve) => (send = () => resolve({ body: { load } })));
+      },
+    });
+    return { server, send: () => act(async () => send()) };
+  }
+
+  it('wait for it, then one load serves them all and its answer is drawn', async () => {
+    const { server, send } = serveHolding();
+    const ui = renderUi(<Room reloadOn={update()} />);
+    await act(async () => {});
+    act(() => fakeRealtime.emit('onsite-room', 'update', {}));
+    await act(async () => {});
+    expect(loadsOf(server)).toBe(2);
+    // five seconds of events while the second answer is out: nothing more is asked
+    for (let i = 0; i < 50; i++) {
+      act(() => fakeRealtime.emit('onsite-room', 'update', {}));
+      await after(100);
+    }
+    expect(loadsOf(server)).toBe(2);
+    await send();
+    await act(async () => {});
+    expect(loadsOf(server)).toBe(3);
+    expect(ui.textOf(ui.getByTestId('room'))).toBe('3');
+    await after(5000);
+    expect(loadsOf(server)).toBe(3);
+  });
+
+  it(`load at the latest ${inFlightWait / 1000} s later when it never comes`, async () => {
+    const { server } = serveHolding();
+    const ui = renderUi(<Room reloadOn={update()} />);
+    await act(async () => {});
+    act(() => fakeRealtime.emit('onsite-room', 'update', {}));
+    await after(1500);
+    act(() => fakeRealtime.emit('onsite-room', 'update', {}));
+    await after(inFlightWait - 1);
+    expect(loadsOf(server)).toBe(2);
+    await after(1);
+    expect(loadsOf(server)).toBe(3);
+    expect(ui.textOf(ui.getByTestId('room'))).toBe('3');
+  });
+});
+
+describe('keepUnchanged', () => {
+  const a = { id: 1, name: 'A', room: { id: 9, name: 'Hall' } };
+  const b = { id: 2, name: 'B', room: { id: 8, name: 'Hall B' } };
+  const c = { id: 3, name: 'C', room: null };
+  const copy = <T,>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+
+  it.each([
+    ['an equal list', [a, b, c], copy([a, b, c]), 'held', [true, true, true]],
+    ['one record changed', [a, b, c], [copy(a), { ...copy(b), name: 'B2' }, copy(c)], 'fresh', [true, false, true]],
+    ['the first record dropped', [a, b, c], copy([b, c]), 'fresh', [true, true]],
+    ['the order reversed', [a, b, c], copy([c, b, a]), 'fresh', [true, true, true]],
+    ['a record gaining a field', [a], [{ ...copy(a), more: 1 }], 'fresh', [false]],
+    ['a record losing a field', [a], [{ id: 1, name: 'A' }], 'fresh', [false]],
+  ])('%s: equal records keep the held ones', (_, held, fresh, whole, keptByPlace) => {
+    const result = keepUnchanged(held, fresh);
+    expect(result).toEqual(fresh);
+    expect(result === held).toBe(whole === 'held');
+    const heldById = new Map(held.map((record) => [record.id, record]));
+    expect(result.map((record) => record === heldById.get(record.id))).toEqual(keptByPlace);
+  });
+
+  it('keeps an unchanged nested record inside a changed one', () => {
+    const result = keepUnchanged([a], [{ ...copy(a), name: 'A2' }]);
+    expect(result[0]).not.toBe(a);
+    expect(result[0]!.room).toBe(a.room);
+  });
+
+  it.each([
+    ['a text for a record', { id: 1 }, 'text'],
+    ['a list for a record', { id: 1 }, [1]],
+    ['null for a list', [a], null],
+    ['a date', new Date(0), new Date(0)],
+  ])('takes the new value whole for %s', (_, held, fresh) => {
+    expect(keepUnchanged(held, fresh)).toBe(fresh);
   });
 });

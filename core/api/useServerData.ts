@@ -45,6 +45,13 @@ export type ServerDataOptions<A, T> = {
   reloadOnReconnect?: boolean | (() => void);
   /** runs as a failed load is tried again because the screen came back into view */
   onFocusReload?: () => void;
+  /**
+   * Records of a new answer equal to those already held keep the held
+   * objects (see `keepUnchanged`), and an answer equal to the held data
+   * changes nothing: for screens that reload often, so that what did not
+   * change is not drawn again.
+   */
+  keepUnchanged?: boolean;
 };
 
 /** A realtime event that loads a screen's data again. */
@@ -70,10 +77,64 @@ export function envelopeData<T>(answer: Envelope<T> | null | undefined): T | nul
   return isRecord(answer) && isRecord(answer.data) ? (answer.data as T) : null;
 }
 
+const isPlainRecord = (value: unknown): value is Record<string, unknown> => {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const proto = Object.getPrototypeOf(value) as unknown;
+  return proto === Object.prototype || proto === null;
+};
+
+const idOf = (value: unknown) => {
+  const id = isPlainRecord(value) ? value.id : undefined;
+  return typeof id === 'number' || typeof id === 'string' ? id : undefined;
+};
+
+/**
+ * `fresh`, with every part equal to the matching part of `held` replaced by
+ * that part of `held`: `held` itself when the two are equal throughout.
+ * Records in lists are matched by their `id` where they have one (a list that
+ * lost its first entry keeps the others), else by their place. The result
+ * always equals `fresh`; only the identity of unchanged parts is kept, so
+ * that a drawing keyed on identity skips them.
+ */
+export function keepUnchanged<T>(held: unknown, fresh: T): T {
+  if (Object.is(held, fresh)) return held as T;
+  if (Array.isArray(held) && Array.isArray(fresh)) {
+    const byId = new Map<unknown, unknown>();
+    for (const entry of held) {
+      const id = idOf(entry);
+      if (id !== undefined && !byId.has(id)) byId.set(id, entry);
+    }
+    let same = held.length === fresh.length;
+    const kept = fresh.map((entry: unknown, index) => {
+      const id = idOf(entry);
+      const before: unknown = id !== undefined && byId.has(id) ? byId.get(id) : held[index];
+      const result = keepUnchanged(before, entry);
+      if (result !== held[index]) same = false;
+      return result;
+    });
+    return (same ? held : kept) as T;
+  }
+  if (isPlainRecord(held) && isPlainRecord(fresh)) {
+    const keys = Object.keys(fresh);
+    let same = keys.length === Object.keys(held).length;
+    const kept: Record<string, unknown> = {};
+    for (const key of keys) {
+      const result = keepUnchanged(held[key], fresh[key]);
+      kept[key] = result;
+      if (!Object.prototype.hasOwnProperty.call(held, key) || result !== held[key]) same = false;
+    }
+    return (same ? held : kept) as T;
+  }
+  return fresh;
+}
+
 /** The least time between two loads that events in a burst ask for; see `reloadSoon`. */
 export const reloadSpacing = 1000;
 /** Events closer than this to the one before make a burst. */
 export const burstGap = 300;
+
+/** The longest an event's load waits for an answer still on its way; see `reloadSoon`. */
+export const inFlightWait = 10_000;
 
 const sameKeys = (a: readonly unknown[], b: readonly unknown[]) => a.length === b.length && a.every((key, i) => Object.is(key, b[i]));
 
@@ -109,28 +170,42 @@ export function useServerData<A, T>(load: () => Promise<A>, options: ServerDataO
     setState({ data: initial, busy: enabled, failed: false, error: null });
   }
 
+  // What the screen holds, for comparing a new answer with.
+  const held = useRef(state);
+  held.current = state;
+
   // Each request takes a ticket; an answer counts only while its ticket is the
   // latest. Unmounting takes a ticket too, so no answer counts after it.
   const latest = useRef(0);
 
   // When the last load that an event asked for started, for spacing them.
   const lastStart = useRef(Number.NEGATIVE_INFINITY);
+  // Loads whose answer has not come yet, and what to start once none is left.
+  const flying = useRef(0);
+  const landed = useRef<(() => void) | null>(null);
 
   // Sets state only when an answer comes, never synchronously.
   const request = useCallback(() => {
     if (current.current.options.enabled === false) return;
     const ticket = ++latest.current;
     const { load: loadNow, select, options: now } = current.current;
+    flying.current += 1;
     void (async () => {
       try {
         const answer = await loadNow();
         if (ticket !== latest.current) return;
-        const data = select ? select(answer) : answer;
-        setState({ data, busy: false, failed: false, error: null });
+        const selected = select ? select(answer) : answer;
+        const data = now.keepUnchanged ? keepUnchanged(held.current.data, selected) : selected;
+        const before = held.current;
+        // The same data, and nothing to clear: nothing to draw again.
+        if (!(data === before.data && !before.busy && !before.failed)) setState({ data, busy: false, failed: false, error: null });
         now.onAnswer?.(data as T);
       } catch (error) {
         logError(error);
         if (ticket === latest.current) setState((s) => ({ data: s.data, busy: false, failed: true, error }));
+      } finally {
+        flying.current -= 1;
+        if (flying.current === 0) landed.current?.();
       }
     })();
   }, []);
@@ -144,61 +219,78 @@ export function useServerData<A, T>(load: () => Promise<A>, options: ServerDataO
   // Busy is already set for the first load and for a new round of keys.
   // Delayed reloads belong to their round: a new round or unmounting clears them.
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const trailing = useRef<{ onReloads: (() => void)[]; timer: ReturnType<typeof setTimeout> } | null>(null);
+  const trailing = useRef<{ onReloads: (() => void)[]; whenLanded: () => void } | null>(null);
   useEffect(() => {
     const tickets = latest;
     const pending = timers.current;
     const queued = trailing;
     request();
+    const waiting = landed;
     return () => {
       tickets.current++;
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
       queued.current = null;
+      waiting.current = null;
     };
   }, [request, round.count]);
 
   // The loads realtime events ask for are spaced when the events come in a
-  // burst (each within `burstGap` of the one before): the first loads at once,
-  // the rest wait for one load at the end of `reloadSpacing` after it, however
-  // many came meanwhile. An event after a quiet `burstGap` loads at once, and so
-  // does whatever waited. Nothing is lost: that trailing load starts after the
-  // last event it serves, so its answer holds all they announced, and only the
-  // answer to the latest load is kept anyway. Each event's `onReload` runs as
-  // the load that serves it starts.
+  // burst (each within `burstGap` of the one before), and never pile onto an
+  // answer still on its way. An event after a quiet `burstGap` loads at once
+  // when no answer is on its way; in a burst, the first loads at once and the
+  // rest wait for one trailing load at the end of `reloadSpacing` after it,
+  // however many came meanwhile. A trailing load also waits for the answer on
+  // its way (`inFlightWait` at the longest, so that a hung answer keeps nothing
+  // away), and a quiet event hurries it to then. Nothing is lost: that trailing
+  // load starts after the last event it serves and after the answer before it,
+  // so its answer holds all they announced, and only the answer to the latest
+  // load is kept anyway. Each event's `onReload` runs as the load that serves
+  // it starts.
   const lastEvent = useRef(Number.NEGATIVE_INFINITY);
   const reloadSoon = useCallback(
     (onReload?: () => void) => {
       const now = Date.now();
       const quiet = now - lastEvent.current >= burstGap;
       lastEvent.current = now;
-      const startNow = (onReloads: (() => void)[]) => {
-        lastStart.current = Date.now();
-        for (const run of onReloads) run();
-        reload();
-      };
       const queued = trailing.current;
       if (queued) {
         if (onReload) queued.onReloads.push(onReload);
-        if (!quiet) return;
-        clearTimeout(queued.timer);
-        timers.current.delete(queued.timer);
-        trailing.current = null;
-        return startNow(queued.onReloads);
+        if (quiet) queued.whenLanded();
+        return;
       }
-      const wait = lastStart.current + reloadSpacing - now;
-      if (quiet || wait <= 0) return startNow(onReload ? [onReload] : []);
-      const next = {
-        onReloads: onReload ? [onReload] : [],
-        timer: setTimeout(() => {
-          timers.current.delete(next.timer);
-          if (trailing.current !== next) return;
-          trailing.current = null;
-          startNow(next.onReloads);
-        }, wait),
+      const wait = quiet ? 0 : lastStart.current + reloadSpacing - now;
+      if (wait <= 0 && flying.current === 0) {
+        lastStart.current = now;
+        onReload?.();
+        reload();
+        return;
+      }
+      const later = (ms: number, then: () => void) => {
+        const timer = setTimeout(() => {
+          timers.current.delete(timer);
+          then();
+        }, ms);
+        timers.current.add(timer);
       };
+      const start = () => {
+        if (trailing.current !== next) return;
+        trailing.current = null;
+        landed.current = null;
+        lastStart.current = Date.now();
+        for (const run of next.onReloads) run();
+        reload();
+      };
+      // Starts it now when no answer is on its way, else as that answer lands.
+      const whenLanded = () => {
+        if (trailing.current !== next) return;
+        if (flying.current === 0) return start();
+        landed.current = start;
+        later(inFlightWait, start);
+      };
+      const next = { onReloads: onReload ? [onReload] : [], whenLanded };
       trailing.current = next;
-      timers.current.add(next.timer);
+      later(Math.max(0, wait), whenLanded);
     },
     [reload],
   );

@@ -2,6 +2,7 @@ import { act } from 'react';
 import { Platform } from 'react-native';
 
 import { startPing } from '../../core/api/ping';
+import { hoursMinutes } from '../../core/sessionTimes';
 import { fakeRealtime } from '../../test/fakePusher';
 import type { FakeAnswer } from '../../test/fakeServer';
 import { HomePage } from './HomePage';
@@ -10,6 +11,11 @@ import { homePaths, listAnswer, renderHome, settle, type HomeSession } from '../
 jest.mock('pusher-js', () => jest.requireActual('../../test/fakePusher').FakePusher);
 jest.mock('expo-device', () => jest.requireActual('../../test/deviceStandIns').expoDevice);
 jest.mock('../../core/api/ping', () => ({ ...jest.requireActual('../../core/api/ping'), startPing: jest.fn() }));
+// Each tile drawn with its hours asks for them: a count of tiles drawn.
+jest.mock('../../core/sessionTimes', () => {
+  const actual = jest.requireActual('../../core/sessionTimes');
+  return { ...actual, hoursMinutes: jest.fn(actual.hoursMinutes) };
+});
 // The stage has its own tests; here it only has to show its room and be left.
 jest.mock('../live/LiveStage', () => {
   /* eslint-disable @typescript-eslint/no-require-imports */
@@ -141,6 +147,19 @@ describe('the session sections', () => {
     await settle();
     expect([homePaths.live, homePaths.soon, homePaths.replays].map(gets)).toEqual([2, 2, 2]);
     expect([homePaths.news, homePaths.exhibitors, homePaths.ads].map(gets)).toEqual([1, 1, 1]);
+  });
+
+  test("a room's move draws again only the tile of its new session; the others are left as they were", async () => {
+    const rooms = [room(1, session(1)), room(2, session(2)), room(3, session(3))];
+    const { ui, server } = await home({ [`GET ${homePaths.live}`]: listAnswer(...rooms) });
+    expect(subtitles(ui, 'live-now', 3)).toEqual(['Session 1', 'Session 2', 'Session 3']);
+    server.on({ [`GET ${homePaths.live}`]: listAnswer(rooms[0], room(2, session(4, { room_id: 102 })), rooms[2]) });
+    jest.mocked(hoursMinutes).mockClear();
+    await act(async () => fakeRealtime.emit('onsite-room', 'update', { roomId: 2 }));
+    await settle();
+    expect(subtitles(ui, 'live-now', 3)).toEqual(['Session 1', 'Session 4', 'Session 3']);
+    // one tile, its start and its end
+    expect(jest.mocked(hoursMinutes)).toHaveBeenCalledTimes(2);
   });
 
   test('a reload that fails keeps the list shown before', async () => {

@@ -65,7 +65,9 @@ export const drawableSessions = (list: unknown): SectionSession[] => listOf(list
 /**
  * A list that follows the rooms: loaded at start, again at once on every
  * `update` of `onsite-room` (whatever the room), and after the realtime
- * connection comes back, since events may have been missed meanwhile.
+ * connection comes back, since events may have been missed meanwhile. Every
+ * room's move reloads every list, so sessions that did not change keep their
+ * records and their tiles are not drawn again.
  */
 export function useOnsiteList<A>(load: () => Promise<A>, select: (answer: A) => SectionSession[]): ServerData<SectionSession[]> {
   return useServerData(load, {
@@ -73,6 +75,7 @@ export function useOnsiteList<A>(load: () => Promise<A>, select: (answer: A) => 
     initial: [] as SectionSession[],
     reloadOn: [{ channel: channels.onsiteRoom, event: events.update }],
     reloadOnReconnect: true,
+    keepUnchanged: true,
   });
 }
 

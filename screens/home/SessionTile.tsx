@@ -1,5 +1,5 @@
 import { useLinkBuilder } from '@react-navigation/native';
-import { useState, type ComponentType } from 'react';
+import { memo, useState, type ComponentType } from 'react';
 import { Image, Pressable, StyleSheet, View, type GestureResponderEvent, type PressableProps } from 'react-native';
 
 import { isWeb } from '../../core/device/platform';
@@ -79,8 +79,12 @@ function useTileTarget({ item, isLive, toggleLiveRoom, screen }: Pick<SessionTil
   };
 }
 
-/** A session as a picture with its list button and badge, over a band with its times and name. */
-export function SessionTile({
+/**
+ * A session as a picture with its list button and badge, over a band with its
+ * times and name. Drawn again only when its props change: the home sections
+ * reload on every room's move, and most tiles stay as they were.
+ */
+export const SessionTile = memo(function SessionTile({
   item,
   sessionImgMobileWidth = 240,
   sessionImgMobileHeight = 120,
@@ -169,7 +173,7 @@ export function SessionTile({
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   roundedAll: { borderRadius: radius.md },

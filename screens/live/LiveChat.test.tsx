@@ -15,6 +15,20 @@ import { unansweredSends } from '../../test/sendFaults';
 import { chatLines, LiveChat, type LiveChatProps } from './LiveChat';
 
 jest.mock('pusher-js', () => jest.requireActual('../../test/fakePusher').FakePusher);
+// The test ids of the texts drawn: which lines a reload draws again.
+jest.mock('../../ui/Text', () => {
+  const actual = jest.requireActual('../../ui/Text');
+  const drawn: string[] = [];
+  return {
+    ...actual,
+    drawn,
+    Text: (props: { testID?: string }) => {
+      if (props.testID) drawn.push(props.testID);
+      return actual.Text(props);
+    },
+  };
+});
+const textsDrawn = jest.requireMock<{ drawn: string[] }>('../../ui/Text').drawn;
 
 const ada = { id: 7, first_name: 'Ada', last_name: 'Lovelace' };
 const answer = (...messages: unknown[]): FakeAnswer => ({ body: { success: true, data: messages } });
@@ -106,6 +120,18 @@ describe('the message list', () => {
     ],
   ])('reads %s without failing', (_, body, expected) => {
     expect(chatLines(body as never)).toEqual(expected);
+  });
+
+  it('a new message draws its own line alone; the lines already there are left as they were', async () => {
+    const messages = Array.from({ length: 5 }, (_, i) => ({ id: i + 1, user: ada, content: `Line ${i + 1}` }));
+    const { ui, server, line } = renderChat({ 'GET session/5/chat': answer(...messages) });
+    await ui.findByTestId('chat-message-0');
+    server.on({ 'GET session/5/chat': answer(...messages, { id: 6, user: null, content: 'Line 6' }) });
+    textsDrawn.length = 0;
+    await act(async () => fakeRealtime.emit('live-session-5', 'comment-new', {}));
+    await waitFor(() => expect(line(5)).toBe('Anonymous : Line 6'));
+    expect(new Set(textsDrawn.filter((id) => /^chat-message-\d+$/.test(id)))).toEqual(new Set(['chat-message-5']));
+    expect(line(0)).toBe('Ada Lovelace : Line 1');
   });
 
   it('draws a malformed answer without failing and keeps the list after a failed load', async () => {

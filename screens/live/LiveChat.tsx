@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
@@ -49,7 +49,9 @@ export function chatLines(answer: Envelope<ChatMessage[]> | null | undefined): C
 
 type ChatLineViewProps = { line: ChatLine; size: 'sm' | 'xs'; testID: string; onAuthor(id: number): void };
 
-function ChatLineView({ line: { author, content }, size, testID, onAuthor }: ChatLineViewProps) {
+// Drawn again only when its line changes: a busy chat reloads the whole list
+// for each new message, and the lines already there stay as they were.
+const ChatLineView = memo(function ChatLineView({ line: { author, content }, size, testID, onAuthor }: ChatLineViewProps) {
   const authorId = author?.id ?? null;
   return (
     <Text size={size} testID={testID} style={styles.message}>
@@ -69,7 +71,7 @@ function ChatLineView({ line: { author, content }, size, testID, onAuthor }: Cha
       {content}
     </Text>
   );
-}
+});
 
 /** A session's chat: its messages, followed live, and a field to post one. */
 export function LiveChat({ sessionId, size = 'sm', isSessionLoading = false }: LiveChatProps) {
@@ -83,6 +85,7 @@ export function LiveChat({ sessionId, size = 'sm', isSessionLoading = false }: L
     keys: [sessionId],
     reloadOn: [{ channel: channels.liveSession(sessionId), event: events.commentNew }],
     reloadOnReconnect: true,
+    keepUnchanged: true,
   });
   const { reload } = messages;
   const [posting, setPosting] = useState(false);
@@ -90,6 +93,7 @@ export function LiveChat({ sessionId, size = 'sm', isSessionLoading = false }: L
   const [failure, setFailure] = useState<string | null>(null);
   const { control, getValues, setValue } = useForm<{ content: string }>({ defaultValues: { content: '' } });
   const list = useRef<FlatList<ChatLine>>(null);
+  const openAuthor = useCallback((id: number) => navigation.open('UserProfile', { id }), [navigation]);
 
   // The stage reloads its room around a change of session: load again once it is done.
   const wasLoading = useRef(isSessionLoading);
@@ -139,14 +143,7 @@ export function LiveChat({ sessionId, size = 'sm', isSessionLoading = false }: L
         keyExtractor={(line) => line.key}
         onLayout={scrollToEnd}
         onContentSizeChange={scrollToEnd}
-        renderItem={({ item, index }) => (
-          <ChatLineView
-            line={item}
-            size={size}
-            testID={`chat-message-${index}`}
-            onAuthor={(id) => navigation.open('UserProfile', { id })}
-          />
-        )}
+        renderItem={({ item, index }) => <ChatLineView line={item} size={size} testID={`chat-message-${index}`} onAuthor={openAuthor} />}
       />
       <View style={styles.form}>
         <View style={{ flex: size === 'xs' ? 3 : 5 }}>

@@ -257,7 +257,7 @@ describe('following the room', () => {
     expect(ui.getByTestId('live-stage')).toBeTruthy();
   });
 
-  test('of two moves 2.6 s apart, the later reload wins even when the answer to the earlier one comes last', async () => {
+  test('of two moves 2.6 s apart, the later reload waits for the earlier answer held back, and its answer wins', async () => {
     const third = room({ live_current_session: session(13), live_current_lecture: lecture(301, 'Third session lecture') });
     const heldBack = (): Promise<FakeAnswer> => new Promise((resolve) => setTimeout(() => resolve(answer(moved)), 4000));
     const { ui, roomLoads } = await inline(5, [answer(room()), heldBack, answer(third)]);
@@ -268,10 +268,14 @@ describe('following the room', () => {
     await after(2600);
     act(() => fakeRealtime.emit('onsite-room', 'update', { roomId: 5 }));
     await after(2000);
+    // no second request piles onto the one still out
+    expect(roomLoads()).toBe(2);
+    // the held answer comes, then the later move's reload
+    await after(2500);
     expect(roomLoads()).toBe(3);
     expect(ui.textOf(ui.getByTestId('chat'))).toBe('session 13');
-    // the held answer comes last
     await after(2500);
+    expect(roomLoads()).toBe(3);
     expect(ui.textOf(ui.getByTestId('chat'))).toBe('session 13');
   });
 
