@@ -37,7 +37,7 @@ function wrongKind(value: unknown): unknown {
 }
 
 /** Every field of each record gets a value of another kind; a list keeps its items, each mangled. */
-function wrongKinds(value: unknown): unknown {
+export function wrongKinds(value: unknown): unknown {
   if (Array.isArray(value)) return value.map((item) => (isObject(item) ? wrongKinds(item) : wrongKind(item)));
   if (!isObject(value)) return wrongKind(value);
   return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, wrongKind(v)]));
