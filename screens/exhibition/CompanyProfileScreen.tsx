@@ -91,6 +91,16 @@ export function CompanyProfileScreen({ route }: ScreenProps<'CompanyProfile'>) {
     keys,
   });
 
+  // the failure view's retry asks again for every part, as the booth's first opening did
+  const { reload: reloadCompany } = company;
+  const { reload: reloadSessions } = sessions;
+  const { reload: reloadNews } = news;
+  const retry = useCallback(() => {
+    reloadCompany();
+    reloadSessions();
+    reloadNews();
+  }, [reloadCompany, reloadSessions, reloadNews]);
+
   const record = company.data.company;
   const documents = useMemo(() => companyDocuments(record), [record]);
   const [tabs, dispatch] = useReducer(tabReducer, noTab);
@@ -117,7 +127,7 @@ export function CompanyProfileScreen({ route }: ScreenProps<'CompanyProfile'>) {
       <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="screen-CompanyProfile">
         <BoothColumn>
           {!id || company.failed ? (
-            <LoadFailure testID="company-failure" />
+            <LoadFailure testID="company-failure" reload={id ? retry : undefined} />
           ) : record === null ? (
             <LoadingPosts />
           ) : (
