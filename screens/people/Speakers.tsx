@@ -73,7 +73,7 @@ export function Speakers() {
   const body = () => {
     if (!loaded) {
       // A failed first page, or a congress without speakers, is said so rather than loading for ever.
-      if (directory.failed) return <LoadFailure testID="speakers-failure" />;
+      if (directory.failed) return <LoadFailure testID="speakers-failure" reload={directory.reload} />;
       if (!directory.busy)
         return (
           <Text align="center" style={styles.none} testID="speakers-none">

@@ -13,6 +13,8 @@ export type SpeakerDirectory = {
   busy: boolean;
   /** the first page failed */
   failed: boolean;
+  /** asks for the first page again, and so for the following ones */
+  reload: () => void;
 };
 
 const page = async (number: number) => envelopeList(await endpoints.speakers(number));
@@ -44,5 +46,5 @@ export function useSpeakerDirectory(): SpeakerDirectory {
   }, [first.data]);
 
   const list = more !== null && more.after === first.data ? more.list : first.data;
-  return { list, busy: first.busy, failed: first.failed };
+  return { list, busy: first.busy, failed: first.failed, reload: first.reload };
 }
