@@ -76,7 +76,7 @@ export function ProgramCalendar({ calendar, topics, testID = 'program-calendar' 
     <View style={styles.calendar} testID={testID}>
       <LoadState
         state={calendar}
-        failure={<LoadFailure testID={`${testID}-failed`} />}
+        failure={(reload) => <LoadFailure testID={`${testID}-failed`} reload={reload} />}
         loading={<LoadSpinner testID={`${testID}-loading`} />}
       >
         {(model) => <CalendarView model={model} topics={topics} />}

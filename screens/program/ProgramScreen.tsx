@@ -41,7 +41,7 @@ export function ProgramScreen() {
   // A failed program shows its failure alone, on the web too.
   const failed = loadView(program) === 'failure';
   let body;
-  if (failed) body = <LoadFailure testID="program-failed" />;
+  if (failed) body = <LoadFailure testID="program-failed" reload={program.reload} />;
   else if (isWeb) body = <ProgramCalendar calendar={calendar} topics={topics} />;
   else
     body = (
