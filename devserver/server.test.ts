@@ -90,3 +90,97 @@ describe('search records added through the control API', () => {
     expect(await response.json()).toMatchObject({ ok: false });
   });
 });
+
+describe('search faults through the control API', () => {
+  const queries = '1/indexes/*/queries';
+  const search = async () => {
+    const speaker = server.store.congress(1)!.speakers[0]!.fullname;
+    const response = await fetch(
+      `${server.urls.search}/${queries}?x-algolia-application-id=${appConfig.searchAppId}&x-algolia-api-key=${appConfig.searchApiKey}`,
+      {
+        method: 'POST',
+        headers: { 'content-type': 'text/plain' },
+        body: JSON.stringify({ requests: [{ indexName: 'live_speakers', query: speaker, hitsPerPage: 5, filters: 'congress_id:1' }] }),
+      },
+    );
+    return {
+      status: response.status,
+      type: response.headers.get('content-type') ?? '',
+      cors: response.headers.get('access-control-allow-origin'),
+      text: await response.text(),
+    };
+  };
+  const control = (method: 'POST' | 'DELETE', route: string, body?: unknown) =>
+    fetch(`${server.urls.control}${route}`, {
+      method,
+      ...(body === undefined ? {} : { headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }),
+    });
+  const json = (text: string) => JSON.parse(text) as any;
+  afterEach(() => control('DELETE', 'search/faults'));
+
+  test.each([
+    [
+      'missing-fields',
+      (a: any) => a.results[0].hits.length > 0 && a.results[0].hits.every((h: object) => Object.keys(h).join() === 'objectID'),
+    ],
+    ['null-data', (a: any) => a.results[0].hits === null && a.results[0].nbHits > 0],
+    [
+      'wrong-kinds',
+      (a: any) =>
+        typeof a.results[0].nbHits === 'string' &&
+        a.results[0].hits.length > 0 &&
+        typeof a.results[0].hits[0].objectID === 'number' &&
+        typeof a.results[0].hits[0].congress_id === 'string',
+    ],
+    ['empty-object', (a: any) => Object.keys(a).length === 0],
+  ] as const)('%s mangles the answer the search gave, in its own shape', async (body, holds) => {
+    expect((await control('POST', 'search/faults', { path: queries, body, times: 1 })).status).toBe(200);
+    const answer = await search();
+    expect([answer.status, answer.cors]).toEqual([200, '*']);
+    expect(answer.type).toContain('application/json');
+    expect(holds(json(answer.text))).toBe(true);
+    // once, then the search answers as before
+    expect(json((await search()).text).results[0].hits[0].fullname).toEqual(expect.any(String));
+  });
+
+  test.each([
+    ['empty', 'application/json', (text: string) => text === ''],
+    ['html', 'text/html', (text: string) => text.startsWith('<!DOCTYPE html>')],
+  ])('%s answers %s, readable by the browser', async (body, type, holds) => {
+    await control('POST', 'search/faults', { path: queries, body });
+    const answer = await search();
+    expect([answer.status, answer.cors]).toEqual([200, '*']);
+    expect(answer.type).toContain(type);
+    expect(holds(answer.text)).toBe(true);
+  });
+
+  test('a status fails the search, a delay holds it, and a reset clears both', async () => {
+    await control('POST', 'search/faults', { path: queries, status: 503 });
+    expect(await search()).toMatchObject({ status: 503, cors: '*' });
+    await control('POST', 'search/faults', { path: queries, delayMs: 300 });
+    const started = Date.now();
+    expect((await search()).status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(250);
+    await control('POST', 'search/faults', { path: queries, status: 500 });
+    await control('POST', 'reset', {});
+    expect((await search()).status).toBe(200);
+  });
+
+  test('the API keeps its own faults apart', async () => {
+    await control('POST', 'search/faults', { path: 'congress/get', status: 500 });
+    const congress = await fetch(`${server.urls.api}congress/get`, { headers: { 'x-orvex-congress-id': '1' } });
+    expect(congress.status).toBe(200);
+    await control('POST', 'faults', { path: queries, status: 500 });
+    expect((await search()).status).toBe(200);
+    await control('DELETE', 'faults');
+  });
+
+  test.each([
+    ['no path', { status: 500 }],
+    ['nothing to do', { path: queries }],
+    ['an unknown mangling', { path: queries, body: 'gibberish' }],
+  ])('refuse %s', async (_case, body) => {
+    const response = await control('POST', 'search/faults', body);
+    expect(response.status).toBe(400);
+  });
+});

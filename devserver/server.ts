@@ -81,7 +81,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   });
   const prefix = apiPrefix(appConfig.apiUrl);
   let urls: DevServer['urls'] | undefined;
-  const { app } = buildApiApp({
+  const { app, searchFaults } = buildApiApp({
     store,
     prefix,
     mediaDir,
@@ -122,6 +122,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
         };
       })(),
       searchableAttributes,
+      faults: searchFaults,
       log: log && ((line) => log(`search: ${line}`)),
     });
     closers.push(() => search.close());

@@ -7,8 +7,8 @@
 // reliability run faults them one at a time.
 import type { Page } from '@playwright/test';
 
-import { expect, signInAs, test, type StandIn, type StandInState } from './fixtures';
-import { resolvePath, screenRows, type ScreenRow } from './screenTable';
+import { apiOrigin, expect, signInAs, test, type StandIn, type StandInState } from './fixtures';
+import { resolvePath, screenRows, type Places, type ScreenRow } from './screenTable';
 
 type Fault = { name: string; body?: string; status?: number; delayMs?: number };
 
@@ -31,29 +31,73 @@ const perPath = ['fields missing', 'null data', 'wrong kinds', 'an empty object'
 /** Console lines that are the browser's own report of a failed request, not the app's. */
 const browserNetworkLine = /^Failed to load resource/;
 
+/** What the page reported that it should not have, since the last `clear`. */
 function watch(page: Page) {
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(`uncaught: ${error.message}`));
   page.on('console', (message) => {
     if (message.type() === 'error' && !browserNetworkLine.test(message.text())) problems.push(`console error: ${message.text()}`);
   });
-  return problems;
+  return { problems, clear: () => problems.splice(0) };
 }
 
-async function open(page: Page, standIn: StandIn, row: ScreenRow): Promise<StandInState> {
-  if (!row.signedIn) return standIn.control<StandInState>('GET', 'state');
-  const state = await signInAs(page, standIn, 'complete');
-  await expect(page.getByTestId('screen-Live')).toBeVisible();
-  return state;
+/** The records the table's addresses name, read as the signed-in page would read them. */
+async function places(page: Page, state: StandInState): Promise<Places> {
+  const token = await page.evaluate(() => localStorage.getItem('auth-token'));
+  const headers = { authorization: `Bearer ${token}`, 'x-orvex-congress-id': String(state.congressId) };
+  const read = async <T>(path: string) =>
+    ((await (await page.request.get(`${apiOrigin}/api/${path}`, { headers })).json()) as { data: T[] }).data[0]!;
+  const company = await read<{ id: number; company_name: string }>('exhibitor/get/home');
+  const speaker = await read<{ user_id: number }>('speaker/get/all?page=1');
+  return { ...state, company: { id: company.id, name: company.company_name }, speaker: speaker.user_id };
 }
 
-async function runCase(page: Page, standIn: StandIn, row: ScreenRow, fault: Fault, only?: string) {
-  const problems = watch(page);
-  const state = await open(page, standIn, row);
-  const paths = (only ? [only] : row.endpoints).map((path) => resolvePath(path, state));
-  for (const path of paths)
-    await standIn.control('POST', 'faults', { path, status: fault.status, delayMs: fault.delayMs, body: fault.body });
-  await page.goto(row.path(state));
+/**
+ * Signs in (or not) once for a row, and has every page the test loads start
+ * from the storage of that moment: each case opens the app as the attendee
+ * left it then, whatever the case before it saved or removed.
+ */
+async function open(page: Page, standIn: StandIn, row: ScreenRow): Promise<Places> {
+  let found: Places;
+  if (!row.signedIn) {
+    const state = await standIn.control<StandInState>('GET', 'state');
+    // signed out, no record of the congress is named
+    found = { ...state, company: { id: 0, name: '' }, speaker: 0 };
+  } else {
+    const state = await signInAs(page, standIn, 'complete');
+    await expect(page.getByTestId('screen-Live')).toBeVisible();
+    found = await places(page, state);
+  }
+  const saved = row.signedIn ? await page.evaluate(() => JSON.stringify(Object.entries(localStorage))) : '[]';
+  // nothing the app writes while it goes counts
+  await page.goto('about:blank');
+  await page.addInitScript((entries: string) => {
+    localStorage.clear();
+    for (const [key, value] of JSON.parse(entries) as [string, string][]) localStorage.setItem(key, value);
+  }, saved);
+  return found;
+}
+
+/** Sets a fault on a path of the API, of a document, or (`search:...`) of the search service. */
+async function setFault(standIn: StandIn, path: string, fault: Fault) {
+  const search = path.startsWith('search:');
+  await standIn.control('POST', search ? 'search/faults' : 'faults', {
+    path: search ? path.slice('search:'.length) : path,
+    status: fault.status,
+    delayMs: fault.delayMs,
+    body: fault.body,
+  });
+}
+
+async function clearFaults(standIn: StandIn) {
+  await standIn.control('DELETE', 'faults');
+  await standIn.control('DELETE', 'search/faults');
+}
+
+async function runCase(page: Page, standIn: StandIn, row: ScreenRow, places: Places, fault: Fault, problems: string[], only?: string) {
+  const paths = (only ? [only] : row.endpoints).map((path) => resolvePath(path, places));
+  for (const path of paths) await setFault(standIn, path, fault);
+  await page.goto(row.path(places));
   const signedOut = page.getByTestId('screen-Login');
   const noCongress = page.getByTestId('no-congress-notice');
   const views = [...row.views, ...(paths.includes('congress/get') ? ['no-congress-notice'] : [])].map((id) => page.getByTestId(id));
@@ -61,7 +105,7 @@ async function runCase(page: Page, standIn: StandIn, row: ScreenRow, fault: Faul
   await expect(shown.first(), problems.join('\n')).toBeVisible();
   // without the congress the app has only its network notice to show, and nowhere to go
   if (await noCongress.isVisible()) return expect(problems).toEqual([]);
-  if (row.act) await row.act(page, state);
+  if (row.act) await row.act(page, places);
   // late answers have their moment to break something
   await page.waitForTimeout(500);
   await expect(page.getByTestId('screen-failure')).toHaveCount(0);
@@ -74,13 +118,44 @@ async function runCase(page: Page, standIn: StandIn, row: ScreenRow, fault: Faul
   expect(problems).toEqual([]);
 }
 
+type Case = { fault: Fault; only?: string };
+
+/**
+ * The cases of one row, one after another in one page: each starts from the
+ * row's saved storage with only its own faults set, and every case is tried
+ * whatever the one before it did; the failures are told together at the end.
+ */
+async function runCases(page: Page, standIn: StandIn, row: ScreenRow, cases: Case[]) {
+  // a case that fails waits out its expectation (10 s) before the next
+  test.setTimeout(20_000 + cases.length * 12_000);
+  const { problems, clear } = watch(page);
+  const places = await open(page, standIn, row);
+  const failures: string[] = [];
+  for (const { fault, only } of cases) {
+    const name = `${only ?? 'every path it calls'} answers ${fault.name}`;
+    clear();
+    await test.step(name, async () => {
+      try {
+        await runCase(page, standIn, row, places, fault, problems, only);
+      } catch (error) {
+        failures.push(`${row.name}: ${name}: ${error instanceof Error ? error.message : String(error)}`);
+      }
+      await clearFaults(standIn);
+    });
+  }
+  expect(failures, failures.join('\n\n')).toEqual([]);
+}
+
 test.describe('bad answers', () => {
   for (const row of screenRows) {
-    for (const fault of faults) {
-      test(`${row.name}: every path it calls answers ${fault.name}`, async ({ page, standIn }) => {
-        await runCase(page, standIn, row, fault);
-      });
-    }
+    test(`${row.name}: every path it calls answers each fault in turn`, async ({ page, standIn }) => {
+      await runCases(
+        page,
+        standIn,
+        row,
+        faults.map((fault) => ({ fault })),
+      );
+    });
   }
 });
 
@@ -88,14 +163,11 @@ test.describe('@reliability bad answers, one path at a time', () => {
   for (const row of screenRows) {
     // a screen of one path was covered by the quick run
     if (row.endpoints.length < 2) continue;
-    for (const path of row.endpoints) {
-      // refusals, a silent server and unreadable bodies (which fail like a 500)
-      // were met by the quick run; here each path is mangled on its own
-      for (const fault of faults.filter((f) => perPath.includes(f.name))) {
-        test(`${row.name}: ${path} answers ${fault.name}`, async ({ page, standIn }) => {
-          await runCase(page, standIn, row, fault, path);
-        });
-      }
-    }
+    // refusals, a silent server and unreadable bodies (which fail like a 500)
+    // were met by the quick run; here each path is mangled on its own
+    const cases = row.endpoints.flatMap((only) => faults.filter((f) => perPath.includes(f.name)).map((fault) => ({ fault, only })));
+    test(`${row.name}: each path it calls answers each reading fault in turn`, async ({ page, standIn }) => {
+      await runCases(page, standIn, row, cases);
+    });
   }
 });

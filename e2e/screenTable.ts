@@ -2,20 +2,33 @@
 // screen is covered by adding its row.
 import type { Page } from '@playwright/test';
 
-import { expect, type StandInState } from './fixtures';
+import { apiOrigin, expect, type StandInState } from './fixtures';
+
+/** The stand-in's state, with the records of the seeded congress a row's addresses and paths name. */
+export type Places = StandInState & {
+  /** the first company of the home page, whose booth is full */
+  company: { id: number; name: string };
+  /** the user id of the first speaker of the directory */
+  speaker: number;
+};
 
 export type ScreenRow = {
   name: string;
   /** opened signed in as the complete demo account, or signed out */
   signedIn: boolean;
   /** the address it is opened at */
-  path: (state: StandInState) => string;
-  /** the paths it asks for (without the API base), each of which the suite answers badly; `{room}` and `{session}` stand for the live room and its session */
+  path: (places: Places) => string;
+  /**
+   * the paths it asks for (without the API base), each of which the suite
+   * answers badly; `{room}`, `{session}`, `{company}` and `{speaker}` stand for
+   * the live room, its session, the showcase company and the first speaker;
+   * `media/...` is a document, `search:...` a path of the search service
+   */
   endpoints: string[];
   /** what the screen may show: its content, empty state, loading view or error view (test ids) */
   views: string[];
   /** what the attendee does once it is shown, such as sending a form */
-  act?: (page: Page, state: StandInState) => Promise<void>;
+  act?: (page: Page, places: Places) => Promise<void>;
   /** a way on from it, ending on another screen */
   leave: (page: Page) => Promise<void>;
 };
@@ -26,16 +39,31 @@ export const liveRoom = (state: StandInState) =>
 /** The one of a test id that is on screen: screens lower in the history keep theirs, hidden. */
 const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true }).first();
 
+/**
+ * A step through the rail to a screen that asks the server for nothing, so
+ * the step itself cannot meet a fault: the explore hub, or from it the map.
+ */
 const throughTheRail = async (page: Page) => {
-  await shown(page, 'nav-program').click();
-  await expect(shown(page, 'screen-Program')).toBeVisible();
-  await shown(page, 'nav-live').click();
-  await expect(shown(page, 'screen-Live')).toBeVisible();
+  const [item, screen] = (await shown(page, 'screen-Explore').isVisible()) ? ['nav-map', 'screen-Map'] : ['nav-explore', 'screen-Explore'];
+  await shown(page, item).click();
+  await expect(shown(page, screen)).toBeVisible();
 };
 
-/** A path of the table with the live room and its session filled in. */
-export const resolvePath = (path: string, state: StandInState) =>
-  path.replace('{room}', String(liveRoom(state).id)).replace('{session}', String(liveRoom(state).live_current_session_id));
+/** A path of the table with the live room, its session, the company and the speaker filled in. */
+export const resolvePath = (path: string, places: Places) =>
+  path
+    .replace('{room}', String(liveRoom(places).id))
+    .replace('{session}', String(liveRoom(places).live_current_session_id))
+    .replace('{company}', String(places.company.id))
+    .replace('{speaker}', String(places.speaker));
+
+/** The search service's multi-index search, as the explore screen sends it. */
+export const searchQueries = 'search:1/indexes/*/queries';
+
+/** A document of the stand-in, as a screen's link names it. */
+const documentAt = (path: string) => `${apiOrigin}/${path}`;
+const companyDocument = 'media/docs/company-doc-1.pdf';
+const posterDocument = 'media/docs/poster-01.pdf';
 
 export const screenRows: ScreenRow[] = [
   {
@@ -132,6 +160,104 @@ export const screenRows: ScreenRow[] = [
     path: () => '/profile',
     endpoints: ['account/notifications'],
     views: ['screen-Profile'],
+    leave: throughTheRail,
+  },
+  {
+    name: 'company booth',
+    signedIn: true,
+    path: (places) => `/company/${places.company.id}`,
+    endpoints: ['exhibitor/get/one/{company}', 'session/get/onReplayForExhibitor/{company}', 'news/get/byExhibitor/{company}'],
+    views: ['company-header', 'company-failure', 'company-loading'],
+    leave: throughTheRail,
+  },
+  {
+    name: 'company files',
+    signedIn: true,
+    path: () => `/company-files?file=${encodeURIComponent(documentAt(companyDocument))}`,
+    endpoints: [companyDocument],
+    views: ['company-file-viewer-page-1', 'company-file-viewer-failed', 'company-file-viewer-loading'],
+    leave: throughTheRail,
+  },
+  {
+    name: 'company list',
+    signedIn: true,
+    path: () => '/CompanyList',
+    endpoints: ['exhibitor/get/all'],
+    // the list keeps its loading line while nothing has come to list
+    views: ['company-list-introduction', 'company-list-loading', 'load-failure'],
+    leave: throughTheRail,
+  },
+  {
+    name: 'venue map',
+    signedIn: true,
+    path: () => '/map',
+    // the plan follows the congress record, which the app reads at start
+    endpoints: ['congress/get'],
+    views: ['map-link'],
+    leave: throughTheRail,
+  },
+  {
+    name: 'e-posters',
+    signedIn: true,
+    path: () => '/e-posters',
+    endpoints: ['eposters/get/all'],
+    views: ['posters-list', 'posters-empty', 'load-failure', 'load-spinner'],
+    leave: throughTheRail,
+  },
+  {
+    name: 'e-poster',
+    signedIn: true,
+    path: () => `/e-poster?file=${encodeURIComponent(documentAt(posterDocument))}`,
+    endpoints: [posterDocument],
+    views: ['poster-viewer-page-1', 'poster-viewer-failed', 'poster-viewer-loading'],
+    leave: throughTheRail,
+  },
+  {
+    name: 'photo booth',
+    signedIn: true,
+    path: () => '/photo-booth',
+    endpoints: ['photo-booth/get/all'],
+    views: ['booth-grid', 'booth-empty', 'load-spinner'],
+    leave: throughTheRail,
+  },
+  {
+    name: 'personal list',
+    signedIn: true,
+    path: () => '/my-list',
+    endpoints: ['account/data'],
+    // an account record it cannot read sends the attendee to finish setting it up
+    views: ['user-list', 'user-list-loading', 'screen-NewAccount'],
+    leave: async (page) => {
+      if (!(await shown(page, 'screen-NewAccount').isVisible())) await throughTheRail(page);
+    },
+  },
+  {
+    name: 'speakers directory',
+    signedIn: true,
+    path: () => '/Speakers',
+    endpoints: ['speaker/get/all'],
+    views: ['speakers-list', 'speakers-none', 'speakers-failure', 'speakers-loading'],
+    leave: throughTheRail,
+  },
+  {
+    name: 'speaker page',
+    signedIn: true,
+    path: (places) => `/user/${places.speaker}`,
+    endpoints: ['user/get/one/{speaker}', 'lecture/get/all/user/{speaker}'],
+    views: ['profile-header', 'profile-failure', 'load-spinner'],
+    leave: throughTheRail,
+  },
+  {
+    name: 'explore and search',
+    signedIn: true,
+    path: () => '/explore',
+    endpoints: [searchQueries],
+    views: ['global-search-input'],
+    act: async (page, places) => {
+      await shown(page, 'global-search-input').fill(places.company.name);
+      // the lists, the sorry line, or the wait for a slow answer
+      await expect(shown(page, 'global-search-results').or(shown(page, 'global-search-stalled'))).toBeVisible();
+    },
     leave: throughTheRail,
   },
   {

@@ -21,7 +21,7 @@ export type ApiAppOptions = {
   log?: (line: string) => void;
 };
 
-export type ApiApp = { app: FastifyInstance; faults: Faults; requests: RequestLog };
+export type ApiApp = { app: FastifyInstance; faults: Faults; searchFaults: Faults; requests: RequestLog };
 
 /** "/api/" from "http://127.0.0.1:8787/api/"; always starts and ends with "/". */
 export function apiPrefix(apiUrl: string): string {
@@ -33,6 +33,8 @@ export function buildApiApp(o: ApiAppOptions): ApiApp {
   // photo booth pictures arrive as data addresses in the JSON body
   const app = Fastify({ logger: false, bodyLimit: 25 * 1024 * 1024 });
   const faults = new Faults();
+  // the search service listens on its own port; its faults are set here, beside the API's
+  const searchFaults = new Faults();
   const requests = new RequestLog();
   registerPlumbing(app, { prefix: o.prefix, faults, requests, log: o.log });
   const congress = registerCongressRoutes(app, {
@@ -45,6 +47,7 @@ export function buildApiApp(o: ApiAppOptions): ApiApp {
   registerControlRoutes(app, {
     store: o.store,
     faults,
+    searchFaults,
     requests,
     queuePingAnswer: congress.queuePingAnswer,
     realtimeStatus: o.realtimeStatus,
@@ -57,5 +60,5 @@ export function buildApiApp(o: ApiAppOptions): ApiApp {
       ? reply.code(404).send({ success: false, message: 'Not found.' })
       : reply.code(404).type('text/plain').send('Not found'),
   );
-  return { app, faults, requests };
+  return { app, faults, searchFaults, requests };
 }

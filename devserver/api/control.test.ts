@@ -216,6 +216,37 @@ describe('faults and the request record', () => {
     });
   });
 
+  describe('a document fails like the API', () => {
+    const poster = 'media/docs/poster-01.pdf';
+    const fetchPoster = async (headers: Record<string, string> = {}) => {
+      const response = await t.fetchRaw(`/${poster}`, { headers });
+      return { status: response.status, type: response.headers.get('content-type') ?? '', text: await response.text() };
+    };
+
+    test.each([
+      ['a status', { status: 404 }, (a: { status: number }) => a.status === 404],
+      [
+        'an error page',
+        { body: 'html' },
+        (a: { status: number; type: string; text: string }) => a.type.includes('text/html') && a.text.startsWith('<!DOCTYPE html>'),
+      ],
+      ['an empty body', { body: 'empty' }, (a: { status: number; text: string }) => a.status === 200 && a.text === ''],
+    ])('%s, for a range of it too, then the document again', async (_, fault, holds) => {
+      await t.call('POST', '/control/faults', { body: { path: poster, ...fault, times: 2 } });
+      expect(holds(await fetchPoster())).toBe(true);
+      const part = await fetchPoster({ range: 'bytes=0-99' });
+      expect(holds(part)).toBe(true);
+      expect(part.status).not.toBe(206);
+      const after = await fetchPoster();
+      expect([after.status, after.type, after.text.startsWith('%PDF')]).toEqual([200, 'application/pdf', true]);
+    });
+
+    test('a mangling that reads the answer leaves a document as it is', async () => {
+      await t.call('POST', '/control/faults', { body: { path: poster, body: 'wrong-kinds' } });
+      expect((await fetchPoster()).text.startsWith('%PDF')).toBe(true);
+    });
+  });
+
   test('requests are recorded without secrets', async () => {
     await t.call('DELETE', '/control/requests');
     await t.login();

@@ -12,6 +12,8 @@ export type RealtimeStatus = { connections: number; channels: Record<string, num
 export type ControlOptions = {
   store: DevStore;
   faults: Faults;
+  /** the search service's, set by the same rules on their own routes */
+  searchFaults?: Faults;
   requests: RequestLog;
   queuePingAnswer: (answer: PingAnswer) => void;
   realtimeStatus?: () => RealtimeStatus;
@@ -89,6 +91,7 @@ export function registerControlRoutes(app: FastifyInstance, o: ControlOptions) {
     store.reset(size, scenario);
     // A reset starts a test afresh: no faults left over, no requests of the last one.
     o.faults.clear();
+    o.searchFaults?.clear();
     o.realtimeReach?.('open');
     o.requests.clear();
     return { ok: true, size, scenario };
@@ -205,7 +208,6 @@ export function registerControlRoutes(app: FastifyInstance, o: ControlOptions) {
     return { ok: true };
   });
 
-  app.get('/control/faults', async () => ({ ok: true, faults: o.faults.all() }));
   app.post('/control/search-records', async (request, reply) => {
     const body = bodyOf(request.body);
     const index = body.index;
@@ -223,24 +225,32 @@ export function registerControlRoutes(app: FastifyInstance, o: ControlOptions) {
     return { ok: true, index, added: added.length };
   });
 
-  app.post('/control/faults', async (request, reply) => {
-    const body = bodyOf(request.body);
-    if (typeof body.path !== 'string' || body.path === '') return fail(reply, 400, 'path is required');
-    const status = num(body.status);
-    const delayMs = num(body.delayMs);
-    const mangle = body.body;
-    if (mangle !== undefined && !bodyFaults.includes(mangle as BodyFault))
-      return fail(reply, 400, `body must be one of ${bodyFaults.join(', ')}`);
-    if (status === undefined && delayMs === undefined && mangle === undefined)
-      return fail(reply, 400, 'status, delayMs or body is required');
-    const fault = { path: body.path.replace(/^\//, ''), status, delayMs, times: num(body.times), body: mangle as BodyFault | undefined };
-    o.faults.add(fault);
-    return { ok: true, fault };
-  });
-  app.delete('/control/faults', async () => {
-    o.faults.clear();
-    return { ok: true };
-  });
+  // The API's faults on /control/faults, the search service's on /control/search/faults.
+  for (const [route, faults] of [
+    ['/control/faults', o.faults],
+    ['/control/search/faults', o.searchFaults],
+  ] as const) {
+    if (!faults) continue;
+    app.get(route, async () => ({ ok: true, faults: faults.all() }));
+    app.post(route, async (request, reply) => {
+      const body = bodyOf(request.body);
+      if (typeof body.path !== 'string' || body.path === '') return fail(reply, 400, 'path is required');
+      const status = num(body.status);
+      const delayMs = num(body.delayMs);
+      const mangle = body.body;
+      if (mangle !== undefined && !bodyFaults.includes(mangle as BodyFault))
+        return fail(reply, 400, `body must be one of ${bodyFaults.join(', ')}`);
+      if (status === undefined && delayMs === undefined && mangle === undefined)
+        return fail(reply, 400, 'status, delayMs or body is required');
+      const fault = { path: body.path.replace(/^\//, ''), status, delayMs, times: num(body.times), body: mangle as BodyFault | undefined };
+      faults.add(fault);
+      return { ok: true, fault };
+    });
+    app.delete(route, async () => {
+      faults.clear();
+      return { ok: true };
+    });
+  }
 
   // The realtime service cut (connections dropped, new ones refused), silent
   // (connections open, every byte lost) and restored.

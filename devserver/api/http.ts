@@ -37,7 +37,7 @@ function wrongKind(value: unknown): unknown {
 }
 
 /** Every field of each record gets a value of another kind; a list keeps its items, each mangled. */
-function wrongKinds(value: unknown): unknown {
+export function wrongKinds(value: unknown): unknown {
   if (Array.isArray(value)) return value.map((item) => (isObject(item) ? wrongKinds(item) : wrongKind(item)));
   if (!isObject(value)) return wrongKind(value);
   return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, wrongKind(v)]));
@@ -218,7 +218,12 @@ export function registerPlumbing(app: FastifyInstance, o: PlumbingOptions) {
 
   app.addHook('preHandler', async (request, reply) => {
     const path = apiPath(request.url, o.prefix);
-    if (path === null) return;
+    if (path === null) {
+      // documents and pictures are not recorded, but fail like the API when asked
+      const media = apiPath(request.url, '/media/');
+      if (media !== null) return applyFault(request, reply, `media/${media}`);
+      return;
+    }
     const item: RecordedRequest = {
       at: new Date().toISOString(),
       method: request.method,
@@ -230,19 +235,32 @@ export function registerPlumbing(app: FastifyInstance, o: PlumbingOptions) {
     };
     recorded.set(request, item);
     o.requests.add(item);
+    return applyFault(request, reply, path);
+  });
+
+  async function applyFault(request: FastifyRequest, reply: FastifyReply, path: string) {
     const fault = o.faults.take(path);
     if (!fault) return;
     if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.status && fault.status !== 200)
       return reply.code(fault.status).send({ success: false, message: fault.status >= 500 ? 'Server Error' : 'Request failed' });
     if (fault.body) mangled.set(request, fault.body);
-  });
+  }
 
   // A body fault rewrites the route's own answer, so each route is mangled in its own shape.
   app.addHook('onSend', async (request, reply, payload) => {
     const fault = mangled.get(request);
-    if (!fault || typeof payload !== 'string') return payload;
-    const { type, text } = mangleBody(fault, payload);
+    if (!fault) return payload;
+    if (typeof payload !== 'string') {
+      // a file: only the faults that need no reading of it apply, the whole of it replaced
+      if (fault !== 'empty' && fault !== 'html' && fault !== 'empty-object') return payload;
+      (payload as { destroy?: () => void } | null)?.destroy?.();
+      reply.removeHeader('content-range');
+      reply.removeHeader('content-length');
+      reply.removeHeader('accept-ranges');
+      if (reply.statusCode === 206) reply.code(200);
+    }
+    const { type, text } = mangleBody(fault, typeof payload === 'string' ? payload : '');
     reply.header('content-type', type);
     return text;
   });

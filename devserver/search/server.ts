@@ -1,6 +1,8 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 
+import type { Faults } from '../api/http';
 import { HttpError, listenOn, readBody } from '../plainHttp';
+import { mangleSearchAnswer } from './faults';
 import { FilterSyntaxError, matchesFilter, parseFilters } from './filters';
 import { highlightRecord, type HighlightTree } from './highlight';
 import { attributeRanks, defaultSearchable, search } from './match';
@@ -20,6 +22,8 @@ export type SearchServerOptions = {
   getIndex: (indexName: string) => SearchRecord[] | undefined;
   /** Per index, in priority order; default: every string attribute except objectID. */
   searchableAttributes?: Record<string, string[]>;
+  /** Faults by request path without its leading slash, set through the control API. */
+  faults?: Faults;
   log?: (line: string) => void;
 };
 
@@ -106,6 +110,14 @@ function pick(record: SearchRecord, attributes: string[]): SearchHit {
   return hit as SearchHit;
 }
 
+function safeDecode(path: string): string {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
+}
+
 /** Header first, then the query parameter browsers use; names are case-insensitive either way. */
 function credential(request: IncomingMessage, url: URL, name: string): string | undefined {
   const header = request.headers[name];
@@ -163,11 +175,13 @@ export function startSearchServer(options: SearchServerOptions): Promise<SearchS
     const url = new URL(request.url ?? '/', 'http://localhost');
     // The query string can hold the API key, so only the path is logged.
     const line = `${request.method} ${url.pathname}`;
-    const reply = (status: number, body: unknown, note?: string) => {
-      response.writeHead(status, { ...CORS_HEADERS, 'content-type': 'application/json; charset=utf-8' });
-      response.end(JSON.stringify(body));
+    const send = (status: number, type: string, text: string, note?: string) => {
+      response.writeHead(status, { ...CORS_HEADERS, 'content-type': type });
+      response.end(text);
       log(`${line} ${status}${note ? ` ${note}` : ''}`);
     };
+    const reply = (status: number, body: unknown, note?: string) =>
+      send(status, 'application/json; charset=utf-8', JSON.stringify(body), note);
 
     if (request.method === 'OPTIONS') {
       response.writeHead(204, CORS_HEADERS);
@@ -176,8 +190,18 @@ export function startSearchServer(options: SearchServerOptions): Promise<SearchS
       return;
     }
     try {
+      // a path that cannot be decoded matches no fault, and the route refuses it
+      const fault = options.faults?.take(safeDecode(url.pathname).replace(/^\//, ''));
+      if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+      if (fault?.status && fault.status !== 200) {
+        reply(fault.status, { message: fault.status >= 500 ? 'Internal error' : 'Request failed', status: fault.status }, 'fault');
+        return;
+      }
       const { body, note } = await route(request, url);
-      reply(200, body, note);
+      if (fault?.body) {
+        const { type, text } = mangleSearchAnswer(fault.body, JSON.stringify(body));
+        send(200, type, text, `${note} (${fault.body})`);
+      } else reply(200, body, note);
     } catch (error) {
       if (response.headersSent) return;
       if (error instanceof HttpError) reply(error.status, { message: error.message, status: error.status }, error.message);

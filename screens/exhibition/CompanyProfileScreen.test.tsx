@@ -195,6 +195,18 @@ describe('failures', () => {
     expect(ui.queryByTestId('company-header')).toBeNull();
   });
 
+  test('the failure view tries every part again, and draws them once they answer', async () => {
+    let calls = 0;
+    const screen = await booth({
+      [`GET ${paths.company}`]: () => (++calls === 1 ? { status: 500, body: {} } : ok(company())),
+      [`GET ${paths.news}`]: ok([newsItem]),
+    });
+    screen.ui.press(screen.ui.getByTestId('company-failure-retry'));
+    expect(screen.ui.textOf(await screen.ui.findByTestId('company-name'))).toBe('ACME CARDIO');
+    expect(screen.ui.queryByTestId('company-failure')).toBeNull();
+    expect([screen.gets(paths.company), screen.gets(paths.sessions), screen.gets(paths.news)]).toEqual([2, 2, 2]);
+  });
+
   test('an answer without a company shows "Loading ..." by its spinner', async () => {
     const { ui } = await booth({ [`GET ${paths.company}`]: ok(null) });
     expect(ui.getByText('Loading ...')).toBeTruthy();
@@ -204,6 +216,7 @@ describe('failures', () => {
   test('a link without a usable company id asks for nothing and says so', async () => {
     const { ui, server } = await booth({}, { id: 'abc' });
     expect(ui.getByText('There was a problem loading your data.')).toBeTruthy();
+    expect(ui.queryByTestId('company-failure-retry')).toBeNull();
     expect(server.requests.filter((r) => r.method === 'GET')).toHaveLength(0);
   });
 });

@@ -91,12 +91,17 @@ export function CompanyProfileScreen({ route }: ScreenProps<'CompanyProfile'>) {
     keys,
   });
 
+  // the failure view's retry asks again for every part, as the booth's first opening did
+  const { reload: reloadCompany } = company;
+  const { reload: reloadSessions } = sessions;
+  const { reload: reloadNews } = news;
+  const retry = useCallback(() => {
+    reloadCompany();
+    reloadSessions();
+    reloadNews();
+  }, [reloadCompany, reloadSessions, reloadNews]);
+
   const record = company.data.company;
-  const reloadAll = () => {
-    company.reload();
-    sessions.reload();
-    news.reload();
-  };
   const documents = useMemo(() => companyDocuments(record), [record]);
   const [tabs, dispatch] = useReducer(tabReducer, noTab);
   // The tab choice runs again whenever the sessions or the documents change.
@@ -122,8 +127,7 @@ export function CompanyProfileScreen({ route }: ScreenProps<'CompanyProfile'>) {
       <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="screen-CompanyProfile">
         <BoothColumn>
           {!id || company.failed ? (
-            // A link without a company has nothing to try again.
-            <LoadFailure testID="company-failure" reload={id ? reloadAll : undefined} />
+            <LoadFailure testID="company-failure" reload={id ? retry : undefined} />
           ) : record === null ? (
             <LoadingPosts />
           ) : (

@@ -212,13 +212,22 @@ describe('failures', () => {
     expect(ui.getByText('URL : session/get/12')).toBeTruthy();
   });
 
+  test('the failure view tries the load again, and shows the session once it answers', async () => {
+    let calls = 0;
+    const screen = open(() => (++calls === 1 ? { status: 500, body: {} } : answer(detail())));
+    screen.ui.press(await screen.ui.findByTestId('session-error-retry'));
+    expect(await screen.ui.findByTestId('screen-Session')).toBeTruthy();
+    expect(screen.gets(sessionPath)).toBe(2);
+  });
+
   test.each([
     ['no id', undefined],
     ['an id that is not a number', { id: 'abc' }],
-  ])('%s: the failure text, and no request', async (_, params) => {
+  ])('%s: the failure text, no retry control and no request', async (_, params) => {
     const screen = renderScreen(SessionDetailScreen, { route: 'Session', params: params as never, labels });
     expect(await screen.ui.findByTestId('session-error')).toBeTruthy();
     expect(screen.ui.getByText('URL : session/get/')).toBeTruthy();
+    expect(screen.ui.queryByTestId('session-error-retry')).toBeNull();
     expect(screen.server.requests.filter((r) => r.path.startsWith('session/'))).toEqual([]);
   });
 

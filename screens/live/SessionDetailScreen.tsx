@@ -239,7 +239,8 @@ export function SessionDetailScreen({ route }: ScreenProps<'Session'>) {
       }
       failure={
         <PageLayout>
-          <LoadFailure testID="session-error">
+          {/* a link without a session id has nothing to try again */}
+          <LoadFailure testID="session-error" reload={id === null ? undefined : reload}>
             <Text align="center" size="sm">{`URL : session/get/${id ?? ''}`}</Text>
           </LoadFailure>
         </PageLayout>

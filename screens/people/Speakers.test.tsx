@@ -76,6 +76,18 @@ describe('Speakers', () => {
     expect(ui.queryByTestId('load-failure')).toBeNull();
   });
 
+  test('a failed first page can be tried again from the failure view, and the directory goes on from it', async () => {
+    let calls = 0;
+    const { ui, settle } = await directory({
+      'GET speaker/get/all?page=1': () => (++calls === 1 ? { status: 500, body: {} } : page(speaker(1, 'Martin'))),
+      'GET speaker/get/all?page=2': page(),
+    });
+    ui.press(ui.getByTestId('speakers-failure-retry'));
+    await settle();
+    expect(ui.getByTestId('speaker-1')).toBeTruthy();
+    expect(ui.queryByTestId('speakers-failure')).toBeNull();
+  });
+
   test('a card opens the person’s profile by their account id', async () => {
     const { ui, currentRoute, currentParams, settle } = await directory(pages([speaker(1, 'Martin')]));
     ui.press(ui.getByTestId('speaker-1'));

@@ -157,6 +157,17 @@ describe('UserProfile', () => {
     expect(ui.queryByTestId('profile-name')).toBeNull();
   });
 
+  test('the failure view tries the person and the lectures again, and draws them once they answer', async () => {
+    let calls = 0;
+    const screen = await profile({
+      ...answers(person, [lecture(1, session(30))]),
+      'GET user/get/one/12': () => (++calls === 1 ? { status: 500, body: {} } : { body: { success: true, data: person } }),
+    });
+    screen.ui.press(screen.ui.getByTestId('profile-failure-retry'));
+    expect(await screen.ui.findByTestId('profile-name')).toBeTruthy();
+    expect([screen.gets('user/get/one/12'), screen.gets('lecture/get/all/user/12')]).toEqual([2, 2]);
+  });
+
   test('on phones a live session’s tile leaves the user on the profile', async () => {
     const live = session(30, { liveCurrent: [{ room_id: 130, session_id: 30 }] });
     const { ui, currentRoute, settle } = await profile(answers(person, [lecture(1, live)]));

@@ -74,16 +74,15 @@ function Profile({ id }: { id: number }) {
   });
   const reloadPerson = person.reload;
   const reloadLectures = lectures.reload;
-  useReloadOnFocusChange(
-    useCallback(() => {
-      reloadPerson();
-      reloadLectures();
-    }, [reloadPerson, reloadLectures]),
-  );
+  const reloadBoth = useCallback(() => {
+    reloadPerson();
+    reloadLectures();
+  }, [reloadPerson, reloadLectures]);
+  useReloadOnFocusChange(reloadBoth);
 
   return (
     <ScrollView style={styles.scroll} contentContainerStyle={styles.column} testID="screen-UserProfile">
-      <LoadState state={person} failure={(reload) => <LoadFailure testID="profile-failure" reload={reload} />}>
+      <LoadState state={person} failure={<LoadFailure testID="profile-failure" reload={reloadBoth} />}>
         {(user) => <Header id={id} user={user} listed={listHoldsPerson(list, id)} />}
       </LoadState>
       {sessions.length > 0 ? (

@@ -13,7 +13,7 @@ export type SpeakerDirectory = {
   busy: boolean;
   /** the first page failed */
   failed: boolean;
-  /** asks for the first page again, and so for the whole directory */
+  /** asks for the first page again, and so for the following ones */
   reload: () => void;
 };
 

@@ -52,10 +52,22 @@ describe('ProgramCalendar', () => {
   test.each([
     ['a failed request', { status: 500, body: {} }],
     ['an answer that is not a list of days', { body: { success: true, data: [] } }],
-  ])('%s shows only the failure text and its retry control', async (_name, answer) => {
+  ])('%s shows only the failure text, with its retry', async (_name, answer) => {
     const { ui } = await calendar(answer);
     expect(ui.textOf(ui.getByTestId('program-calendar-failed'))).toBe('There was a problem loading your data.Retry');
+    expect(ui.getByTestId('program-calendar-failed-retry')).toBeTruthy();
     expect(ui.queryByTestId('labs-button')).toBeNull();
+  });
+
+  test('the retry asks again, and draws the calendar once it answers', async () => {
+    let calls = 0;
+    const { ui, gets } = await calendar(() =>
+      ++calls === 1 ? { status: 500, body: {} } : grid({ '2031-03-04': day({ 'Hall A': [calendarSession(1)] }) }),
+    );
+    ui.press(ui.getByTestId('program-calendar-failed-retry'));
+    await settle();
+    expect(ui.queryByTestId('calendar-block-1')).not.toBeNull();
+    expect(gets(path)).toBe(2);
   });
 
   test('a tab per day but the all-congress key, named by weekday; it opens on the preferred day; a day without labels still has its rows', async () => {

@@ -48,9 +48,21 @@ describe('ProgramScreen', () => {
     expect(gets(calendarPath)).toBe(onPhone ? 0 : 1);
   });
 
-  test('a failed program shows the failure text and its retry control, nothing else', async () => {
+  test('a failed program shows the failure text and its retry, and nothing else', async () => {
     const { ui } = await program({ status: 500, body: {} });
     expect(ui.textOf(ui.getByTestId('screen-Program'))).toBe('There was a problem loading your data.Retry');
+  });
+
+  test('the retry asks for the program again, and shows it once it answers', async () => {
+    let calls = 0;
+    const { ui, gets } = await program(() =>
+      ++calls === 1 ? { status: 500, body: {} } : { body: { success: true, data: [programSession(1)] } },
+    );
+    ui.press(ui.getByTestId('program-failed-retry'));
+    await settle();
+    expect(ui.queryByTestId('program-failed')).toBeNull();
+    expect(ui.textOf(ui.getByTestId('screen-Program'))).toContain('Programme');
+    expect(gets(programPath)).toBe(2);
   });
 
   phoneOnly('a spinner until the sessions come, then the list, topics or not', async () => {
