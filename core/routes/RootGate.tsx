@@ -10,7 +10,7 @@ import { log } from '../device/log';
 import { isWeb } from '../device/platform';
 import { authToken } from '../device/storage';
 import { normalisedDeviceLanguage } from '../i18n';
-import { channels, events, useRealtimeEvent, useReconnect } from '../realtime';
+import { channels, events, firstScreenShown, useRealtimeEvent, useReconnect } from '../realtime';
 import { signedInElsewhere } from '../realtime/userChannel';
 import { dropHomeAnswers } from '../start/earlyAnswers';
 import { platformServices } from '../start/platformServices';
@@ -43,6 +43,12 @@ function Loading() {
   );
 }
 
+/** Drawn with a screen's own content (not its loading text): the realtime connection may start after it. */
+function ScreenDrawn() {
+  useEffect(() => firstScreenShown(), []);
+  return null;
+}
+
 // A bad answer that slips past the readers stops at its own screen, and so
 // does a screen whose code could not be fetched; while it is being fetched
 // the screen shows the loading text.
@@ -55,6 +61,7 @@ function bounded(Screen: ComponentType<object>): ComponentType<object> {
         <ScreenBoundary resetKeys={[props.route?.key, JSON.stringify(props.route?.params ?? null)]}>
           <Suspense fallback={<Loading />}>
             <Screen {...props} />
+            <ScreenDrawn />
           </Suspense>
         </ScreenBoundary>
       );
