@@ -105,13 +105,14 @@ const timelineHint = (list: Load[], base: Load[]) => {
   if (!load || !t || !b) return undefined;
   const at = (v: number | null) => (v === null ? '?' : `${Math.round(v)} ms`);
   const biggest = load.largest.map((r) => `${fileOf(r.url)} ${kb(r.bytes)}`).join(', ');
-  const lastIn = Math.max(t.scripts ?? 0, t.fonts ?? 0);
+  // Scripts asked for before the mark may arrive after it (the socket library, fetched once the screen is up).
+  const lastScript = Math.min(t.scripts ?? 0, load.ms);
   return (
     `scripts in at ${at(t.scripts)} (baseline ${at(b.scripts)}), first server call at ${at(t.firstCall)} (baseline ${at(b.firstCall)}), ` +
-    `faces in at ${at(t.fonts)} (baseline ${at(b.fonts)}); of the ${at(load.ms)} to the mark, the ${at(load.ms - lastIn)} after the last ` +
-    `script and face arrived are the app's script compiling and running under the 4x slower processor (React DOM and ` +
-    `react-native-web starting, the app's modules, the first renders), which the baseline's plain DOM does not pay; ` +
-    `biggest downloads before it: ${biggest}`
+    `faces in at ${at(t.fonts)} (baseline ${at(b.fonts)}); the first load reached the mark at ${at(load.ms)}, ` +
+    `${at(load.ms - lastScript)} after its last script arrived: the app's script compiling and running under the 4x slower ` +
+    `processor (React DOM and react-native-web starting, the app's modules, the first renders), which the baseline's plain ` +
+    `DOM does not pay; biggest downloads before it: ${biggest}`
   );
 };
 
