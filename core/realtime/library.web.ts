@@ -7,7 +7,7 @@ let loading: Promise<PusherClass> | null = null;
 let screenShown: () => void = () => {};
 const firstScreen = new Promise<void>((resolve) => (screenShown = resolve));
 
-/** Told by the root once its first screen set is drawn: the connection may start when the page is next idle. */
+/** Told by the root once a screen's own content is drawn: the connection may start. */
 export function firstScreenShown(): void {
   screenShown();
 }
@@ -16,16 +16,18 @@ export function firstScreenShown(): void {
 const latestStartMs = 3000;
 
 /**
- * Resolves once the first screen has drawn and the browser has a moment to
- * spare (at most a second later), so that the library's start and the
- * connection's handshake never hold up the first screen.
+ * Resolves once the first screen has drawn, so that the library's start never
+ * holds it up. The connection then opens right away: a screen drawn before it
+ * misses what is published until it is up, so the wait is no longer than
+ * that. The component test renderers draw screens without the root that
+ * tells, so the wait is skipped where there are no idle callbacks, which is how
+ * they are told apart from a browser (Safari, which has none either, then
+ * connects at once, as before).
  */
 const afterFirstScreen = () =>
-  new Promise<void>((resolve) => {
-    if (typeof requestAnimationFrame !== 'function' || typeof requestIdleCallback !== 'function') return resolve();
-    const shown = Promise.race([firstScreen, new Promise<void>((late) => setTimeout(late, latestStartMs))]);
-    void shown.then(() => requestAnimationFrame(() => requestIdleCallback(() => resolve(), { timeout: 1000 })));
-  });
+  typeof requestIdleCallback !== 'function'
+    ? Promise.resolve()
+    : Promise.race([firstScreen, new Promise<void>((late) => setTimeout(late, latestStartMs))]);
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
