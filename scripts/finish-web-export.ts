@@ -64,8 +64,9 @@ export function finishWebExport(dir: string, configFile = process.env.APP_CONFIG
   const config = JSON.parse(fs.readFileSync(path.resolve(root, configFile), 'utf8')) as BuildSettings;
   const scripts = path.join(dir, '_expo', 'static', 'js', 'web');
   const files = fs.existsSync(scripts) ? fs.readdirSync(scripts) : [];
-  // the signed-in screens, and the device library (expo-device's Device.js) their page layout reads as it draws
-  const signedInScripts = [/^signedIn-[0-9a-f]+\.js$/, /^Device-[0-9a-f]+\.js$/].flatMap((name) => {
+  // the signed-in screens, the device library (expo-device's Device.js) their page layout reads as it draws,
+  // and the socket library (pusher-js's pusher.js) their live sections connect with
+  const signedInScripts = [/^signedIn-[0-9a-f]+\.js$/, /^Device-[0-9a-f]+\.js$/, /^pusher-[0-9a-f]+\.js$/].flatMap((name) => {
     const found = files.find((f) => name.test(f));
     return found ? [`/_expo/static/js/web/${found}`] : [];
   });

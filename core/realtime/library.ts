@@ -5,5 +5,5 @@ export type PusherClass = typeof Pusher;
 /** On phones the socket library is part of the app's one bundle: it is there at once. */
 export const pusherLibrary = (): PusherClass | Promise<PusherClass> => Pusher;
 
-/** Nothing waits for the first screen on phones. */
-export function firstScreenShown(): void {}
+/** Nothing waits on phones. */
+export function realtimeMayStart(): void {}

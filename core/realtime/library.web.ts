@@ -4,30 +4,31 @@ export type PusherClass = typeof Pusher;
 
 let loading: Promise<PusherClass> | null = null;
 
-let screenShown: () => void = () => {};
-const firstScreen = new Promise<void>((resolve) => (screenShown = resolve));
+let allow: () => void = () => {};
+const allowed = new Promise<void>((resolve) => (allow = resolve));
 
-/** Told by the root once a screen's own content is drawn: the connection may start. */
-export function firstScreenShown(): void {
-  screenShown();
+/**
+ * Told by the root when the connection may start: at once for a signed-in
+ * set, whose live screens must be live as soon as they show; after the first
+ * screen's own content is drawn otherwise (the sign-in form needs none).
+ */
+export function realtimeMayStart(): void {
+  allow();
 }
 
 /** A start that never shows a screen set (no congress yet) still connects after a while. */
 const latestStartMs = 3000;
 
 /**
- * Resolves once the first screen has drawn, so that the library's start never
- * holds it up. The connection then opens right away: a screen drawn before it
- * misses what is published until it is up, so the wait is no longer than
- * that. The component test renderers draw screens without the root that
- * tells, so the wait is skipped where there are no idle callbacks, which is how
- * they are told apart from a browser (Safari, which has none either, then
- * connects at once, as before).
+ * Resolves when the root allows the connection. The component test renderers
+ * draw screens without the root that tells, so the wait is skipped where there
+ * are no idle callbacks, which is how they are told apart from a browser
+ * (Safari, which has none either, then connects at once, as before).
  */
-const afterFirstScreen = () =>
+const whenAllowed = () =>
   typeof requestIdleCallback !== 'function'
     ? Promise.resolve()
-    : Promise.race([firstScreen, new Promise<void>((late) => setTimeout(late, latestStartMs))]);
+    : Promise.race([allowed, new Promise<void>((late) => setTimeout(late, latestStartMs))]);
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -35,7 +36,7 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 export const libraryRetryDelayMs = (attempt: number) => Math.min(2_000 * 2 ** attempt, 30_000);
 
 async function fetchLibrary(): Promise<PusherClass> {
-  await afterFirstScreen();
+  await whenAllowed();
   for (let attempt = 0; ; attempt++) {
     try {
       const module = await import('pusher-js');
@@ -48,9 +49,8 @@ async function fetchLibrary(): Promise<PusherClass> {
 }
 
 /**
- * On the web the socket library is a script of its own, fetched after the
- * first screen has drawn: no screen waits for the connection, and the sign-in
- * form never uses it.
+ * On the web the socket library is a script of its own, fetched when the root
+ * allows it: the sign-in form is drawn without it.
  */
 export function pusherLibrary(): Promise<PusherClass> {
   loading ??= fetchLibrary();

@@ -10,7 +10,7 @@ import { log } from '../device/log';
 import { isWeb } from '../device/platform';
 import { authToken } from '../device/storage';
 import { normalisedDeviceLanguage } from '../i18n';
-import { channels, events, firstScreenShown, useRealtimeEvent, useReconnect } from '../realtime';
+import { channels, events, realtimeMayStart, useRealtimeEvent, useReconnect } from '../realtime';
 import { signedInElsewhere } from '../realtime/userChannel';
 import { dropHomeAnswers } from '../start/earlyAnswers';
 import { platformServices } from '../start/platformServices';
@@ -45,7 +45,7 @@ function Loading() {
 
 /** Drawn with a screen's own content (not its loading text): the realtime connection may start after it. */
 function ScreenDrawn() {
-  useEffect(() => firstScreenShown(), []);
+  useEffect(() => realtimeMayStart(), []);
   return null;
 }
 
@@ -211,6 +211,9 @@ export function RootGate({ screens }: { screens: ScreenRegistry }) {
   const settled = view !== 'noCongress' && view !== 'nothing';
   useEffect(() => {
     if (settled && view !== 'full') dropHomeAnswers();
+    // A signed-in set's live screens must be live as soon as they show; the
+    // signed-out screens start the connection once drawn (ScreenDrawn).
+    if (settled && view !== 'signedOut' && view !== 'phoneNotice') realtimeMayStart();
   }, [settled, view]);
   const title = global.congress?.app_name ?? `${brandWord(appConfig.type)} Live`;
   return (

@@ -64,8 +64,9 @@
   get('account/data');
   get('account/notifications');
   // A returning attendee with a complete profile lands on the home page: its
-  // scripts (the signed-in screens and the device library their layout reads
-  // as it draws) and its answers come while the app checks the account.
+  // scripts (the signed-in screens, the device library their layout reads as
+  // it draws, the socket library) and its answers come while the app checks
+  // the account.
   if (!saved.state.auth.congressUser) return;
   settings.signedInScripts.forEach(function (href) {
     let link = document.createElement('link');
