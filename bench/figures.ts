@@ -102,17 +102,20 @@ function scriptRunBeforeForm({ scriptUse }: Measured): Figures {
 }
 
 const timelineHint = (list: Load[], base: Load[]) => {
-  const t = first(list)?.timeline;
+  const load = first(list);
+  const t = load?.timeline;
   const b = first(base)?.timeline;
-  if (!t || !b) return undefined;
+  if (!load || !t || !b) return undefined;
   const at = (v: number | null) => (v === null ? '?' : `${Math.round(v)} ms`);
-  const biggest = first(list)!
-    .largest.map((r) => `${fileOf(r.url)} ${kb(r.bytes)}`)
-    .join(', ');
+  const biggest = load.largest.map((r) => `${fileOf(r.url)} ${kb(r.bytes)}`).join(', ');
+  // Scripts asked for before the mark may arrive after it (the socket library, fetched once the screen is up).
+  const lastScript = Math.min(t.scripts ?? 0, load.ms);
   return (
     `scripts in at ${at(t.scripts)} (baseline ${at(b.scripts)}), first server call at ${at(t.firstCall)} (baseline ${at(b.firstCall)}), ` +
-    `faces in at ${at(t.fonts)} (baseline ${at(b.fonts)}); the rest is the app's script compiling and running under the 4x slower ` +
-    `processor before it draws; biggest downloads before it: ${biggest}`
+    `faces in at ${at(t.fonts)} (baseline ${at(b.fonts)}); the first load reached the mark at ${at(load.ms)}, ` +
+    `${at(load.ms - lastScript)} after its last script arrived: the app's script compiling and running under the 4x slower ` +
+    `processor (React DOM and react-native-web starting, the app's modules, the first renders), which the baseline's plain ` +
+    `DOM does not pay; biggest downloads before it: ${biggest}`
   );
 };
 
@@ -210,13 +213,24 @@ function heap({ mem }: Measured): Figures {
       unit: 'bytes',
       value: mem ? mem.after - mem.before : null,
       target: { atMost: 2 * MB },
+      hint:
+        mem && perRound !== null
+          ? `the first round alone adds ${kb(mem.afterFirst - mem.before)} (the stage's code compiled, its data), ` +
+            `each later one ${kb(perRound)} (see the split below)`
+          : undefined,
     },
     'heap.firstRound': { label: 'JS heap growth: the first round', unit: 'bytes', value: mem ? mem.afterFirst - mem.before : null },
     'heap.perRound': {
       label: `JS heap growth a round, rounds 2 to ${mem?.rounds ?? '?'}`,
       unit: 'bytes',
       value: perRound,
+      target: { atMost: 20 * KB },
       why: mem ? (perRound === null ? 'needs two rounds or more' : undefined) : 'not measured',
+      hint: shares
+        ? `compiled code ${kb(shares.code / rest)} and the browser's own records ${kb(shares.browser / rest)} a round, ` +
+          `objects the page keeps ${kb(shares.objects / rest)} (judged on its own below)` +
+          (shares.code > shares.objects + shares.browser ? ': mostly the engine compiling more of the stage as it runs again' : '')
+        : undefined,
     },
     'heap.perRound.code': {
       label: '  of it compiled code, a round',

@@ -50,8 +50,10 @@ export async function buildExports(options: { native: boolean }) {
   fs.mkdirSync(path.dirname(buildLog), { recursive: true });
   fs.writeFileSync(buildLog, '');
   const env = { APP_CONFIG: configFile, CI: '1', EXPO_NO_TELEMETRY: '1' };
+  // The web export drops the exports nothing imports, as `web:build` does (package.json).
+  const webEnv = { ...env, EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
   const builds = [
-    run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], env).then(() => finishWebExport(webDir, configFile)),
+    run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], webEnv).then(() => finishWebExport(webDir, configFile)),
   ];
   if (options.native)
     builds.push(run('npx', ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', nativeDir], env));

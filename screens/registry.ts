@@ -1,10 +1,8 @@
 import { createElement, lazy, type ComponentType } from 'react';
 
+import { preloadDeviceKind } from '../core/device/deviceKind';
 import type { ScreenRegistry } from '../core/routes/RootGate';
 import { Login } from './account/Login';
-import { NewAccount } from './account/NewAccount';
-import { ResetPassword } from './account/ResetPassword';
-import { TermsOfUse } from './account/TermsOfUse';
 
 /**
  * A screen whose code is fetched the first time it is shown: on the web each
@@ -27,9 +25,18 @@ function later<M>(load: () => Promise<M>, pick: (module: M) => ComponentType<obj
   };
 }
 
-// The signed-out screens come with the first script; the signed-in ones
-// arrive together the first time one of them is opened.
-const signedIn = () => import('./signedIn');
+// The sign-in form comes with the first script, the other signed-out screens
+// the first time one of them is opened; the signed-in ones
+// arrive together the first time one of them is opened, with the device
+// library their page layout asks as it draws.
+const signedIn = () => {
+  preloadDeviceKind();
+  return import('./signedIn');
+};
+const signedOutMore = () => import('./signedOutMore');
+const NewAccount = later(signedOutMore, (m) => m.NewAccount);
+const ResetPassword = later(signedOutMore, (m) => m.ResetPassword);
+const TermsOfUse = later(signedOutMore, (m) => m.TermsOfUse);
 const HomePage = later(signedIn, (m) => m.HomePage);
 const LiveStageScreenForDesktop = later(signedIn, (m) => m.LiveStageScreenForDesktop);
 const Explore = later(signedIn, (m) => m.Explore);

@@ -63,13 +63,19 @@ export function finishPage(page: string, settings: Record<string, unknown>, face
 export function finishWebExport(dir: string, configFile = process.env.APP_CONFIG ?? 'config/local.json') {
   const config = JSON.parse(fs.readFileSync(path.resolve(root, configFile), 'utf8')) as BuildSettings;
   const scripts = path.join(dir, '_expo', 'static', 'js', 'web');
-  const signedIn = fs.existsSync(scripts) ? fs.readdirSync(scripts).find((f) => /^signedIn-[0-9a-f]+\.js$/.test(f)) : undefined;
+  const files = fs.existsSync(scripts) ? fs.readdirSync(scripts) : [];
+  // the signed-in screens, the device library (expo-device's Device.js) their page layout reads as it draws,
+  // and the socket library (pusher-js's pusher.js) their live sections connect with
+  const signedInScripts = [/^signedIn-[0-9a-f]+\.js$/, /^Device-[0-9a-f]+\.js$/, /^pusher-[0-9a-f]+\.js$/].flatMap((name) => {
+    const found = files.find((f) => name.test(f));
+    return found ? [`/_expo/static/js/web/${found}`] : [];
+  });
   const settings = {
     apiUrl: config.apiUrl,
     congressId: config.congressId,
     type: config.type,
     savedStateVersion: savedStateVersion(),
-    signedInScript: signedIn ? `/_expo/static/js/web/${signedIn}` : null,
+    signedInScripts,
     homePaths: homeFirstPaths,
   };
   const index = path.join(dir, 'index.html');

@@ -6,3 +6,7 @@ import { Platform } from 'react-native';
 require(Platform.OS === 'web' ? '@testing-library/react' : '@testing-library/react-native').configure({
   asyncUtilTimeout: 5000,
 });
+
+// Every test is a fresh start of the app: the device locale is asked again.
+// Required here, not imported: a test file's mock of the platform's locale must come first.
+beforeEach(() => (require('../core/i18n/language') as typeof import('../core/i18n/language')).forgetDeviceLocale());

@@ -12,8 +12,10 @@ beforeEach(() => {
 });
 
 describe('ReconnectingLine', () => {
-  test('shows once the connection has been down a moment, and goes as soon as it is back', () => {
+  test('shows once the connection has been down a moment, and goes as soon as it is back', async () => {
     const ui = renderUi(<ReconnectingLine />);
+    // on the web the socket library arrives a moment after the first drawing
+    await act(async () => {});
     expect(ui.queryByTestId('reconnecting')).toBeNull();
     act(() => fakeRealtime.drop());
     act(() => void jest.advanceTimersByTime(1500));
@@ -26,8 +28,9 @@ describe('ReconnectingLine', () => {
     jest.useRealTimers();
   });
 
-  test('a blip shorter than the moment shows nothing', () => {
+  test('a blip shorter than the moment shows nothing', async () => {
     const ui = renderUi(<ReconnectingLine />);
+    await act(async () => {});
     act(() => fakeRealtime.drop());
     act(() => void jest.advanceTimersByTime(1000));
     act(() => fakeRealtime.restore());

@@ -1,8 +1,37 @@
 import { getLocales } from 'expo-localization';
+import { AppState } from 'react-native';
+
+// Asking the platform is not cheap in browsers (it works out the separators and
+// calendars of every language the browser lists), and the start asks several
+// times before the first screen. The answer is kept until the device may have
+// changed it: the browser says so, or the app comes back to the front (the
+// language is changed in the device's settings, away from the app).
+let kept: string | null = null;
+let watching = false;
+
+/** The next reading asks the platform again. */
+export function forgetDeviceLocale() {
+  kept = null;
+}
+
+function watchForChanges() {
+  if (watching) return;
+  watching = true;
+  AppState.addEventListener('change', (state) => state === 'active' && forgetDeviceLocale());
+  if (typeof window !== 'undefined' && typeof window.addEventListener === 'function')
+    window.addEventListener('languagechange', forgetDeviceLocale);
+}
+
+/** Asks the platform for the device locale again (a new start), keeping the answer. */
+export function readDeviceLocale(): string {
+  watchForChanges();
+  kept = getLocales()[0]?.languageTag ?? 'en';
+  return kept;
+}
 
 /** The device locale's tag, such as "fr-FR"; "en" when the device names none. */
 export function deviceLocale(): string {
-  return getLocales()[0]?.languageTag ?? 'en';
+  return kept ?? readDeviceLocale();
 }
 
 /** The language part of a locale tag (fr-FR gives fr), whatever language it names. */

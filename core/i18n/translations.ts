@@ -5,7 +5,7 @@ import { initReactI18next } from 'react-i18next';
 import { appConfig } from '../config';
 import { deviceStorage } from '../device/storage';
 import { fetchOnce } from '../start/earlyAnswers';
-import { deviceLanguage } from './language';
+import { languageOf, readDeviceLocale } from './language';
 
 export const namespace = 'live';
 
@@ -60,7 +60,7 @@ async function keptTable(language: string): Promise<Record<string, string> | nul
  */
 export function startTranslations(): Translations {
   const instance = createInstance();
-  const language = deviceLanguage();
+  const language = languageOf(readDeviceLocale());
   const fresh = new Map<string, Record<string, string>>();
   let fetchedYet = false;
   const fetched = instance

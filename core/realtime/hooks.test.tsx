@@ -15,9 +15,11 @@ function Listener({ channel, onEvent }: { channel: string | null; onEvent: (tag:
 }
 
 describe('useRealtimeEvent', () => {
-  it('runs the latest reaction while mounted and nothing once unmounted', () => {
+  it('runs the latest reaction while mounted and nothing once unmounted', async () => {
     const seen: [string, unknown][] = [];
     const ui = renderUi(<Listener channel="live-news" onEvent={(t, p) => seen.push([t, p])} />);
+    // on the web the socket library arrives a moment after the first drawing
+    await act(async () => {});
     act(() => fakeRealtime.emit('live-news', 'update', { n: 1 }));
     ui.press(ui.getByText('first'));
     act(() => fakeRealtime.emit('live-news', 'update', { n: 2 }));

@@ -10,7 +10,7 @@ import { log } from '../device/log';
 import { isWeb } from '../device/platform';
 import { authToken } from '../device/storage';
 import { normalisedDeviceLanguage } from '../i18n';
-import { channels, events, useRealtimeEvent, useReconnect } from '../realtime';
+import { channels, events, realtimeMayStart, useRealtimeEvent, useReconnect } from '../realtime';
 import { signedInElsewhere } from '../realtime/userChannel';
 import { dropHomeAnswers } from '../start/earlyAnswers';
 import { platformServices } from '../start/platformServices';
@@ -43,6 +43,12 @@ function Loading() {
   );
 }
 
+/** Drawn with a screen's own content (not its loading text): the realtime connection may start after it. */
+function ScreenDrawn() {
+  useEffect(() => realtimeMayStart(), []);
+  return null;
+}
+
 // A bad answer that slips past the readers stops at its own screen, and so
 // does a screen whose code could not be fetched; while it is being fetched
 // the screen shows the loading text.
@@ -55,6 +61,7 @@ function bounded(Screen: ComponentType<object>): ComponentType<object> {
         <ScreenBoundary resetKeys={[props.route?.key, JSON.stringify(props.route?.params ?? null)]}>
           <Suspense fallback={<Loading />}>
             <Screen {...props} />
+            <ScreenDrawn />
           </Suspense>
         </ScreenBoundary>
       );
@@ -204,6 +211,9 @@ export function RootGate({ screens }: { screens: ScreenRegistry }) {
   const settled = view !== 'noCongress' && view !== 'nothing';
   useEffect(() => {
     if (settled && view !== 'full') dropHomeAnswers();
+    // A signed-in set's live screens must be live as soon as they show; the
+    // signed-out screens start the connection once drawn (ScreenDrawn).
+    if (settled && view !== 'signedOut' && view !== 'phoneNotice') realtimeMayStart();
   }, [settled, view]);
   const title = global.congress?.app_name ?? `${brandWord(appConfig.type)} Live`;
   return (

@@ -53,7 +53,7 @@ async function loadPage({ token, language, state = null }: Saved, pageFetch: (ur
     congressId: appConfig.congressId,
     type: appConfig.type,
     savedStateVersion,
-    signedInScript: '/signedIn-0123456789abcdef0123.js',
+    signedInScripts: ['/signedIn-0123456789abcdef0123.js', '/Device-0123456789abcdef0123.js'],
     homePaths: homeFirstPaths,
   };
   const run = new Function('window', 'navigator', 'document', 'fetch', pageScript.replace('/* SETTINGS */', JSON.stringify(settings)));
@@ -96,12 +96,12 @@ describe('the answers the page asked for before the app ran', () => {
     expect(server.requests.map((r) => r.path)).toEqual(['congress/get']);
   });
 
-  it("sends a returning attendee's account calls and home answers with the token, and preloads the signed-in script", async () => {
+  it("sends a returning attendee's account calls and home answers with the token, and preloads the signed-in scripts", async () => {
     const { sent, links } = await loadPage({ token: 'tok-1', language: 'fr', state: signedInState }, async () =>
       answer({ success: true, data: [] }),
     );
     expect(sent).toEqual(['translations/fr/orvex/live.json', 'congress/get', 'account/data', 'account/notifications', ...homeFirstPaths]);
-    expect(links).toEqual(['/signedIn-0123456789abcdef0123.js']);
+    expect(links).toEqual(['/signedIn-0123456789abcdef0123.js', '/Device-0123456789abcdef0123.js']);
     const server = fakeServer();
     await endpoints.accountData();
     await endpoints.notifications();

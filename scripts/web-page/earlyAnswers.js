@@ -64,15 +64,17 @@
   get('account/data');
   get('account/notifications');
   // A returning attendee with a complete profile lands on the home page: its
-  // script and its answers come while the app checks the account.
+  // scripts (the signed-in screens, the device library their layout reads as
+  // it draws, the socket library) and its answers come while the app checks
+  // the account.
   if (!saved.state.auth.congressUser) return;
-  if (settings.signedInScript) {
+  settings.signedInScripts.forEach(function (href) {
     let link = document.createElement('link');
     link.rel = 'preload';
     link.as = 'script';
-    link.href = settings.signedInScript;
+    link.href = href;
     document.head.appendChild(link);
-  }
+  });
   settings.homePaths.forEach(function (path) {
     get(path, true);
   });
