@@ -4,6 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { fakeRealtime } from '../../test/fakePusher';
 import { fakeServer, type FakeAnswer } from '../../test/fakeServer';
 import { renderUi } from '../../test/render';
+import { renderScreen } from '../../test/screen';
 import { isRecord, sameId } from '../readers';
 import { endpoints } from './endpoints';
 import { inFlightWait, keepUnchanged, useServerData, type RealtimeReload } from './useServerData';
@@ -311,5 +312,38 @@ describe('keepUnchanged', () => {
     ['a date', new Date(0), new Date(0)],
   ])('takes the new value whole for %s', (_, held, fresh) => {
     expect(keepUnchanged(held, fresh)).toBe(fresh);
+  });
+});
+
+describe('a screen out of view', () => {
+  /** The room screen as a route, with another screen to open over it. */
+  async function openRoom() {
+    const server = serve();
+    const onReload = jest.fn();
+    const RoomScreen = () => <Room reloadOn={update({ onReload })} />;
+    const screen = renderScreen(RoomScreen, { route: 'Live', server: { [path]: () => ({ body: { load: loadsOf(server) } }) } });
+    await act(async () => {});
+    const loads = () => screen.gets('room/get/one/5');
+    return { screen, loads, onReload };
+  }
+
+  it('loads for the events it missed when it comes back, once, and not while hidden', async () => {
+    const { screen, loads, onReload } = await openRoom();
+    expect(loads()).toBe(1);
+    await act(async () => screen.navigation.navigate('Session', { id: 3 }));
+    for (let i = 0; i < 5; i++) act(() => fakeRealtime.emit('onsite-room', 'update', {}));
+    await after(3000);
+    expect([loads(), onReload.mock.calls.length]).toEqual([1, 0]);
+    await act(async () => screen.navigation.goBack());
+    await after(0);
+    expect([loads(), onReload.mock.calls.length]).toEqual([2, 1]);
+  });
+
+  it('comes back without loading when no event came meanwhile', async () => {
+    const { screen, loads } = await openRoom();
+    await act(async () => screen.navigation.navigate('Session', { id: 3 }));
+    await act(async () => screen.navigation.goBack());
+    await after(3000);
+    expect(loads()).toBe(1);
   });
 });

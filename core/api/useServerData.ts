@@ -295,6 +295,33 @@ export function useServerData<A, T>(load: () => Promise<A>, options: ServerDataO
     [reload],
   );
 
+  // An event's load, after the delay its entry asks for.
+  const fire = useCallback(
+    (index: number) => {
+      const entry = current.current.options.reloadOn?.[index];
+      if (!entry) return;
+      const start = () => reloadSoon(() => current.current.options.reloadOn?.[index]?.onReload?.());
+      if (!entry.delay) return start();
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
+        start();
+      }, entry.delay);
+      timers.current.add(timer);
+    },
+    [reloadSoon],
+  );
+
+  // A screen out of view (another screen opened over it) does not load for
+  // events: it notes which entries fired and serves them when it comes back
+  // into view, so it is as current as ever when seen, and a burst of events
+  // while a stage is open over the home page costs the hidden page nothing.
+  const navigation = useContext(NavigationContext);
+  const navigationNow = useRef(navigation);
+  useEffect(() => {
+    navigationNow.current = navigation;
+  });
+  const missed = useRef(new Set<number>());
+
   // One subscription per channel and event named; the entries themselves are
   // read when an event comes, so screens may pass new ones on every render.
   const triggers = (options.reloadOn ?? []).map((entry) => [entry.channel, entry.event] as const);
@@ -303,22 +330,22 @@ export function useServerData<A, T>(load: () => Promise<A>, options: ServerDataO
     const listened = JSON.parse(triggersKey) as [string | null, string][];
     if (!listened.some(([channel]) => channel !== null)) return;
     const client = getSocket(appConfig.pusherKey, appConfig.pusherCluster);
+    const waiting = missed.current;
     listened.forEach(([channel, event], index) => {
       if (channel === null) return;
       client.subscribe(channel).bind(event, (payload) => {
         const entry = current.current.options.reloadOn?.[index];
         if (!entry || (entry.match && !entry.match(payload))) return;
-        const start = () => reloadSoon(() => current.current.options.reloadOn?.[index]?.onReload?.());
-        if (!entry.delay) return start();
-        const timer = setTimeout(() => {
-          timers.current.delete(timer);
-          start();
-        }, entry.delay);
-        timers.current.add(timer);
+        const seen = navigationNow.current;
+        if (seen && !seen.isFocused()) waiting.add(index);
+        else fire(index);
       });
     });
-    return () => client.release();
-  }, [triggersKey, reloadSoon]);
+    return () => {
+      waiting.clear();
+      client.release();
+    };
+  }, [triggersKey, fire]);
 
   const onReconnect = !!options.reloadOnReconnect;
   useEffect(() => {
@@ -333,8 +360,8 @@ export function useServerData<A, T>(load: () => Promise<A>, options: ServerDataO
   }, [onReconnect, reload]);
 
   // A screen whose load failed loads again when the attendee comes back to it
-  // (from another screen, or a tab); one that loaded keeps what it has.
-  const navigation = useContext(NavigationContext);
+  // (from another screen, or a tab); one that loaded keeps what it has, unless
+  // events came for it meanwhile.
   const failed = useRef(state.failed);
   useEffect(() => {
     failed.current = state.failed;
@@ -342,11 +369,13 @@ export function useServerData<A, T>(load: () => Promise<A>, options: ServerDataO
   useEffect(() => {
     if (!navigation) return;
     return navigation.addListener('focus', () => {
-      if (!failed.current) return;
-      current.current.options.onFocusReload?.();
-      reload();
+      const waiting = [...missed.current];
+      missed.current.clear();
+      if (failed.current) current.current.options.onFocusReload?.();
+      if (waiting.length > 0) waiting.forEach(fire);
+      else if (failed.current) reload();
     });
-  }, [navigation, reload]);
+  }, [navigation, reload, fire]);
 
   return { ...state, reload };
 }
