@@ -177,7 +177,7 @@ export async function loadBursts(browser: Browser, storage: StorageState, settin
 
     const updates = await profiled(p, 'updates', () => updateBurst(p, storage, stageRoomId, settings));
     const chat = await profiled(p, 'chat', () => chatBurst(p, stageRoomId, settings));
-    return { updates, chat };
+    return { updates: await homeCaughtUp(p, updates), chat };
   } finally {
     await p.close();
     await control('POST', 'reset', { size: 'congress', scenario: 'live' });
@@ -212,13 +212,15 @@ async function updateBurst(p: MeasuredPage, storage: StorageState, stageRoomId: 
   });
   const subtitleShown = await shownWithin(p, 'stage-subtitle', subtitle, lastAt);
   if (subtitleShown === null) await p.page.screenshot({ path: path.join(root, 'bench', 'results', 'load-updates-end.png') });
-  // The trailing reloads of the home lists come at most a second after the last event.
+  // A trailing reload comes at most a second after the last event.
   await sleep(2500);
   const sent = await requestsOf(p, from);
   const tasks = await tasksSince(p, startedAt);
-  // Each home list and the stage's room must have been asked after the last event.
+  // The stage's room must have been asked after the last event; the home
+  // lists, hidden under the stage, are asked when the attendee goes back
+  // (`homeCaughtUp`).
   const after = p.network.requests.slice(from).filter((r: LoggedRequest) => r.sentAt >= lastAt && r.finished);
-  const lists = ['room/get/liveSessions', 'session/get/soonSessions', 'session/get/replaySessions', `room/get/one/${stageRoomId}`];
+  const lists = [`room/get/one/${stageRoomId}`];
   const stale = lists.filter((list) => !after.some((r) => r.url.startsWith(apiBase + list)));
   return {
     events: settings.updates,
@@ -228,8 +230,29 @@ async function updateBurst(p: MeasuredPage, storage: StorageState, stageRoomId: 
     lastShownMs: subtitleShown,
     missing: stale.length + (subtitleShown === null ? 1 : 0),
     checked:
-      `home lists and the stage's room loaded after the last event${stale.length ? ` (not: ${stale.join(', ')})` : ''}; ` +
+      `the stage's room loaded after the last event${stale.length ? ` (not: ${stale.join(', ')})` : ''}; ` +
       `the stage ${subtitleShown === null ? 'never showed' : 'shows'} its new session "${subtitle}"`,
+  };
+}
+
+/**
+ * Back from the stage to the home page, which missed the room moves while
+ * hidden: each of its lists must be asked again within 5 s, and the update
+ * burst's check says so.
+ */
+async function homeCaughtUp(p: MeasuredPage, updates: Burst): Promise<Burst> {
+  const from = p.network.requests.length;
+  await p.page.goBack();
+  const lists = ['room/get/liveSessions', 'session/get/soonSessions', 'session/get/replaySessions'];
+  const asked = () =>
+    lists.filter((list) => p.network.requests.slice(from).some((r: LoggedRequest) => r.url.startsWith(apiBase + list) && r.finished));
+  const until = Date.now() + 5000;
+  while (asked().length < lists.length && Date.now() < until) await sleep(100);
+  const stale = lists.filter((list) => !asked().includes(list));
+  return {
+    ...updates,
+    missing: updates.missing + stale.length,
+    checked: `${updates.checked}; back home, its lists ${stale.length ? `not all asked again (not: ${stale.join(', ')})` : 'asked again'} within 5 s`,
   };
 }
 

@@ -146,6 +146,9 @@ async function runCases(page: Page, standIn: StandIn, row: ScreenRow, cases: Cas
   expect(failures, failures.join('\n\n')).toEqual([]);
 }
 
+// Each row is a test of its own for sharding (scripts/run-e2e.ts); they still run one at a time.
+test.describe.configure({ mode: 'parallel' });
+
 test.describe('bad answers', () => {
   for (const row of screenRows) {
     test(`${row.name}: every path it calls answers each fault in turn`, async ({ page, standIn }) => {
