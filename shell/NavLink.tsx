@@ -1,26 +1,14 @@
-import { useLinkProps, type LinkProps } from '@react-navigation/native';
-import { useState, type ComponentType, type MouseEvent } from 'react';
-import { Pressable, StyleSheet, type GestureResponderEvent, type PressableProps } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
-import { isWeb } from '../core/device/platform';
-import { useAppNavigation } from '../core/routes/navigation';
-import type { RouteParams } from '../core/routes/routes';
 import { colors, radius, space } from '../core/theme';
 import { Text } from '../ui/Text';
 import { MaterialIcons } from '../ui/icons';
+import { LinkPressable, useRouteOpener } from '../ui/RouteLink';
 import { highlightColor, plainColor, useNavLabel, type NavItem } from './navItems';
 import { ProfilePicture } from './ProfilePicture';
 
 export type NavLinkProps = { item: NavItem; activePage?: string };
-
-// react-native-web draws a pressable that carries an href as a real anchor.
-const LinkPressable = Pressable as ComponentType<PressableProps & { href?: string }>;
-
-// A click the browser should handle itself: a new tab or window, a download.
-function leftToBrowser(event: GestureResponderEvent | MouseEvent) {
-  const e = event as unknown as Partial<Pick<MouseEvent, 'metaKey' | 'altKey' | 'ctrlKey' | 'shiftKey' | 'button'>>;
-  return !!(e.metaKey || e.altKey || e.ctrlKey || e.shiftKey) || (e.button != null && e.button !== 0);
-}
 
 const glyphSize = 40;
 
@@ -30,24 +18,17 @@ const glyphSize = 40;
  * it takes the light background and is drawn white, even when highlighted.
  */
 export function NavLink({ item, activePage }: NavLinkProps) {
-  const navigation = useAppNavigation();
-  // The section routes take no parameters; the path comes from the linking config.
-  const { href } = useLinkProps<RouteParams>({ screen: item.route } as LinkProps<RouteParams>);
+  // The section routes take no parameters.
+  const { href, onPress } = useRouteOpener(item.route);
   const { label, active } = useNavLabel(item, activePage);
   const [hovered, setHovered] = useState(false);
   const color = active && !hovered ? highlightColor : plainColor;
-
-  const onPress = (event: GestureResponderEvent) => {
-    if (isWeb && leftToBrowser(event)) return;
-    event?.preventDefault?.();
-    navigation.open(item.route);
-  };
 
   return (
     <LinkPressable
       accessibilityRole="link"
       accessibilityState={{ selected: active }}
-      href={isWeb ? href : undefined}
+      href={href}
       testID={`nav-${item.section}`}
       onPress={onPress}
       onHoverIn={() => setHovered(true)}

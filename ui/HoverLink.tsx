@@ -1,10 +1,9 @@
-import { useLinkBuilder } from '@react-navigation/native';
-import { useState, type ComponentType, type ReactNode } from 'react';
-import { Pressable, type GestureResponderEvent, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import { isWeb } from '../core/device/platform';
-import { leftToBrowser, useAppNavigation } from '../core/routes/navigation';
 import type { RouteName, RouteParams } from '../core/routes/routes';
+import { LinkPressable, useRouteOpener } from './RouteLink';
 
 export type HoverLinkProps<R extends RouteName> = {
   route: R;
@@ -17,9 +16,6 @@ export type HoverLinkProps<R extends RouteName> = {
   onHoverChange?(hovered: boolean): void;
   testID?: string;
 };
-
-// react-native-web draws a pressable that carries an href as a real anchor.
-const LinkPressable = Pressable as ComponentType<PressableProps & { href?: string }>;
 
 /** Under the pointer a link fades a little, quickly enough not to lag behind it. */
 export const hoverOpacity = 0.7;
@@ -38,23 +34,17 @@ export function HoverLink<R extends RouteName>({
   onHoverChange,
   testID,
 }: HoverLinkProps<R>) {
-  const navigation = useAppNavigation();
-  const { buildHref } = useLinkBuilder();
+  const { href, onPress } = useRouteOpener(route, params);
   const [hovered, setHovered] = useState(false);
   const hover = (value: boolean) => {
     setHovered(value);
     onHoverChange?.(value);
   };
-  const onPress = (event: GestureResponderEvent) => {
-    if (isWeb && leftToBrowser(event)) return;
-    event?.preventDefault?.();
-    (navigation.open as (route: RouteName, params?: object) => void)(route, params as object | undefined);
-  };
   return (
     <LinkPressable
       accessibilityRole="link"
       accessibilityLabel={accessibilityLabel}
-      href={isWeb ? buildHref(route, params as object | undefined) : undefined}
+      href={href}
       onPress={onPress}
       onHoverIn={() => hover(true)}
       onHoverOut={() => hover(false)}

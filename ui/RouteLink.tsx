@@ -1,18 +1,28 @@
 import { useLinkBuilder } from '@react-navigation/native';
-import type { ComponentType, MouseEvent, ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { Pressable, type GestureResponderEvent, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 
 import { isWeb } from '../core/device/platform';
-import { useAppNavigation } from '../core/routes/navigation';
+import { leftToBrowser, useAppNavigation } from '../core/routes/navigation';
 import type { RouteName, RouteParams } from '../core/routes/routes';
 
 // react-native-web draws a pressable that carries an href as a real anchor.
-const LinkPressable = Pressable as ComponentType<PressableProps & { href?: string }>;
+export const LinkPressable = Pressable as ComponentType<PressableProps & { href?: string }>;
 
-// A click the browser should handle itself: a new tab or window, a download.
-function leftToBrowser(event: GestureResponderEvent | MouseEvent) {
-  const e = event as unknown as Partial<Pick<MouseEvent, 'metaKey' | 'altKey' | 'ctrlKey' | 'shiftKey' | 'button'>>;
-  return !!(e.metaKey || e.altKey || e.ctrlKey || e.shiftKey) || (e.button != null && e.button !== 0);
+/**
+ * What a link to a route needs: on the web the route's address, and a press
+ * that opens the route unless the browser should handle the click itself (a
+ * new tab or window).
+ */
+export function useRouteOpener<R extends RouteName>(route: R, params?: RouteParams[R]) {
+  const navigation = useAppNavigation();
+  const { buildHref } = useLinkBuilder();
+  const onPress = (event: GestureResponderEvent) => {
+    if (isWeb && leftToBrowser(event)) return;
+    event?.preventDefault?.();
+    (navigation.open as (route: RouteName, params?: object) => void)(route, params as object | undefined);
+  };
+  return { href: isWeb ? buildHref(route, params as object | undefined) : undefined, onPress };
 }
 
 export type RouteLinkProps<R extends RouteName> = {
@@ -28,21 +38,9 @@ export type RouteLinkProps<R extends RouteName> = {
  * path, so it can also be opened in a new tab; on phones a pressable area.
  */
 export function RouteLink<R extends RouteName>({ route, params, children, style, testID }: RouteLinkProps<R>) {
-  const navigation = useAppNavigation();
-  const { buildHref } = useLinkBuilder();
-  const onPress = (event: GestureResponderEvent) => {
-    if (isWeb && leftToBrowser(event)) return;
-    event?.preventDefault?.();
-    (navigation.open as (route: RouteName, params?: object) => void)(route, params as object | undefined);
-  };
+  const { href, onPress } = useRouteOpener(route, params);
   return (
-    <LinkPressable
-      accessibilityRole="link"
-      href={isWeb ? buildHref(route, params as object | undefined) : undefined}
-      onPress={onPress}
-      style={style}
-      testID={testID}
-    >
+    <LinkPressable accessibilityRole="link" href={href} onPress={onPress} style={style} testID={testID}>
       {children}
     </LinkPressable>
   );

@@ -1,6 +1,6 @@
 import { useLinkBuilder } from '@react-navigation/native';
-import { memo, useState, type ComponentType } from 'react';
-import { Image, Pressable, StyleSheet, View, type GestureResponderEvent, type PressableProps } from 'react-native';
+import { memo, useState } from 'react';
+import { Image, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { isWeb } from '../../core/device/platform';
 import { readId, textOf } from '../../core/readers';
@@ -12,6 +12,7 @@ import { hoursMinutes, relativeStart } from '../../core/sessionTimes';
 import { MyListToggle } from '../../ui/MyListToggle';
 import { Text } from '../../ui/Text';
 import { badgeKind, CountBadge, LiveBadge, ReplayBadge } from '../../ui/badges';
+import { LinkPressable } from '../../ui/RouteLink';
 
 /** The fields of a session a tile reads. */
 export type TileSession = Pick<Session, 'id' | 'subtitle' | 'datetime_begin' | 'datetime_end'> &
@@ -45,9 +46,6 @@ export type SessionTileProps = {
   withListButton?: unknown;
   testID?: string;
 };
-
-// react-native-web draws a pressable that carries an href as a real anchor.
-export const LinkPressable = Pressable as ComponentType<PressableProps & { href?: string }>;
 
 /** Where a tap on a tile leads: a route with its parameters, or the host's inline stage. */
 function useTileTarget({ item, isLive, toggleLiveRoom, screen }: Pick<SessionTileProps, 'item' | 'isLive' | 'toggleLiveRoom' | 'screen'>) {

@@ -1,7 +1,7 @@
 import { useIsFocused, useLinkBuilder } from '@react-navigation/native';
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, View, type GestureResponderEvent, type PressableProps } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { endpoints } from '../../core/api/endpoints';
 import { envelopeData, useServerData } from '../../core/api/useServerData';
@@ -36,6 +36,7 @@ import {
 } from './sessionDetail';
 import { LanguageFlags } from './stageParts';
 import { VideoPlayer } from './VideoPlayer';
+import { LinkPressable } from '../../ui/RouteLink';
 
 /** The session's page: its status and way to the stage, its replay, its times and room, its panels. */
 function SessionDetail({
@@ -123,9 +124,6 @@ function StatusLine({ status, onWatchInline }: { status: SessionStatus; onWatchI
     );
   return <StageLink roomId={status.roomId} label={label} />;
 }
-
-// react-native-web draws a pressable that carries an href as a real anchor.
-const LinkPressable = Pressable as ComponentType<PressableProps & { href?: string }>;
 
 /** The way to the room's desktop stage, as a real link so that it opens in a new tab too. */
 function StageLink({ roomId, label }: { roomId: unknown; label: string }) {

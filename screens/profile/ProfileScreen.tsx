@@ -17,7 +17,7 @@ import { PageLayout } from '../../shell/PageLayout';
 import { Heading, Text } from '../../ui';
 import { Divider } from '../../ui/Divider';
 import { MaterialIcons, type MaterialIconName } from '../../ui/icons';
-import { LinkPressable } from '../home/SessionTile';
+import { LinkPressable } from '../../ui/RouteLink';
 import { PersonLine } from '../people/PersonLine';
 import { pressNotification, readNotification, type NotificationEntry } from './notificationRules';
 

@@ -8,7 +8,7 @@ import { Text } from '../../ui/Text';
 import { LiveBadge, ReplayBadge } from '../../ui/badges';
 import { MyListToggle } from '../../ui/MyListToggle';
 import { leftToBrowser } from '../../core/routes/navigation';
-import { LinkPressable } from '../home/SessionTile';
+import { LinkPressable } from '../../ui/RouteLink';
 import type { CalendarEntry } from './calendarRules';
 
 /** Where a block leads: the room's stage while its session is live, else the session's page. */

@@ -9,7 +9,7 @@ import { colors, space } from '../../core/theme';
 import { Text } from '../../ui/Text';
 import { LiveBadge, ReplayBadge } from '../../ui/badges';
 import { MyListToggle } from '../../ui/MyListToggle';
-import { LinkPressable } from '../home/SessionTile';
+import { LinkPressable } from '../../ui/RouteLink';
 import { roomName, rowName, shortTime, type ProgramEntry } from './programRules';
 
 /** Where a live row stands in the list: its day's index, and its index in the day counting the header as 0. */
