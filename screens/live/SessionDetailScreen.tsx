@@ -1,7 +1,7 @@
-import { useIsFocused, useLinkBuilder } from '@react-navigation/native';
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { endpoints } from '../../core/api/endpoints';
 import { envelopeData, useServerData } from '../../core/api/useServerData';
@@ -9,7 +9,6 @@ import { logError } from '../../core/device/log';
 import { isWeb } from '../../core/device/platform';
 import { isRecord, listOf, readId, textOf } from '../../core/readers';
 import { channels, events } from '../../core/realtime/names';
-import { leftToBrowser, useAppNavigation } from '../../core/routes/navigation';
 import { useRouteParams, type ScreenProps } from '../../core/routes/params';
 import type { DetailSession, Lecture } from '../../core/records';
 import { useAppSelector } from '../../core/store/store';
@@ -36,7 +35,7 @@ import {
 } from './sessionDetail';
 import { LanguageFlags } from './stageParts';
 import { VideoPlayer } from './VideoPlayer';
-import { LinkPressable } from '../../ui/RouteLink';
+import { RouteLink } from '../../ui/RouteLink';
 
 /** The session's page: its status and way to the stage, its replay, its times and room, its panels. */
 function SessionDetail({
@@ -127,27 +126,13 @@ function StatusLine({ status, onWatchInline }: { status: SessionStatus; onWatchI
 
 /** The way to the room's desktop stage, as a real link so that it opens in a new tab too. */
 function StageLink({ roomId, label }: { roomId: unknown; label: string }) {
-  const navigation = useAppNavigation();
-  const { buildHref } = useLinkBuilder();
   // a room id the server left out leads to the stage's own failure view
-  const params = { id: readId(roomId) ?? 0 };
-  const onPress = (event: GestureResponderEvent) => {
-    if (isWeb && leftToBrowser(event)) return;
-    event?.preventDefault?.();
-    navigation.open('LiveStageScreenForDesktop', params);
-  };
   return (
-    <LinkPressable
-      accessibilityRole="link"
-      href={buildHref('LiveStageScreenForDesktop', params)}
-      onPress={onPress}
-      style={styles.liveBar}
-      testID="session-watch"
-    >
+    <RouteLink route="LiveStageScreenForDesktop" params={{ id: readId(roomId) ?? 0 }} style={styles.liveBar} testID="session-watch">
       <Text weight={600} align="center">
         {label}
       </Text>
-    </LinkPressable>
+    </RouteLink>
   );
 }
 
