@@ -137,21 +137,26 @@ async function profiled<T>(p: MeasuredPage, name: string, work: () => Promise<T>
 
 /**
  * A room of the home's live tiles whose session on air and next session the
- * attendee may both watch, so that the stage moving on shows the next one.
+ * attendee may both watch, the next with a subtitle, so that the stage moving
+ * on shows the next one and the burst can tell.
  */
 async function stageRoomOf(p: MeasuredPage, storage: StorageState): Promise<number> {
   const hrefs = await p.page
     .locator('[data-testid^="live-now-tile-"][data-testid$="-link"]')
     .evaluateAll((links) => links.map((link) => link.getAttribute('href') ?? ''));
   const state = await standInState();
-  const open = async (sessionId: number | null) =>
-    sessionId !== null &&
-    (await asAttendee<{ data?: { hasAccess?: unknown } }>(storage, `session/get/one/${sessionId}`)).data?.hasAccess === true;
+  const session = async (sessionId: number | null) =>
+    sessionId === null
+      ? undefined
+      : (await asAttendee<{ data?: { hasAccess?: unknown; subtitle?: unknown } }>(storage, `session/get/one/${sessionId}`)).data;
   for (const href of hrefs) {
     const room = state.rooms.find((r) => href.endsWith(`/live-stage/${r.id}`));
-    if (room && (await open(room.live_current_session_id)) && (await open(room.next_session_id))) return room.id;
+    if (!room || (await session(room.live_current_session_id))?.hasAccess !== true) continue;
+    // the burst ends when the stage shows the next session's subtitle
+    const next = await session(room.next_session_id);
+    if (next?.hasAccess === true && typeof next.subtitle === 'string' && next.subtitle !== '') return room.id;
   }
-  throw new Error(`no live tile's room has an open session on air and an open next session (tiles: ${hrefs.join(', ')})`);
+  throw new Error(`no live tile's room has an open session on air and an open next session with a subtitle (tiles: ${hrefs.join(', ')})`);
 }
 
 /**
