@@ -88,9 +88,9 @@ function bytesBeforeFirstScreens({ loads, sizes }: Measured): Figures {
 function scriptRunBeforeForm({ scriptUse }: Measured): Figures {
   const why = scriptUse ? undefined : 'not measured';
   return {
-    'script.signIn.shipped': { label: 'sign-in: script code loaded before the form', unit: 'bytes', value: scriptUse?.bytes ?? null, why },
+    'script.signIn.shipped': { label: "sign-in: script code loaded before the app's form", unit: 'bytes', value: scriptUse?.bytes ?? null, why },
     'script.signIn.ran': {
-      label: 'sign-in: of it, code run before the form',
+      label: "sign-in: of it, code run before the app's form",
       unit: 'bytes',
       value: scriptUse?.ran ?? null,
       why,
