@@ -24,7 +24,10 @@ export async function launchBrowser(): Promise<Browser> {
 
 /** What the page watches for: the first content of each measured screen. */
 export const marks = {
+  // the sign-in form as first drawn: the page's own first frame of it, or the app's
   signIn: '[data-testid="login-submit"]',
+  // the sign-in form the app itself drew (the page's first frame is outside the app's root)
+  signInApp: '#root [data-testid="login-submit"]',
   homeFilled: '[data-testid="live-now-tile-0"]',
   calendarFilled: '[data-testid^="calendar-block-"]',
 } as const;

@@ -88,9 +88,9 @@ function bytesBeforeFirstScreens({ loads, sizes }: Measured): Figures {
 function scriptRunBeforeForm({ scriptUse }: Measured): Figures {
   const why = scriptUse ? undefined : 'not measured';
   return {
-    'script.signIn.shipped': { label: 'sign-in: script code loaded before the form', unit: 'bytes', value: scriptUse?.bytes ?? null, why },
+    'script.signIn.shipped': { label: "sign-in: script code loaded before the app's form", unit: 'bytes', value: scriptUse?.bytes ?? null, why },
     'script.signIn.ran': {
-      label: 'sign-in: of it, code run before the form',
+      label: "sign-in: of it, code run before the app's form",
       unit: 'bytes',
       value: scriptUse?.ran ?? null,
       why,
@@ -108,12 +108,18 @@ const timelineHint = (list: Load[], base: Load[]) => {
   if (!load || !t || !b) return undefined;
   const at = (v: number | null) => (v === null ? '?' : `${Math.round(v)} ms`);
   const biggest = load.largest.map((r) => `${fileOf(r.url)} ${kb(r.bytes)}`).join(', ');
+  // The page's first frame of the sign-in form may reach the mark before the app has run; the app's own drawing is what its script costs.
+  const drawn = Math.max(load.ms, load.appFormMs ?? 0);
+  const frame =
+    drawn > load.ms
+      ? `the page's first frame of the form at ${at(load.ms)}, the app's own form at ${at(drawn)}`
+      : `the mark at ${at(drawn)}`;
   // Scripts asked for before the mark may arrive after it (the socket library, fetched once the screen is up).
-  const lastScript = Math.min(t.scripts ?? 0, load.ms);
+  const lastScript = Math.min(t.scripts ?? 0, drawn);
   return (
     `scripts in at ${at(t.scripts)} (baseline ${at(b.scripts)}), first server call at ${at(t.firstCall)} (baseline ${at(b.firstCall)}), ` +
-    `faces in at ${at(t.fonts)} (baseline ${at(b.fonts)}); the first load reached the mark at ${at(load.ms)}, ` +
-    `${at(load.ms - lastScript)} after its last script arrived: the app's script compiling and running under the 4x slower ` +
+    `faces in at ${at(t.fonts)} (baseline ${at(b.fonts)}); the first load reached ${frame}, ` +
+    `${at(drawn - lastScript)} after its last script arrived: the app's script compiling and running under the 4x slower ` +
     `processor (React DOM and react-native-web starting, the app's modules, the first renders), which the baseline's plain ` +
     `DOM does not pay; biggest downloads before it: ${biggest}`
   );
@@ -124,6 +130,7 @@ function coldStarts({ loads }: Measured): Figures {
   const ms = (list: Load[]) => median(list.map((l) => l.ms));
   const signInMs = ms(loads.appSignIn);
   const baseSignInMs = ms(loads.baseSignIn);
+  const appFormMs = median(loads.appSignIn.flatMap((l) => (l.appFormMs === null ? [] : [l.appFormMs])));
   const homeMs = ms(loads.appHome);
   const baseHomeMs = ms(loads.baseHome);
   return {
@@ -135,6 +142,18 @@ function coldStarts({ loads }: Measured): Figures {
       value: ratio(signInMs, baseSignInMs),
       target: { atMost: 2.0 },
       hint: timelineHint(loads.appSignIn, loads.baseSignIn),
+    },
+    'coldStart.signIn.appForm': {
+      label: "sign-in: the app's own form drawn",
+      unit: 'ms',
+      value: appFormMs,
+      why: missing(loads.appSignIn),
+      hint: "the page draws the form's first frame from the build's HTML and CSS as soon as the faces, the congress and the table are in; the app takes it over when its own form draws, keeping what was typed and pressed",
+    },
+    'coldStart.signIn.appForm.ratio': {
+      label: "sign-in: the app's own form / baseline",
+      unit: 'ratio',
+      value: ratio(appFormMs, baseSignInMs),
     },
     'coldStart.home': { label: 'live carousel filled: app', unit: 'ms', value: homeMs, why: missing(loads.appHome) },
     'coldStart.home.baseline': { label: 'live carousel filled: baseline', unit: 'ms', value: baseHomeMs, why: missing(loads.baseHome) },

@@ -47,7 +47,7 @@ export async function returningUser(browser: Browser): Promise<{ app: StorageSta
   const p = await openPage(browser, null);
   try {
     await p.page.goto(appUrl, { waitUntil: 'commit' });
-    await p.mark('signIn');
+    await p.mark('signInApp');
     await p.page.getByPlaceholder('Email / Username').fill(account.username);
     await p.page.getByPlaceholder('Password').fill(account.password);
     await p.page.getByTestId('login-submit').click();
@@ -63,6 +63,8 @@ export async function returningUser(browser: Browser): Promise<{ app: StorageSta
 
 export type Load = {
   ms: number;
+  /** for the sign-in form: when the app's own form drew, which may be after the page's first frame of it */
+  appFormMs: number | null;
   bytes: Bytes;
   /** milliseconds from navigation start: when the last script and face arrived, when the first server call left */
   timeline: { scripts: number | null; fonts: number | null; firstCall: number | null };
@@ -76,6 +78,7 @@ async function measureLoad(p: MeasuredPage, url: string, mark: MarkName): Promis
   const from = p.network.requests.length;
   await p.page.goto(url, { waitUntil: 'commit' });
   const shown = await p.mark(mark);
+  const appForm = mark === 'signIn' && url.startsWith(appUrl) ? (await p.mark('signInApp')).sinceStart : null;
   const origin = shown.at - shown.sinceStart;
   const before = p.network.requests.slice(from).filter((r) => r.sentAt <= shown.at);
   // What was asked for before the screen was usable counts whole, even when its last bytes came after.
@@ -87,6 +90,7 @@ async function measureLoad(p: MeasuredPage, url: string, mark: MarkName): Promis
   const calls = before.filter((r) => r.url.startsWith(apiBase)).map((r) => r.sentAt - origin);
   return {
     ms: shown.sinceStart,
+    appFormMs: appForm,
     bytes: byKind(before),
     timeline: { scripts: last('script'), fonts: last('font'), firstCall: calls.length ? Math.min(...calls) : null },
     scripts: before.filter((r) => r.kind === 'script').map((r) => ({ url: r.url.replace(url, '/'), bytes: r.bytes })),
@@ -318,13 +322,13 @@ export function bytesRun(length: number, functions: { ranges: { startOffset: num
 
 export type ScriptUse = { scripts: { url: string; bytes: number; ran: number }[]; bytes: number; ran: number };
 
-/** Of the script the page runs before the sign-in form is usable, how much ran (code as shipped, uncompressed). */
+/** Of the script the page runs before the app's own sign-in form draws, how much ran (code as shipped, uncompressed). */
 export async function scriptUse(browser: Browser): Promise<ScriptUse> {
   const p = await openPage(browser, null);
   try {
     await p.page.coverage.startJSCoverage({ resetOnNavigation: false });
     await p.page.goto(`${appUrl}/`, { waitUntil: 'commit' });
-    await p.mark('signIn');
+    await p.mark('signInApp');
     const entries = await p.page.coverage.stopJSCoverage();
     const scripts = entries
       .filter((e) => e.url.startsWith(appUrl) && e.source)

@@ -53,6 +53,12 @@ export type StandInState = {
   accounts: { role: string; username: string; password: string }[];
 };
 
+/**
+ * The sign-in form the app itself draws: the page may show a first frame of it
+ * before the app's script has run, with the same test ids, outside the app's root.
+ */
+export const appSignInForm = (page: Page) => page.locator('#root').getByTestId('screen-Login');
+
 type TestHook = { login(username: string, password: string): Promise<{ ok: boolean }> };
 
 /**
@@ -63,7 +69,7 @@ export async function signInAs(page: Page, standIn: StandIn, role: string): Prom
   const state = await standIn.control<StandInState>('GET', 'state');
   const account = state.accounts.find((a) => a.role === role)!;
   await page.goto('/');
-  await expect(page.getByTestId('screen-Login')).toBeVisible();
+  await expect(appSignInForm(page)).toBeVisible();
   const result = await page.evaluate(
     ([u, p]) => (window as unknown as { __congressApp: TestHook }).__congressApp.login(u!, p!),
     [account.username, account.password],

@@ -2,7 +2,7 @@
 // screen is covered by adding its row.
 import type { Page } from '@playwright/test';
 
-import { apiOrigin, expect, type StandInState } from './fixtures';
+import { apiOrigin, appSignInForm, expect, type StandInState } from './fixtures';
 
 /** The stand-in's state, with the records of the seeded congress a row's addresses and paths name. */
 export type Places = StandInState & {
@@ -269,7 +269,7 @@ export const screenRows: ScreenRow[] = [
     // the page has no control of its own: the sign-in screen opens from the address bar
     leave: async (page) => {
       await page.goto('/');
-      await expect(page.getByTestId('screen-Login').or(page.getByTestId('no-congress-notice'))).toBeVisible();
+      await expect(appSignInForm(page).or(page.getByTestId('no-congress-notice'))).toBeVisible();
     },
   },
 ];

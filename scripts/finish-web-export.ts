@@ -10,6 +10,7 @@ import path from 'node:path';
 
 import { firstFaceNames, firstIconFiles } from '../core/theme/firstFaces';
 import { homeFirstPaths } from '../screens/home/firstAnswers';
+import { captureFirstFrame } from './first-frame';
 
 const root = path.join(__dirname, '..');
 
@@ -60,7 +61,7 @@ export function finishPage(page: string, settings: Record<string, unknown>, face
   return without.slice(0, at) + element + without.slice(at);
 }
 
-export function finishWebExport(dir: string, configFile = process.env.APP_CONFIG ?? 'config/local.json') {
+export async function finishWebExport(dir: string, configFile = process.env.APP_CONFIG ?? 'config/local.json') {
   const config = JSON.parse(fs.readFileSync(path.resolve(root, configFile), 'utf8')) as BuildSettings;
   const scripts = path.join(dir, '_expo', 'static', 'js', 'web');
   const files = fs.existsSync(scripts) ? fs.readdirSync(scripts) : [];
@@ -70,6 +71,10 @@ export function finishWebExport(dir: string, configFile = process.env.APP_CONFIG
     const found = files.find((f) => name.test(f));
     return found ? [`/_expo/static/js/web/${found}`] : [];
   });
+  const index = path.join(dir, 'index.html');
+  const faces = firstFaceFiles(dir);
+  // taken from the app's own form, drawn by the export itself
+  const firstFrame = await captureFirstFrame(dir, config, faces);
   const settings = {
     apiUrl: config.apiUrl,
     congressId: config.congressId,
@@ -77,9 +82,9 @@ export function finishWebExport(dir: string, configFile = process.env.APP_CONFIG
     savedStateVersion: savedStateVersion(),
     signedInScripts,
     homePaths: homeFirstPaths,
+    firstFrame,
   };
-  const index = path.join(dir, 'index.html');
-  fs.writeFileSync(index, finishPage(fs.readFileSync(index, 'utf8'), settings, firstFaceFiles(dir)));
+  fs.writeFileSync(index, finishPage(fs.readFileSync(index, 'utf8'), settings, faces));
 }
 
 if (require.main === module) {
@@ -88,5 +93,8 @@ if (require.main === module) {
     console.error('usage: tsx scripts/finish-web-export.ts <export folder>');
     process.exit(1);
   }
-  finishWebExport(path.resolve(dir));
+  finishWebExport(path.resolve(dir)).catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
 }

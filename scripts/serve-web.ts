@@ -10,7 +10,7 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
-const types: Record<string, string> = {
+export const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'application/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
@@ -107,7 +107,7 @@ export function serveWeb(options: { root: string; host?: string; port: number; l
   if (!fs.existsSync(index)) throw new Error(`No exported web app in ${root}: run "npm run web:build" first.`);
   const encoded = encodedFiles();
   let preload = { etag: '', links: '' };
-  const typeOf = (file: string) => types[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+  const typeOf = (file: string) => contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
 
   const server = http.createServer((req, res) => {
     const started = Date.now();

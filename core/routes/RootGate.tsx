@@ -13,6 +13,7 @@ import { normalisedDeviceLanguage } from '../i18n';
 import { channels, events, realtimeMayStart, useRealtimeEvent, useReconnect } from '../realtime';
 import { signedInElsewhere } from '../realtime/userChannel';
 import { dropHomeAnswers } from '../start/earlyAnswers';
+import { dropFirstFrame } from '../start/firstFrame';
 import { platformServices } from '../start/platformServices';
 import { clearCongress, initCongress, logout, refreshData, refreshNotifications } from '../store/sessionActions';
 import { useAppDispatch, useAppSelector } from '../store/store';
@@ -45,7 +46,12 @@ function Loading() {
 
 /** Drawn with a screen's own content (not its loading text): the realtime connection may start after it. */
 function ScreenDrawn() {
-  useEffect(() => realtimeMayStart(), []);
+  // The sign-in form has taken the page's first frame over by now; any other
+  // screen shows without it.
+  useEffect(() => {
+    dropFirstFrame();
+    realtimeMayStart();
+  }, []);
   return null;
 }
 
@@ -145,6 +151,8 @@ function useSessionStep() {
       void dispatch(initCongress()).then((result) => {
         if (result.ok || !current) return;
         log('Init congress error');
+        // the page's first frame of the sign-in form must not hide the network notice
+        dropFirstFrame();
         congressRetryNow.current = loadCongress;
         congressTimer = setTimeout(loadCongress, refreshRetryDelayMs(congressAttempt++));
       });
@@ -211,6 +219,7 @@ export function RootGate({ screens }: { screens: ScreenRegistry }) {
   const settled = view !== 'noCongress' && view !== 'nothing';
   useEffect(() => {
     if (settled && view !== 'full') dropHomeAnswers();
+    if (settled && view !== 'signedOut') dropFirstFrame();
     // A signed-in set's live screens must be live as soon as they show; the
     // signed-out screens start the connection once drawn (ScreenDrawn).
     if (settled && view !== 'signedOut' && view !== 'phoneNotice') realtimeMayStart();

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { logError } from '../device/log';
 import { loadFailureText } from '../failureText';
+import { dropFirstFrame } from '../start/firstFrame';
 import { colors, pageColor } from '../theme/colors';
 
 type Props = {
@@ -30,6 +31,8 @@ export class ScreenBoundary extends Component<Props, State> {
 
   override componentDidCatch(error: unknown, _info: ErrorInfo): void {
     logError(error);
+    // a sign-in form that failed to draw leaves no first frame over its failure text
+    dropFirstFrame();
   }
 
   override componentDidUpdate(previous: Props): void {

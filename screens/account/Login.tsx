@@ -1,10 +1,11 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 
 import { normalisedDeviceLanguage } from '../../core/i18n';
 import { useAppNavigation } from '../../core/routes/navigation';
+import { firstFrameValues, restoreFocus, takeFirstFrame } from '../../core/start/firstFrame';
 import { clearMessage, login } from '../../core/store/sessionActions';
 import { useAppDispatch, useAppSelector } from '../../core/store/store';
 import { Button, Heading, Text } from '../../ui';
@@ -16,6 +17,8 @@ import { Gap, SignInPanel } from './SignInPanel';
 import { TermsLink } from './TermsLink';
 
 type LoginFields = { username: string; password: string };
+const loginFields = ['username', 'password'] as const;
+const isLoginField = (name: string): name is keyof LoginFields => (loginFields as readonly string[]).includes(name);
 
 /**
  * Signing in. Success needs no navigation: the session changes and the gate
@@ -28,7 +31,11 @@ export function Login() {
   const message = useAppSelector((s) => s.message.message);
   const [busy, setBusy] = useState(false);
   const [unreachable, setUnreachable] = useState(false);
-  const { control, handleSubmit, formState } = useForm<LoginFields>({ defaultValues: { username: '', password: '' } });
+  // What was typed into the page's first frame of this form is where the fields begin.
+  const [typed] = useState(firstFrameValues);
+  const { control, handleSubmit, formState, getValues, setValue } = useForm<LoginFields>({
+    defaultValues: { username: typed?.username ?? '', password: typed?.password ?? '' },
+  });
 
   // Each time the screen gains or loses the focus the last refusal goes, and
   // the signed-out screens speak the device's language.
@@ -61,6 +68,23 @@ export function Login() {
       running.current = false;
     });
   };
+
+  // The form takes the first frame over as it draws, in the same frame: what
+  // was typed since the first render, the focus with its caret, and a press of
+  // a button or link made before the form could act on it.
+  const takeOver = useEffectEvent(() => {
+    const carried = takeFirstFrame();
+    if (!carried) return;
+    for (const name of loginFields) {
+      const text = carried.values[name];
+      if (text !== undefined && text !== getValues(name)) setValue(name, text);
+    }
+    if (carried.focus && isLoginField(carried.focus.field)) restoreFocus(carried.focus);
+    if (carried.pressed === 'login-submit') send();
+    else if (carried.pressed === 'forgot-password') navigation.open('ResetPassword');
+    else if (carried.pressed === 'terms-link') navigation.open('TermsOfUse', { loggedIn: true });
+  });
+  useLayoutEffect(() => takeOver(), []);
 
   return (
     <SignInPanel testID="screen-Login">

@@ -37,6 +37,7 @@
     credentials: 'omit',
     headers: { Accept: 'application/json' },
   });
+  let tableAnswer = answers[0];
 
   // The token travels only with a saved session: a state saved signed out
   // (or none at all) means the app removes the token before its first call.
@@ -60,6 +61,7 @@
     send(path, { method: 'GET', headers: headers }, forHome);
   };
   get('congress/get');
+  if (!signedIn) drawFirstFrame(settings.firstFrame, tableAnswer, answers[1]);
   if (!token) return;
   get('account/data');
   get('account/notifications');
@@ -78,4 +80,91 @@
   settings.homePaths.forEach(function (path) {
     get(path, true);
   });
+
+  // The sign-in form's first frame: HTML and CSS the build took from the app's
+  // own form (scripts/first-frame.ts), drawn over the page as soon as the faces,
+  // the congress and the table are in, while the app's script still runs. It
+  // is a plain form: what is typed, the focus and a press of one of its
+  // buttons are the app's to take over when its own form draws
+  // (core/start/firstFrame.web.ts), and the app removes it whenever it shows
+  // anything else. A window narrower than the one it was taken at, an address
+  // of another signed-out screen, or a language the interface does not speak
+  // as itself gets none.
+  function drawFirstFrame(frame, tableEntry, congressEntry) {
+    let state = (window.__firstFrame = { done: false, element: null, style: null, pressed: null });
+    if (!frame || !window.matchMedia || !window.matchMedia('(min-width: ' + frame.minWidth + 'px)').matches) return;
+    if (frame.languages.indexOf(language) < 0) return;
+    let first = decodeURIComponent(location.pathname.split('/')[1] || '').toLowerCase();
+    if (frame.otherPaths.indexOf(first) >= 0) return;
+
+    let style = document.createElement('style');
+    style.setAttribute('data-first-frame-style', '');
+    style.textContent = frame.css;
+    document.head.appendChild(style);
+    state.style = style;
+
+    let record = function (value) {
+      return !!value && typeof value === 'object' && !Array.isArray(value);
+    };
+    let body = function (entry) {
+      return entry.response.then(function (response) {
+        return response.ok ? response.clone().json() : null;
+      });
+    };
+    let kept = null;
+    try {
+      kept = JSON.parse(read('translations:' + settings.type + ':' + language) || 'null');
+    } catch {
+      kept = null;
+    }
+    let table = record(kept) ? Promise.resolve(kept) : body(tableEntry);
+    let congress = body(congressEntry).then(function (answer) {
+      return record(answer) && record(answer.data);
+    });
+    // A face that cannot load is drawn in the fallback, as the app does.
+    let faces = Promise.all(
+      frame.families.map(function (family) {
+        return document.fonts.load('16px "' + family + '"').catch(function () {});
+      }),
+    );
+    let escape = function (text) {
+      return text.replace(/[&<>"']/g, function (c) {
+        return '&#' + c.charCodeAt(0) + ';';
+      });
+    };
+    Promise.all([table, congress, faces]).then(
+      function (got) {
+        if (!record(got[0]) || !got[1]) return void style.remove();
+        let words = got[0];
+        let html = frame.html.replace(/\u27e6([^\u27e7]*)\u27e7/g, function (_, key) {
+          return escape(typeof words[key] === 'string' && words[key] !== '' ? words[key] : key);
+        });
+        // The body is there as soon as the page is parsed, which the app's
+        // scripts do not hold up (DOMContentLoaded waits for them).
+        let draw = function () {
+          if (state.done) return;
+          if (!document.body) return void setTimeout(draw, 10);
+          let element = document.createElement('div');
+          element.setAttribute('data-first-frame', '');
+          element.style.cssText = 'position:fixed;inset:0;z-index:1;display:flex;flex-direction:column;';
+          element.innerHTML = html;
+          // A press of a button or link waits for the app; a press of the
+          // return key in a field sends the form, as in the app's.
+          element.addEventListener('click', function (event) {
+            let pressed = event.target.closest && event.target.closest('[role="button"],[role="link"]');
+            if (pressed && pressed.getAttribute('data-testid')) state.pressed = pressed.getAttribute('data-testid');
+          });
+          element.addEventListener('keydown', function (event) {
+            if (event.key === 'Enter' && event.target.tagName === 'INPUT') state.pressed = frame.submit;
+          });
+          document.body.appendChild(element);
+          state.element = element;
+        };
+        draw();
+      },
+      function () {
+        style.remove();
+      },
+    );
+  }
 })(/* SETTINGS */);
