@@ -6,6 +6,7 @@
 // npx tsx bench/heapdiff.ts [--rounds N] [--build]
 import { launchBrowser, openPage } from './browser';
 import { heapKinds } from './heap';
+import { watchableTile } from './load';
 import { returningUser, stageRound } from './measures';
 import { buildExports, ports, startStandIn, startWebServers } from './services';
 
@@ -25,11 +26,12 @@ async function main() {
     const snapshot = () => heapKinds(cdp);
     await p.page.goto(`http://127.0.0.1:${ports.app}/`, { waitUntil: 'commit' });
     await p.mark('homeFilled');
+    const tile = await watchableTile(p, storage);
     // as in the bench's memory rounds: its own watching stops first
     await p.stopTracing();
-    for (let i = 0; i < 3; i++) await stageRound(p.page);
+    for (let i = 0; i < 3; i++) await stageRound(p.page, tile);
     const a = await snapshot();
-    for (let i = 0; i < rounds; i++) await stageRound(p.page);
+    for (let i = 0; i < rounds; i++) await stageRound(p.page, tile);
     const b = await snapshot();
     const rows = [...new Set([...a.keys(), ...b.keys()])].map((k) => ({
       k,

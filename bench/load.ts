@@ -136,6 +136,25 @@ async function profiled<T>(p: MeasuredPage, name: string, work: () => Promise<T>
 }
 
 /**
+ * The first of the home's live tiles (its test id) whose session on air the
+ * attendee may watch: the stand-in's program moves with the hour, and a tile
+ * of a session outside the registration opens the no-access notice, not a stage.
+ */
+export async function watchableTile(p: MeasuredPage, storage: StorageState): Promise<string> {
+  const tiles = await p.page
+    .locator('[data-testid^="live-now-tile-"][data-testid$="-link"]')
+    .evaluateAll((links) => links.map((link) => ({ id: link.getAttribute('data-testid') ?? '', href: link.getAttribute('href') ?? '' })));
+  const state = await standInState();
+  for (const tile of tiles) {
+    const sessionId = state.rooms.find((r) => tile.href.endsWith(`/live-stage/${r.id}`))?.live_current_session_id ?? null;
+    if (sessionId === null) continue;
+    const session = await asAttendee<{ data?: { hasAccess?: unknown } }>(storage, `session/get/one/${sessionId}`);
+    if (session.data?.hasAccess === true) return tile.id.replace(/-link$/, '');
+  }
+  throw new Error(`no live tile shows a session the attendee may watch (tiles: ${tiles.map((t) => t.href).join(', ')})`);
+}
+
+/**
  * A room of the home's live tiles whose session on air and next session the
  * attendee may both watch, the next with a subtitle, so that the stage moving
  * on shows the next one and the burst can tell.

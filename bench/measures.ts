@@ -5,6 +5,7 @@ import type { CalendarGrid } from '../core/records';
 import { firstNames } from '../devserver/seed/words';
 import { congressConditions, openPage, type Kind, type MarkName, type MeasuredPage, type StorageState } from './browser';
 import { growthShares, heapKinds, type HeapKinds } from './heap';
+import { watchableTile } from './load';
 import { benchConfig, control, ports, standInState } from './services';
 
 const appUrl = `http://127.0.0.1:${ports.app}`;
@@ -235,12 +236,13 @@ export async function connections(browser: Browser, storage: StorageState) {
     const home = await realtimeCounts(1);
     const socketsAtHome = p.network.openSockets;
 
-    await p.page.getByTestId('live-now-tile-0-link').click();
+    const tile = await watchableTile(p, storage);
+    await p.page.getByTestId(`${tile}-link`).click();
     await p.page.getByTestId('live-stage-desktop').waitFor({ timeout: 30_000 });
     const stage = await realtimeCounts(1);
     const socketsOnStage = p.network.openSockets;
     await p.page.goBack();
-    await p.page.getByTestId('live-now-tile-0').waitFor({ timeout: 30_000 });
+    await p.page.getByTestId(tile).waitFor({ timeout: 30_000 });
     const afterStage = await realtimeCounts(1);
 
     const visited: string[] = [];
@@ -270,13 +272,13 @@ export async function connections(browser: Browser, storage: StorageState) {
   }
 }
 
-/** One memory round: the first live tile's stage opened from the home page, watched a moment, left with the browser's back. */
-export async function stageRound(page: Page) {
-  await page.getByTestId('live-now-tile-0-link').click();
+/** One memory round: a live tile's stage (`tile`, from watchableTile) opened from the home page, watched a moment, left with the browser's back. */
+export async function stageRound(page: Page, tile: string) {
+  await page.getByTestId(`${tile}-link`).click();
   await page.getByTestId('live-stage-desktop').waitFor({ timeout: 30_000 });
   await sleep(800);
   await page.goBack();
-  await page.getByTestId('live-now-tile-0').waitFor({ timeout: 30_000 });
+  await page.getByTestId(tile).waitFor({ timeout: 30_000 });
   await sleep(300);
 }
 
@@ -290,13 +292,14 @@ export async function memory(browser: Browser, storage: StorageState, rounds: nu
   try {
     await p.page.goto(`${appUrl}/`, { waitUntil: 'commit' });
     await p.mark('homeFilled');
+    const tile = await watchableTile(p, storage);
     await sleep(2000);
     await p.stopTracing();
     const before = await p.heapUsed();
     const afterRound: number[] = [];
     let firstKinds: HeapKinds | null = null;
     for (let i = 0; i < rounds; i++) {
-      await stageRound(p.page);
+      await stageRound(p.page, tile);
       afterRound.push(await p.heapUsed());
       if (i === 0 && rounds > 1) firstKinds = await heapKinds(p.cdp);
     }

@@ -7,6 +7,10 @@ require(Platform.OS === 'web' ? '@testing-library/react' : '@testing-library/rea
   asyncUtilTimeout: 5000,
 });
 
-// Every test is a fresh start of the app: the device locale is asked again.
-// Required here, not imported: a test file's mock of the platform's locale must come first.
-beforeEach(() => (require('../core/i18n/language') as typeof import('../core/i18n/language')).forgetDeviceLocale());
+// Every test is a fresh start of the app on a device in the test platform's
+// own locale (a test sets another with setDeviceLocale): the locale is asked again.
+// Required here, not imported: a test file's own mock of expo-localization must come first.
+beforeEach(() => {
+  (require('./deviceStandIns') as typeof import('./deviceStandIns')).resetDeviceLocale();
+  (require('../core/i18n/language') as typeof import('../core/i18n/language')).forgetDeviceLocale();
+});

@@ -54,3 +54,36 @@ export const device = {
     expoScreenOrientation.unlockAsync.mockImplementation(async () => undefined);
   },
 };
+
+// The device locale as the test sets it, on every platform: a phone reads it
+// from expo-localization (replaced for every app test), a browser from its own
+// list of languages. Unset, both name "en-US", as the untouched test platforms do.
+let phoneLocale = 'en-US';
+
+/** expo-localization with the locale the test set; the rest of it as it is. */
+export const expoLocalization = () => ({
+  ...jest.requireActual<object>('expo-localization'),
+  getLocales: () => [{ languageTag: phoneLocale, languageCode: phoneLocale.split('-')[0] }],
+});
+
+/** The browser's own list, gaps included (nothing is set outside a browser). */
+export function setBrowserLanguages(languages: readonly string[] | undefined, language: string | undefined) {
+  if (typeof navigator === 'undefined') return;
+  Object.defineProperty(navigator, 'languages', { configurable: true, get: () => languages });
+  Object.defineProperty(navigator, 'language', { configurable: true, get: () => language });
+}
+
+/** The locale the device names first, such as "fr-FR", on a phone and in a browser alike. */
+export function setDeviceLocale(tag: string) {
+  phoneLocale = tag;
+  setBrowserLanguages([tag], tag);
+}
+
+/** Back to the test platform's own locale. */
+export function resetDeviceLocale() {
+  phoneLocale = 'en-US';
+  if (typeof navigator === 'undefined') return;
+  // the browser's own answers are on the prototype, under what a test set
+  delete (navigator as { languages?: unknown }).languages;
+  delete (navigator as { language?: unknown }).language;
+}

@@ -54,6 +54,9 @@ jest.mock('expo-font', () => ({
 // The crash reporter's own test replaces it with a recording stand-in.
 jest.mock('@sentry/react-native', () => ({ init: jest.fn() }));
 
+// The device locale as the test sets it (setDeviceLocale).
+jest.mock('expo-localization', () => require('./deviceStandIns').expoLocalization());
+
 // The screen orientation as the test sets it, with turns announced to listeners.
 jest.mock('expo-screen-orientation', () => require('./deviceStandIns').expoScreenOrientation);
 

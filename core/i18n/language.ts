@@ -1,11 +1,12 @@
-import { getLocales } from 'expo-localization';
 import { AppState } from 'react-native';
 
-// Asking the platform is not cheap in browsers (it works out the separators and
-// calendars of every language the browser lists), and the start asks several
-// times before the first screen. The answer is kept until the device may have
-// changed it: the browser says so, or the app comes back to the front (the
-// language is changed in the device's settings, away from the app).
+import { platformLocale } from './deviceLocale';
+
+// The start asks for the device locale several times before the first screen,
+// and asking a phone crosses to its native side each time. The answer is kept
+// until the device may have changed it: the browser says so, or the app comes
+// back to the front (the language is changed in the device's settings, away
+// from the app).
 let kept: string | null = null;
 let watching = false;
 
@@ -25,7 +26,7 @@ function watchForChanges() {
 /** Asks the platform for the device locale again (a new start), keeping the answer. */
 export function readDeviceLocale(): string {
   watchForChanges();
-  kept = getLocales()[0]?.languageTag ?? 'en';
+  kept = platformLocale();
   return kept;
 }
 

@@ -4,6 +4,7 @@ import { AppState } from 'react-native';
 
 import { Placeholder } from '../../screens/Placeholder';
 import { screens as appScreens } from '../../screens/registry';
+import { setDeviceLocale } from '../../test/deviceStandIns';
 import { fakeRealtime } from '../../test/fakePusher';
 import { fakeServer } from '../../test/fakeServer';
 import { renderUi } from '../../test/render';
@@ -21,7 +22,6 @@ import { RootGate } from './RootGate';
 const screens = Object.fromEntries(Object.keys(appScreens).map((name) => [name, Placeholder])) as unknown as typeof appScreens;
 
 jest.mock('pusher-js', () => jest.requireActual('../../test/fakePusher').FakePusher);
-jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'de-DE' }] }));
 const user = { id: 7, first_name: 'Ada', last_name: 'Lovelace', language: 'en', website_ready: true };
 const congressUser = (language: string) => ({ profile_completed: true, language, timezone: 'Europe/Paris' });
 const account = (language = 'fr') => ({ success: true, data: user, dataCongressUser: congressUser(language), user_list: [] });
@@ -48,6 +48,7 @@ async function gate({ signedIn = true, language = 'fr', token = null as string |
 }
 
 beforeEach(async () => {
+  setDeviceLocale('de-DE');
   fakeRealtime.reset();
   await AsyncStorage.clear();
   await authToken.remove();

@@ -1,14 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
 
+import { setDeviceLocale } from '../../test/deviceStandIns';
 import { fakeServer } from '../../test/fakeServer';
 import { renderUi } from '../../test/render';
 import { screens } from '../../screens/registry';
 import { AppRoot } from './AppRoot';
 import { startApp } from './start';
-
-const mockLocale = { languageTag: 'fr-FR' };
-jest.mock('expo-localization', () => ({ getLocales: () => [mockLocale] }));
 
 const deferred = () => {
   let resolve!: () => void;
@@ -16,7 +14,10 @@ const deferred = () => {
   return { promise, resolve };
 };
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+beforeEach(() => {
+  setDeviceLocale('fr-FR');
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
 
 describe('the start sequence', () => {
   it('fetches the device language table without credentials and shows "Loading..." until it arrives', async () => {
@@ -41,7 +42,7 @@ describe('the start sequence', () => {
   });
 
   it('goes on with every text showing its key when the table cannot be fetched', async () => {
-    mockLocale.languageTag = 'de-DE';
+    setDeviceLocale('de-DE');
     const server = fakeServer();
     const started = startApp();
     const ui = renderUi(<AppRoot started={started} screens={screens} />);
@@ -51,7 +52,6 @@ describe('the start sequence', () => {
   });
 
   it('draws a returning start with the table kept from the last run, and swaps in the fresh one when it arrives', async () => {
-    mockLocale.languageTag = 'fr-FR';
     await AsyncStorage.clear();
     const congress = { body: { success: true, data: { id: 1, app_name: 'Congress' } } };
     fakeServer({

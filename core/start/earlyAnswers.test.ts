@@ -7,6 +7,7 @@ import { authToken, deviceStorage, storageKeys } from '../device/storage';
 import { startTranslations } from '../i18n';
 import { homeFirstPaths } from '../../screens/home/firstAnswers';
 import { accountServer, renderAccountGate, settle } from '../../test/accountTesting';
+import { setDeviceLocale } from '../../test/deviceStandIns';
 import { fakeRealtime } from '../../test/fakePusher';
 import { fakeServer } from '../../test/fakeServer';
 import { savedStateVersion } from '../store/persistence';
@@ -14,8 +15,7 @@ import { dropHomeAnswers, type EarlyAnswer } from './earlyAnswers';
 
 jest.mock('pusher-js', () => jest.requireActual('../../test/fakePusher').FakePusher);
 
-const mockLocale = { languageTag: 'fr-FR' };
-jest.mock('expo-localization', () => ({ getLocales: () => [mockLocale] }));
+const locale = 'fr-FR';
 
 const host = globalThis as { __earlyAnswers?: EarlyAnswer[] };
 const pageScript = fs.readFileSync(path.join(__dirname, '../../scripts/web-page/earlyAnswers.js'), 'utf8');
@@ -57,7 +57,7 @@ async function loadPage({ token, language, state = null }: Saved, pageFetch: (ur
     homePaths: homeFirstPaths,
   };
   const run = new Function('window', 'navigator', 'document', 'fetch', pageScript.replace('/* SETTINGS */', JSON.stringify(settings)));
-  run(page, { languages: [mockLocale.languageTag] }, document, (url: string, init: RequestInit) => {
+  run(page, { languages: [locale] }, document, (url: string, init: RequestInit) => {
     sent.push({ url, init });
     return pageFetch(url);
   });
@@ -70,7 +70,10 @@ const answer = (body: unknown, status = 200) =>
 
 const signedInState = { auth: { isLoggedIn: true, user: { id: 3 }, congressUser: { id: 9 } } };
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+beforeEach(() => {
+  setDeviceLocale(locale);
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
 
 afterEach(async () => {
   delete host.__earlyAnswers;

@@ -1,14 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
-import { getLocales } from 'expo-localization';
 import { Platform } from 'react-native';
 
+import { setDeviceLocale } from '../../test/deviceStandIns';
 import { fakeRealtime } from '../../test/fakePusher';
 import type { FakeRequest } from '../../test/fakeServer';
 import { accountServer, deferred, renderAccountGate, settle } from '../../test/accountTesting';
 
 jest.mock('pusher-js', () => jest.requireActual('../../test/fakePusher').FakePusher);
-jest.mock('expo-localization', () => ({ getLocales: jest.fn(() => [{ languageTag: 'en-GB' }]) }));
 jest.mock('expo-device', () => ({
   DeviceType: { UNKNOWN: 0, PHONE: 1, TABLET: 2, DESKTOP: 3, TV: 4 },
   getDeviceTypeAsync: jest.fn(async () => 2),
@@ -32,7 +31,7 @@ beforeEach(async () => {
   if (Platform.OS === 'web') window.history.replaceState(null, '', '/');
   fakeRealtime.reset();
   await AsyncStorage.clear();
-  jest.mocked(getLocales).mockReturnValue([{ languageTag: 'en-GB' }] as never);
+  setDeviceLocale('en-GB');
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -194,7 +193,7 @@ describe('Login', () => {
     ['Spanish', 'es-ES', 'en', 'Get started'],
     ['French', 'fr-FR', 'fr', 'Commencer'],
   ])('with a %s device speaks %s', async (_, tag, language, label) => {
-    jest.mocked(getLocales).mockReturnValue([{ languageTag: tag }] as never);
+    setDeviceLocale(tag);
     accountServer();
     const { started, ui } = await renderAccountGate();
     expect(await ui.findByText(label)).toBeTruthy();

@@ -5,19 +5,20 @@ import { Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { messageSet } from '../../core/store/actions';
+import { setDeviceLocale } from '../../test/deviceStandIns';
 import { fakeRealtime } from '../../test/fakePusher';
 import type { FakeAnswer, FakeRequest } from '../../test/fakeServer';
 import { accountServer, deferred, renderAccountGate, settle } from '../../test/accountTesting';
 import { neitherYesNorNo, unansweredSends } from '../../test/sendFaults';
 
 jest.mock('pusher-js', () => jest.requireActual('../../test/fakePusher').FakePusher);
-jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'en-GB' }] }));
 
 const sent = (requests: FakeRequest[], path: string) => requests.filter((r) => r.path === path).map((r) => r.body);
 const unreachableText = 'The server could not be reached. Check your connection and try again.';
 
 beforeEach(async () => {
   if (Platform.OS === 'web') window.history.replaceState(null, '', '/');
+  setDeviceLocale('en-GB');
   fakeRealtime.reset();
   await AsyncStorage.clear();
   jest.spyOn(console, 'log').mockImplementation(() => {});

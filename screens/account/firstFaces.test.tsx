@@ -3,11 +3,11 @@ import { Platform, StyleSheet } from 'react-native';
 
 import { iconFamilies } from '../../core/theme/iconFonts';
 import { firstFaceNames, firstIconFiles } from '../../core/theme/firstFaces';
+import { setDeviceLocale } from '../../test/deviceStandIns';
 import { fakeRealtime } from '../../test/fakePusher';
 import { accountServer, renderAccountGate, settle } from '../../test/accountTesting';
 
 jest.mock('pusher-js', () => jest.requireActual('../../test/fakePusher').FakePusher);
-jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'en-GB' }] }));
 
 // A browser waits only for these faces before the sign-in screen shows; one it
 // draws with outside them would flash in another face or stay blank a moment.
@@ -15,6 +15,7 @@ jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'en-GB
 const phone = Platform.OS !== 'web' ? it : it.skip;
 
 phone('the sign-in screen draws only with the faces fetched before it shows', async () => {
+  setDeviceLocale('en-GB');
   fakeRealtime.reset();
   accountServer();
   const { ui } = await renderAccountGate();

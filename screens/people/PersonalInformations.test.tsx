@@ -6,14 +6,14 @@ import type { CongressUser, User } from '../../core/records';
 import { refreshDataSuccess } from '../../core/store/actions';
 import type { AppState } from '../../core/store/state';
 import { heldAnswer } from '../../test/async';
+import { setDeviceLocale } from '../../test/deviceStandIns';
 import type { FakeAnswer } from '../../test/fakeServer';
 import { renderScreen, signedInState } from '../../test/screen';
 import { neitherYesNorNo, unansweredSends } from '../../test/sendFaults';
 import { PersonalInformations } from './PersonalInformations';
 
-let mockLocale = 'fr-FR';
 jest.mock('expo-localization', () => ({
-  getLocales: () => [{ languageTag: mockLocale }],
+  ...jest.requireActual('../../test/deviceStandIns').expoLocalization(),
   getCalendars: () => [{ timeZone: 'Asia/Tokyo' }],
 }));
 jest.mock('expo-image-picker', () => ({
@@ -111,7 +111,7 @@ function open(session: Session = {}, server: Record<string, FakeAnswer> = {}) {
 
 const toast = jest.spyOn(Toast, 'show');
 beforeEach(() => {
-  mockLocale = 'fr-FR';
+  setDeviceLocale('fr-FR');
   toast.mockClear();
   picker.launchImageLibraryAsync.mockReset();
 });
@@ -140,7 +140,7 @@ describe('on opening', () => {
     ['auto', 'fr-FR', 'fr'],
     ['en', 'fr-FR', 'en'],
   ])('the preference %s on a %s device gives the interface %s', async (language, locale, expected) => {
-    mockLocale = locale;
+    setDeviceLocale(locale);
     // the refresh brings another preference: the one held at opening is the one applied
     const screen = open({ language }, { 'GET account/data': accountData(true, 'fr') });
     await screen.settle();
@@ -267,7 +267,7 @@ describe('saving', () => {
   });
 
   test('the language is applied with the preference held at the press', async () => {
-    mockLocale = 'de-DE';
+    setDeviceLocale('de-DE');
     const screen = open({ language: 'fr' }, { 'GET account/data': accountData(true, 'fr') });
     await screen.ui.findByTestId('profile-form');
     await screen.settle();

@@ -24,7 +24,8 @@
     answers.push(entry);
   };
 
-  // The language part of the browser's first language, as the app reads it.
+  // The language part of the browser's first language, as the app reads it
+  // (core/i18n/deviceLocale.web.ts).
   let locales =
     navigator.languages && navigator.languages.length
       ? navigator.languages
