@@ -88,7 +88,12 @@ function bytesBeforeFirstScreens({ loads, sizes }: Measured): Figures {
 function scriptRunBeforeForm({ scriptUse }: Measured): Figures {
   const why = scriptUse ? undefined : 'not measured';
   return {
-    'script.signIn.shipped': { label: "sign-in: script code loaded before the app's form", unit: 'bytes', value: scriptUse?.bytes ?? null, why },
+    'script.signIn.shipped': {
+      label: "sign-in: script code loaded before the app's form",
+      unit: 'bytes',
+      value: scriptUse?.bytes ?? null,
+      why,
+    },
     'script.signIn.ran': {
       label: "sign-in: of it, code run before the app's form",
       unit: 'bytes',
