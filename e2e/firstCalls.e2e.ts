@@ -11,6 +11,8 @@ const homePaths = [
   'ads/get/exhibiton',
 ];
 
+const programPaths = ['session/get/all', 'session/get/allForCalendar'];
+
 test.use({ locale: 'fr-FR' });
 
 test.describe('the first calls leave with the page', () => {
@@ -39,6 +41,43 @@ test.describe('the first calls leave with the page', () => {
     for (const path of expected.slice(1)) expect(requests.find((r) => r.path === path)).toMatchObject({ authorization: true });
     // the page sent them, and the app took every one over
     expect(await page.evaluate(() => (window as unknown as { __earlyAnswers: unknown[] }).__earlyAnswers.length)).toBe(0);
+  });
+
+  test("a returning attendee's cold start at the program sends the calendar's answers once, before the app's script is in, and draws the blocks", async ({
+    page,
+    standIn,
+  }) => {
+    await signInAs(page, standIn, 'complete');
+    await expect(page.getByTestId('live-now-tile-0')).toBeVisible();
+    await standIn.control('DELETE', 'requests');
+    // cold: nothing of the app comes from the cache, only the saved session is there
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+
+    await page.goto('/program');
+    await expect(page.locator('[data-testid^="calendar-block-"]').first()).toBeVisible();
+    const { requests } = await standIn.control<{ requests: RequestSeen[] }>('GET', 'requests');
+    const count = (path: string) => requests.filter((r) => r.method === 'GET' && r.path === path).length;
+    const asked = ['account/data', 'account/notifications', ...programPaths, ...homePaths];
+    expect(Object.fromEntries(asked.map((path) => [path, count(path)]))).toEqual(
+      Object.fromEntries(asked.map((path) => [path, homePaths.includes(path) ? 0 : 1])),
+    );
+    for (const path of programPaths) expect(requests.find((r) => r.path === path)).toMatchObject({ authorization: true });
+    // the page sent them before the app's own script had even arrived, and the app took them over
+    const timing = await page.evaluate(() => {
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const calendar = entries.find((e) => e.name.endsWith('/session/get/allForCalendar'));
+      const app = entries.find((e) => /\/index-[0-9a-f]+\.js$/.test(e.name));
+      return {
+        sent: calendar?.startTime,
+        appIn: app?.responseEnd,
+        left: (window as unknown as { __earlyAnswers: unknown[] }).__earlyAnswers.length,
+      };
+    });
+    expect(timing.sent).toBeDefined();
+    expect(timing.appIn).toBeDefined();
+    expect(timing.sent!).toBeLessThan(timing.appIn!);
+    expect(timing.left).toBe(0);
   });
 
   test('an early call that got no answer is asked again by the app', async ({ page, standIn }) => {
