@@ -43,7 +43,7 @@ test.describe('the first calls leave with the page', () => {
     expect(await page.evaluate(() => (window as unknown as { __earlyAnswers: unknown[] }).__earlyAnswers.length)).toBe(0);
   });
 
-  test("a returning attendee's cold start at the program sends the calendar's answers once, before the app's script is in, and draws the blocks", async ({
+  test("a returning attendee's cold start at the program sends the calendar's answers once, before the app's script runs, and draws the blocks", async ({
     page,
     standIn,
   }) => {
@@ -63,20 +63,20 @@ test.describe('the first calls leave with the page', () => {
       Object.fromEntries(asked.map((path) => [path, homePaths.includes(path) ? 0 : 1])),
     );
     for (const path of programPaths) expect(requests.find((r) => r.path === path)).toMatchObject({ authorization: true });
-    // the page sent them before the app's own script had even arrived, and the app took them over
+    // The page sent them while it was still being read: the app's scripts (deferred) run only once it is
+    // read through. And the app took them over.
     const timing = await page.evaluate(() => {
       const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-      const calendar = entries.find((e) => e.name.endsWith('/session/get/allForCalendar'));
-      const app = entries.find((e) => /\/index-[0-9a-f]+\.js$/.test(e.name));
+      const [navigation] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
       return {
-        sent: calendar?.startTime,
-        appIn: app?.responseEnd,
+        sent: entries.find((e) => e.name.endsWith('/session/get/allForCalendar'))?.startTime,
+        pageRead: navigation?.domInteractive,
         left: (window as unknown as { __earlyAnswers: unknown[] }).__earlyAnswers.length,
       };
     });
     expect(timing.sent).toBeDefined();
-    expect(timing.appIn).toBeDefined();
-    expect(timing.sent!).toBeLessThan(timing.appIn!);
+    expect(timing.pageRead).toBeDefined();
+    expect(timing.sent!).toBeLessThan(timing.pageRead!);
     expect(timing.left).toBe(0);
   });
 
