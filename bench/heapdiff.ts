@@ -6,7 +6,7 @@
 // npx tsx bench/heapdiff.ts [--rounds N] [--build]
 import { launchBrowser, openPage } from './browser';
 import { heapKinds } from './heap';
-import { enterableTile, returningUser, stageRound } from './measures';
+import { returningUser, stageRound } from './measures';
 import { buildExports, ports, startStandIn, startWebServers } from './services';
 
 async function main() {
@@ -20,7 +20,6 @@ async function main() {
   const browser = await launchBrowser();
   try {
     const storage = (await returningUser(browser)).app;
-    const tile = await enterableTile(browser, storage);
     const p = await openPage(browser, null, storage);
     const cdp = await p.page.context().newCDPSession(p.page);
     const snapshot = () => heapKinds(cdp);
@@ -28,9 +27,9 @@ async function main() {
     await p.mark('homeFilled');
     // as in the bench's memory rounds: its own watching stops first
     await p.stopTracing();
-    for (let i = 0; i < 3; i++) await stageRound(p.page, tile);
+    for (let i = 0; i < 3; i++) await stageRound(p.page);
     const a = await snapshot();
-    for (let i = 0; i < rounds; i++) await stageRound(p.page, tile);
+    for (let i = 0; i < rounds; i++) await stageRound(p.page);
     const b = await snapshot();
     const rows = [...new Set([...a.keys(), ...b.keys()])].map((k) => ({
       k,

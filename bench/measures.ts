@@ -222,36 +222,8 @@ const tour: { press: string | 'back'; path: RegExp }[] = [
   { press: 'nav-live', path: /\/live$/ },
 ];
 
-/**
- * The first live tile of the home page whose stage draws, found in a page of
- * its own so that the measured page opens nothing more: a session the
- * attendee's registration does not include shows its notice instead of the
- * stage, and which room comes first changes with the hour.
- */
-export async function enterableTile(browser: Browser, storage: StorageState): Promise<number> {
-  const p = await openPage(browser, null, storage);
-  try {
-    await p.page.goto(`${appUrl}/`, { waitUntil: 'commit' });
-    await p.mark('homeFilled');
-    for (let tile = 0; ; tile++) {
-      const link = p.page.getByTestId(`live-now-tile-${tile}-link`);
-      if ((await link.count()) === 0) throw new Error('No live tile of the home page opens a stage the attendee may enter.');
-      await link.click();
-      const stage = p.page.getByTestId('live-stage-desktop');
-      const notice = p.page.getByTestId('stage-no-access').or(p.page.getByTestId('stage-break'));
-      await stage.or(notice).filter({ visible: true }).first().waitFor({ timeout: 30_000 });
-      if (await stage.isVisible()) return tile;
-      await p.page.goBack();
-      await p.page.getByTestId('live-now-tile-0').waitFor({ timeout: 30_000 });
-    }
-  } finally {
-    await p.close();
-  }
-}
-
 /** WebSockets and realtime subscriptions while the home page shows, on a stage, after it, and after ten screens. */
 export async function connections(browser: Browser, storage: StorageState) {
-  const tile = await enterableTile(browser, storage);
   const p = await openPage(browser, null, storage);
   try {
     await p.page.goto(`${appUrl}/`, { waitUntil: 'commit' });
@@ -259,7 +231,7 @@ export async function connections(browser: Browser, storage: StorageState) {
     const home = await realtimeCounts(1);
     const socketsAtHome = p.network.openSockets;
 
-    await p.page.getByTestId(`live-now-tile-${tile}-link`).click();
+    await p.page.getByTestId('live-now-tile-0-link').click();
     await p.page.getByTestId('live-stage-desktop').waitFor({ timeout: 30_000 });
     const stage = await realtimeCounts(1);
     const socketsOnStage = p.network.openSockets;
@@ -294,9 +266,9 @@ export async function connections(browser: Browser, storage: StorageState) {
   }
 }
 
-/** One memory round: a live tile's stage (see enterableTile) opened from the home page, watched a moment, left with the browser's back. */
-export async function stageRound(page: Page, tile: number) {
-  await page.getByTestId(`live-now-tile-${tile}-link`).click();
+/** One memory round: the first live tile's stage opened from the home page, watched a moment, left with the browser's back. */
+export async function stageRound(page: Page) {
+  await page.getByTestId('live-now-tile-0-link').click();
   await page.getByTestId('live-stage-desktop').waitFor({ timeout: 30_000 });
   await sleep(800);
   await page.goBack();
@@ -310,7 +282,6 @@ export async function stageRound(page: Page, tile: number) {
  * the rounds measure the app alone.
  */
 export async function memory(browser: Browser, storage: StorageState, rounds: number) {
-  const tile = await enterableTile(browser, storage);
   const p = await openPage(browser, null, storage);
   try {
     await p.page.goto(`${appUrl}/`, { waitUntil: 'commit' });
@@ -321,7 +292,7 @@ export async function memory(browser: Browser, storage: StorageState, rounds: nu
     const afterRound: number[] = [];
     let firstKinds: HeapKinds | null = null;
     for (let i = 0; i < rounds; i++) {
-      await stageRound(p.page, tile);
+      await stageRound(p.page);
       afterRound.push(await p.heapUsed());
       if (i === 0 && rounds > 1) firstKinds = await heapKinds(p.cdp);
     }
