@@ -247,7 +247,8 @@ async function calendarFirstBlocks(c: ScreenContext): Promise<ScreenMeasurement>
         hint:
           `scripts in at ${Math.round(app.timeline.scripts ?? 0)} ms (baseline ${Math.round(base.timeline.scripts ?? 0)} ms), ` +
           `first server call at ${Math.round(app.timeline.firstCall ?? 0)} ms (baseline ${Math.round(base.timeline.firstCall ?? 0)} ms): ` +
-          `the app starts, checks the session and fetches the signed-in screens before the calendar asks for its answer; biggest downloads: ${app.largest
+          `the page itself starts the calendar's answers, so what is left is CPU at 4x: the app's modules, its start and React drawing the blocks, ` +
+          `where the baseline writes plain elements; biggest downloads: ${app.largest
             .map((r) => `${new URL(r.url).pathname.split('/').pop()} ${(r.bytes / KB).toFixed(0)} KB`)
             .join(', ')}`,
       },

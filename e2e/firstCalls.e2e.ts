@@ -11,6 +11,8 @@ const homePaths = [
   'ads/get/exhibiton',
 ];
 
+const programPaths = ['session/get/all', 'session/get/allForCalendar'];
+
 test.use({ locale: 'fr-FR' });
 
 test.describe('the first calls leave with the page', () => {
@@ -39,6 +41,43 @@ test.describe('the first calls leave with the page', () => {
     for (const path of expected.slice(1)) expect(requests.find((r) => r.path === path)).toMatchObject({ authorization: true });
     // the page sent them, and the app took every one over
     expect(await page.evaluate(() => (window as unknown as { __earlyAnswers: unknown[] }).__earlyAnswers.length)).toBe(0);
+  });
+
+  test("a returning attendee's cold start at the program sends the calendar's answers once, before the app's script runs, and draws the blocks", async ({
+    page,
+    standIn,
+  }) => {
+    await signInAs(page, standIn, 'complete');
+    await expect(page.getByTestId('live-now-tile-0')).toBeVisible();
+    await standIn.control('DELETE', 'requests');
+    // cold: nothing of the app comes from the cache, only the saved session is there
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+
+    await page.goto('/program');
+    await expect(page.locator('[data-testid^="calendar-block-"]').first()).toBeVisible();
+    const { requests } = await standIn.control<{ requests: RequestSeen[] }>('GET', 'requests');
+    const count = (path: string) => requests.filter((r) => r.method === 'GET' && r.path === path).length;
+    const asked = ['account/data', 'account/notifications', ...programPaths, ...homePaths];
+    expect(Object.fromEntries(asked.map((path) => [path, count(path)]))).toEqual(
+      Object.fromEntries(asked.map((path) => [path, homePaths.includes(path) ? 0 : 1])),
+    );
+    for (const path of programPaths) expect(requests.find((r) => r.path === path)).toMatchObject({ authorization: true });
+    // The page sent them while it was still being read: the app's scripts (deferred) run only once it is
+    // read through. And the app took them over.
+    const timing = await page.evaluate(() => {
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const [navigation] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+      return {
+        sent: entries.find((e) => e.name.endsWith('/session/get/allForCalendar'))?.startTime,
+        pageRead: navigation?.domInteractive,
+        left: (window as unknown as { __earlyAnswers: unknown[] }).__earlyAnswers.length,
+      };
+    });
+    expect(timing.sent).toBeDefined();
+    expect(timing.pageRead).toBeDefined();
+    expect(timing.sent!).toBeLessThan(timing.pageRead!);
+    expect(timing.left).toBe(0);
   });
 
   test('an early call that got no answer is asked again by the app', async ({ page, standIn }) => {

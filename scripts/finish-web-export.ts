@@ -8,8 +8,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { linkPaths } from '../core/routes/routes';
 import { firstFaceNames, firstIconFiles } from '../core/theme/firstFaces';
 import { homeFirstPaths } from '../screens/home/firstAnswers';
+import { programFirstPaths } from '../screens/program/firstAnswers';
 import { captureFirstFrame } from './first-frame';
 
 const root = path.join(__dirname, '..');
@@ -23,6 +25,17 @@ function savedStateVersion(): number {
   if (!found) throw new Error('core/store/persistence.ts no longer says its savedStateVersion plainly; update finish-web-export.ts');
   return Number(found[1]);
 }
+
+/** A page whose first answers the early script starts: its name (the answers' mark), the addresses that open it, its paths. */
+export type EarlyPage = { name: string; addresses: string[]; paths: readonly string[] };
+
+const address = (linkPath: string) => `/${linkPath}`;
+
+/** The pages a returning attendee may open cold, at the addresses the app's links give them. */
+export const earlyPages: EarlyPage[] = [
+  { name: 'home', addresses: [address(linkPaths.Homepage), address(linkPaths.Live)], paths: homeFirstPaths },
+  { name: 'program', addresses: [address(linkPaths.Program)], paths: programFirstPaths },
+];
 
 const marker = 'data-early-answers';
 const hintMarker = 'data-first-face';
@@ -81,7 +94,7 @@ export async function finishWebExport(dir: string, configFile = process.env.APP_
     type: config.type,
     savedStateVersion: savedStateVersion(),
     signedInScripts,
-    homePaths: homeFirstPaths,
+    pages: earlyPages,
     firstFrame,
   };
   fs.writeFileSync(index, finishPage(fs.readFileSync(index, 'utf8'), settings, faces));

@@ -9,8 +9,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { chromium } from '@playwright/test';
-
 import { linkPaths, screenSets } from '../core/routes/routes';
 import { chromiumArgs, findChromium } from '../e2e/chromium';
 import { contentTypes } from './serve-web';
@@ -95,6 +93,8 @@ export async function captureFirstFrame(dir: string, settings: Settings, faceFil
     fs.readFileSync(path.join(__dirname, '..', 'devserver', 'translations', 'en', settings.type, 'live.json'), 'utf8'),
   ) as Record<string, unknown>;
   const markers = Object.fromEntries(Object.keys(table).map((key) => [key, marker(key)]));
+  // loaded here, so that what imports the export step's settings does not load a browser driver
+  const { chromium } = await import('@playwright/test');
   const browser = await chromium.launch({ executablePath, args: chromiumArgs, headless: true });
   try {
     const context = await browser.newContext({ viewport, locale: 'en-US' });

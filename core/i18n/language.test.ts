@@ -41,7 +41,7 @@ describe('the language of a locale', () => {
 const pageScript = fs.readFileSync(path.join(__dirname, '../../scripts/web-page/earlyAnswers.js'), 'utf8');
 function pageLanguage(browser: Partial<Navigator>): string | undefined {
   const urls: string[] = [];
-  const settings = { apiUrl: '', congressId: 1, type: 'orvex', savedStateVersion: 1, signedInScripts: [], homePaths: [] };
+  const settings = { apiUrl: '', congressId: 1, type: 'orvex', savedStateVersion: 1, signedInScripts: [], pages: [] };
   const run = new Function('window', 'navigator', 'fetch', pageScript.replace('/* SETTINGS */', JSON.stringify(settings)));
   run({ localStorage: { getItem: () => null } }, browser, (url: string) => (urls.push(url), Promise.resolve()));
   return urls.find((url) => url.startsWith('translations/'))?.split('/')[1];

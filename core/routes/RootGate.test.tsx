@@ -8,7 +8,9 @@ import { setDeviceLocale } from '../../test/deviceStandIns';
 import { fakeRealtime } from '../../test/fakePusher';
 import { fakeServer } from '../../test/fakeServer';
 import { renderUi } from '../../test/render';
+import { appConfig } from '../config';
 import { authToken } from '../device/storage';
+import { pageAnswersKeptMs, type EarlyAnswer } from '../start/earlyAnswers';
 import { Providers } from '../start/Providers';
 import { platformServices } from '../start/platformServices';
 import { startApp } from '../start/start';
@@ -192,5 +194,41 @@ describe('the session step', () => {
     await settle();
     expect(count(api)['account/data']).toBe(2);
     expect(ui.getByTestId('screen-Live')).toBeTruthy();
+  });
+});
+
+describe("the page's early answers", () => {
+  const host = globalThis as { __earlyAnswers?: EarlyAnswer[] };
+  const early = (path: string, forPage?: string): EarlyAnswer => ({
+    url: appConfig.apiUrl + path,
+    init: { method: 'GET' },
+    response: new Promise<Response>(() => undefined),
+    ...(forPage ? { forPage } : {}),
+  });
+  const left = () => host.__earlyAnswers!.map((entry) => entry.url.replace(appConfig.apiUrl, ''));
+  afterEach(() => delete host.__earlyAnswers);
+
+  it('the full set leaves a page its answers while it opens, and drops those still untaken a while after', async () => {
+    server();
+    // the timers are watched rather than faked: the screen's own waits run as usual
+    const realSetTimeout = globalThis.setTimeout;
+    const waits: { run: () => void; ms: number | undefined }[] = [];
+    globalThis.setTimeout = ((run: () => void, ms?: number) => {
+      waits.push({ run, ms });
+      return realSetTimeout(run, ms);
+    }) as typeof setTimeout;
+    host.__earlyAnswers = [early('session/get/allForCalendar', 'program'), early('session/get/one/3')];
+    try {
+      const { ui } = await gate();
+      expect(await ui.findByTestId('screen-Live')).toBeTruthy();
+    } finally {
+      globalThis.setTimeout = realSetTimeout;
+    }
+    expect(left()).toEqual(['session/get/allForCalendar', 'session/get/one/3']);
+
+    const drop = waits.find((wait) => wait.ms === pageAnswersKeptMs);
+    expect(drop).toBeDefined();
+    act(() => drop!.run());
+    expect(left()).toEqual(['session/get/one/3']);
   });
 });

@@ -12,7 +12,7 @@ import { authToken } from '../device/storage';
 import { normalisedDeviceLanguage } from '../i18n';
 import { channels, events, realtimeMayStart, useRealtimeEvent, useReconnect } from '../realtime';
 import { signedInElsewhere } from '../realtime/userChannel';
-import { dropHomeAnswers } from '../start/earlyAnswers';
+import { dropPageAnswers, pageAnswersKeptMs } from '../start/earlyAnswers';
 import { dropFirstFrame } from '../start/firstFrame';
 import { platformServices } from '../start/platformServices';
 import { clearCongress, initCongress, logout, refreshData, refreshNotifications } from '../store/sessionActions';
@@ -214,15 +214,20 @@ export function RootGate({ screens }: { screens: ScreenRegistry }) {
   useRootSubscriptions();
 
   const view = chooseView({ global, auth }, isPhoneSizedBrowser());
-  // The page may have fetched the home page's answers ahead for a returning
-  // attendee; any other set than the full one never asks for them.
+  // The page may have fetched the first answers of the page it opens at (the
+  // home page, the program) ahead for a returning attendee: any other set than
+  // the full one never asks for them, and in the full set the page takes them
+  // as it opens or not at all.
   const settled = view !== 'noCongress' && view !== 'nothing';
   useEffect(() => {
-    if (settled && view !== 'full') dropHomeAnswers();
+    if (settled && view !== 'full') dropPageAnswers();
     if (settled && view !== 'signedOut') dropFirstFrame();
     // A signed-in set's live screens must be live as soon as they show; the
     // signed-out screens start the connection once drawn (ScreenDrawn).
     if (settled && view !== 'signedOut' && view !== 'phoneNotice') realtimeMayStart();
+    if (view !== 'full') return;
+    const timer = setTimeout(dropPageAnswers, pageAnswersKeptMs);
+    return () => clearTimeout(timer);
   }, [settled, view]);
   const title = global.congress?.app_name ?? `${brandWord(appConfig.type)} Live`;
   return (

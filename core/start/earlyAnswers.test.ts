@@ -5,13 +5,15 @@ import { endpoints } from '../api/endpoints';
 import { appConfig } from '../config';
 import { authToken, deviceStorage, storageKeys } from '../device/storage';
 import { startTranslations } from '../i18n';
+import { earlyPages } from '../../scripts/finish-web-export';
 import { homeFirstPaths } from '../../screens/home/firstAnswers';
+import { programFirstPaths } from '../../screens/program/firstAnswers';
 import { accountServer, renderAccountGate, settle } from '../../test/accountTesting';
 import { setDeviceLocale } from '../../test/deviceStandIns';
 import { fakeRealtime } from '../../test/fakePusher';
 import { fakeServer } from '../../test/fakeServer';
 import { savedStateVersion } from '../store/persistence';
-import { dropHomeAnswers, type EarlyAnswer } from './earlyAnswers';
+import { dropPageAnswers, type EarlyAnswer } from './earlyAnswers';
 
 jest.mock('pusher-js', () => jest.requireActual('../../test/fakePusher').FakePusher);
 
@@ -20,14 +22,14 @@ const locale = 'fr-FR';
 const host = globalThis as { __earlyAnswers?: EarlyAnswer[] };
 const pageScript = fs.readFileSync(path.join(__dirname, '../../scripts/web-page/earlyAnswers.js'), 'utf8');
 
-type Saved = { token?: string; language?: string; state?: object | null };
+type Saved = { token?: string; language?: string; state?: object | null; address?: string };
 
 /**
- * Runs the page's own early script as the browser would, against a browser
- * storage holding `saved` (the app's stores hold the same), with `pageFetch`
- * answering its requests. Returns what the page sent.
+ * Runs the page's own early script as the browser would, opened at `address`,
+ * against a browser storage holding `saved` (the app's stores hold the same),
+ * with `pageFetch` answering its requests. Returns what the page sent.
  */
-async function loadPage({ token, language, state = null }: Saved, pageFetch: (url: string) => Promise<Response>) {
+async function loadPage({ token, language, state = null, address = '/' }: Saved, pageFetch: (url: string) => Promise<Response>) {
   const storage: Record<string, string> = {};
   if (token) {
     storage['auth-token'] = token;
@@ -54,10 +56,17 @@ async function loadPage({ token, language, state = null }: Saved, pageFetch: (ur
     type: appConfig.type,
     savedStateVersion,
     signedInScripts: ['/signedIn-0123456789abcdef0123.js', '/Device-0123456789abcdef0123.js'],
-    homePaths: homeFirstPaths,
+    pages: earlyPages,
   };
-  const run = new Function('window', 'navigator', 'document', 'fetch', pageScript.replace('/* SETTINGS */', JSON.stringify(settings)));
-  run(page, { languages: [locale] }, document, (url: string, init: RequestInit) => {
+  const run = new Function(
+    'window',
+    'navigator',
+    'document',
+    'location',
+    'fetch',
+    pageScript.replace('/* SETTINGS */', JSON.stringify(settings)),
+  );
+  run(page, { languages: [locale] }, document, { pathname: address }, (url: string, init: RequestInit) => {
     sent.push({ url, init });
     return pageFetch(url);
   });
@@ -99,16 +108,36 @@ describe('the answers the page asked for before the app ran', () => {
     expect(server.requests.map((r) => r.path)).toEqual(['congress/get']);
   });
 
-  it("sends a returning attendee's account calls and home answers with the token, and preloads the signed-in scripts", async () => {
-    const { sent, links } = await loadPage({ token: 'tok-1', language: 'fr', state: signedInState }, async () =>
-      answer({ success: true, data: [] }),
-    );
-    expect(sent).toEqual(['translations/fr/orvex/live.json', 'congress/get', 'account/data', 'account/notifications', ...homeFirstPaths]);
-    expect(links).toEqual(['/signedIn-0123456789abcdef0123.js', '/Device-0123456789abcdef0123.js']);
+  const accountCalls = ['translations/fr/orvex/live.json', 'congress/get', 'account/data', 'account/notifications'];
+  const marks = () => [...new Set(host.__earlyAnswers!.flatMap((entry) => (entry.forPage ? [entry.forPage] : [])))];
+
+  it.each([
+    ['/', "the home page's", 'home', homeFirstPaths],
+    ['/live', "the home page's", 'home', homeFirstPaths],
+    ['/program', "the program's", 'program', programFirstPaths],
+    ['/program/', "the program's", 'program', programFirstPaths],
+    ['/session/3', 'no page', null, []],
+  ])(
+    "at %s sends a returning attendee's account calls with the token and %s answers, and preloads the signed-in scripts",
+    async (address, _, page, paths) => {
+      const { sent, links } = await loadPage({ token: 'tok-1', language: 'fr', state: signedInState, address }, async () =>
+        answer({ success: true, data: [] }),
+      );
+      expect(sent).toEqual([...accountCalls, ...paths]);
+      expect(links).toEqual(['/signedIn-0123456789abcdef0123.js', '/Device-0123456789abcdef0123.js']);
+      expect(marks()).toEqual(page ? [page] : []);
+    },
+  );
+
+  it.each([
+    ['/', [endpoints.liveSessions, endpoints.homeNews, endpoints.exhibitionAds]],
+    ['/program', [endpoints.programSessions, endpoints.calendar]],
+  ])('the app takes over the account calls and the answers of the page at %s, to the header', async (address, calls) => {
+    await loadPage({ token: 'tok-1', language: 'fr', state: signedInState, address }, async () => answer({ success: true, data: [] }));
     const server = fakeServer();
     await endpoints.accountData();
     await endpoints.notifications();
-    await endpoints.liveSessions();
+    for (const call of calls) await call();
     expect(server.requests).toEqual([]);
   });
 
@@ -143,13 +172,16 @@ describe('the answers the page asked for before the app ran', () => {
     expect(server.requests.map((r) => r.path)).toEqual(['congress/get']);
   });
 
-  it('drops the home answers, and only them, when the full set does not open', async () => {
-    await loadPage({ token: 'tok-1', state: signedInState }, async () => answer({ success: true, data: [] }));
-    dropHomeAnswers();
-    const server = fakeServer({ 'GET room/get/liveSessions': { body: { success: true, data: [] } } });
+  it.each([
+    ['/', 'room/get/liveSessions', endpoints.liveSessions],
+    ['/program', 'session/get/allForCalendar', endpoints.calendar],
+  ])('drops the answers of the page at %s, and only them, when the full set does not open', async (address, path, call) => {
+    await loadPage({ token: 'tok-1', state: signedInState, address }, async () => answer({ success: true, data: [] }));
+    dropPageAnswers();
+    const server = fakeServer({ [`GET ${path}`]: { body: [] } });
     await endpoints.accountData();
-    await endpoints.liveSessions();
-    expect(server.requests.map((r) => r.path)).toEqual(['room/get/liveSessions']);
+    await call();
+    expect(server.requests.map((r) => r.path)).toEqual([path]);
   });
 
   it('the gate drops the home answers when the session turns out closed, and leaves the rest', async () => {

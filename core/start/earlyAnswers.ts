@@ -9,8 +9,8 @@ export type EarlyAnswer = {
   url: string;
   init: RequestInit;
   response: Promise<Response>;
-  /** answers the home page asks for: used only if the full set opens */
-  forHome?: boolean;
+  /** the page these are the first answers of ("home", "program"): used only if the full set opens */
+  forPage?: string;
 };
 
 type EarlyHost = { __earlyAnswers?: EarlyAnswer[] };
@@ -71,17 +71,25 @@ export async function fetchOnce(url: string, init: RequestInit): Promise<Respons
   return fetch(url, init);
 }
 
-/** Starts a request now and leaves its answer for whoever sends it first. */
-export function startEarly(url: string, init: RequestInit, forHome = false) {
+/** Starts a request now and leaves its answer for whoever sends it first; `forPage` marks it as that page's. */
+export function startEarly(url: string, init: RequestInit, forPage?: string) {
   const response = fetch(url, init);
   // A failure is the taker's to see; left alone it must not be reported as unhandled.
   response.catch(() => undefined);
-  (host.__earlyAnswers ??= []).push({ url, init, response, ...(forHome ? { forHome } : {}) });
+  (host.__earlyAnswers ??= []).push({ url, init, response, ...(forPage ? { forPage } : {}) });
 }
 
-/** The home page's early answers go unused: the attendee did not get the full set. */
-export function dropHomeAnswers() {
+/**
+ * How long the page's answers wait for their page once the full set has
+ * opened. The page takes them as it opens, well within this; one still left
+ * after it (the attendee went elsewhere first, or a section asks only later)
+ * would be an old answer if taken now, so the page asks afresh instead.
+ */
+export const pageAnswersKeptMs = 30_000;
+
+/** The early answers marked for a page go unused: the full set did not open, or their page did not take them in time. */
+export function dropPageAnswers() {
   const list = host.__earlyAnswers;
   if (!Array.isArray(list)) return;
-  for (let i = list.length - 1; i >= 0; i--) if (list[i]!.forHome) list.splice(i, 1);
+  for (let i = list.length - 1; i >= 0; i--) if (list[i]!.forPage) list.splice(i, 1);
 }

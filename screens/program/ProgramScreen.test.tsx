@@ -2,6 +2,7 @@ import { act } from 'react';
 import { Platform } from 'react-native';
 
 import type { FakeAnswer } from '../../test/fakeServer';
+import { programFirstPaths } from './firstAnswers';
 import { ProgramScreen } from './ProgramScreen';
 import { settle } from '../../test/async';
 import { liveRoom, programSession, renderProgram, sessionsAnswer } from '../../test/programTesting';
@@ -46,6 +47,12 @@ describe('ProgramScreen', () => {
     expect(gets(programPath)).toBe(1);
     // The calendar is the web's alone.
     expect(gets(calendarPath)).toBe(onPhone ? 0 : 1);
+  });
+
+  webOnly('asks, as it opens, for exactly the answers the web page starts ahead for it', async () => {
+    const { server } = await program(sessionsAnswer(programSession(1)));
+    const asked = server.requests.filter((r) => r.method === 'GET').map((r) => r.path);
+    expect(asked.sort()).toEqual([...programFirstPaths].sort());
   });
 
   test('a failed program shows the failure text and its retry, and nothing else', async () => {

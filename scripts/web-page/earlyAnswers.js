@@ -3,9 +3,9 @@
 // calls the app will make, exactly as the app makes them, and leaves each
 // answer in window.__earlyAnswers for the app to take over
 // (core/start/earlyAnswers.ts). With a saved session it also starts the
-// signed-in script and the home page's answers. Whatever it gets wrong is
-// harmless: a request that does not match the app's to the header is simply
-// not taken, and the app asks itself.
+// signed-in script and the first answers of the page the address opens.
+// Whatever it gets wrong is harmless: a request that does not match the app's
+// to the header is simply not taken, and the app asks itself.
 (function (settings) {
   let answers = (window.__earlyAnswers = []);
   let read = function (key) {
@@ -15,10 +15,10 @@
       return null;
     }
   };
-  let send = function (path, init, forHome) {
+  let send = function (path, init, forPage) {
     let url = settings.apiUrl + path;
     let entry = { url: url, init: init, response: fetch(url, init) };
-    if (forHome) entry.forHome = true;
+    if (forPage) entry.forPage = forPage;
     // A failure is the app's to see, when it takes the answer.
     entry.response.catch(function () {});
     answers.push(entry);
@@ -58,18 +58,20 @@
     'x-orvex-type': settings.type,
   };
   if (token) headers.Authorization = 'Bearer ' + token;
-  let get = function (path, forHome) {
-    send(path, { method: 'GET', headers: headers }, forHome);
+  let get = function (path) {
+    send(path, { method: 'GET', headers: headers });
   };
   get('congress/get');
   if (!signedIn) drawFirstFrame(settings.firstFrame, tableAnswer, answers[1]);
   if (!token) return;
   get('account/data');
   get('account/notifications');
-  // A returning attendee with a complete profile lands on the home page: its
-  // scripts (the signed-in screens, the device library their layout reads as
-  // it draws, the socket library) and its answers come while the app checks
-  // the account.
+  // A returning attendee with a complete profile lands on the page of the
+  // address (the home page, the program): the signed-in scripts (the screens,
+  // the device library their layout reads as it draws, the socket library)
+  // and that page's first answers come while the app checks the account. The
+  // answers are marked with their page: the app drops them unless the full set
+  // opens, and those their page has not taken soon after.
   if (!saved.state.auth.congressUser) return;
   settings.signedInScripts.forEach(function (href) {
     let link = document.createElement('link');
@@ -78,8 +80,13 @@
     link.href = href;
     document.head.appendChild(link);
   });
-  settings.homePaths.forEach(function (path) {
-    get(path, true);
+  // The address as the app's links match it: exactly, a trailing "/" aside.
+  let address = location.pathname.replace(/\/+$/, '') || '/';
+  settings.pages.forEach(function (page) {
+    if (page.addresses.indexOf(address) < 0) return;
+    page.paths.forEach(function (path) {
+      send(path, { method: 'GET', headers: headers }, page.name);
+    });
   });
 
   // The sign-in form's first frame: HTML and CSS the build took from the app's
