@@ -1,4 +1,5 @@
 import { expect, signInAs, test } from './fixtures';
+import { liveRoom } from './screenTable';
 
 test.describe('link paths', () => {
   test('signed out: a session path opens the sign-in screen', async ({ page }) => {
@@ -6,18 +7,20 @@ test.describe('link paths', () => {
     await expect(page.getByTestId('screen-Login')).toBeVisible();
   });
 
+  // The stand-in's program follows the hour (it moves a session on air and
+  // drops those it overlaps), so the session path names one that is there now.
   for (const [path, screen] of [
     ['/', 'Live'],
     ['/program', 'Program'],
     ['/Speakers', 'Speakers'],
     ['/CompanyList', 'CompanyList'],
-    ['/session/12', 'Session'],
+    ['/session/:live', 'Session'],
     ['/no/such/page', 'Live'],
   ] as const) {
     test(`signed in: "${path}" opens ${screen}`, async ({ page, standIn }) => {
-      await signInAs(page, standIn, 'complete');
+      const state = await signInAs(page, standIn, 'complete');
       await expect(page.getByTestId('screen-Live')).toBeVisible();
-      await page.goto(path);
+      await page.goto(path.replace(':live', String(liveRoom(state).live_current_session_id)));
       await expect(page.getByTestId(`screen-${screen}`)).toBeVisible();
     });
   }
