@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { apiOrigin, expect, signInAs, test } from './fixtures';
 
 type RequestSeen = { method: string; path: string; authorization?: boolean; headers: Record<string, string | undefined> };
@@ -15,6 +17,17 @@ const programPaths = ['session/get/all', 'session/get/allForCalendar'];
 
 test.use({ locale: 'fr-FR' });
 
+/**
+ * The home page with its last answers in: the adverts are asked for once the
+ * exhibitors have answered, so until their cards are drawn a request of this
+ * page may still reach the stand-in after its log is cleared.
+ */
+async function homeDrawnWhole(page: Page) {
+  await expect(page.getByTestId('live-now-tile-0')).toBeVisible();
+  await expect(page.getByTestId('exhibitors')).toBeVisible();
+  await expect(page.getByTestId('exhibitors-placeholders')).toHaveCount(0);
+}
+
 test.describe('the first calls leave with the page', () => {
   test('a first visit asks for the table and the congress once each', async ({ page, standIn }) => {
     await page.goto('/');
@@ -28,7 +41,7 @@ test.describe('the first calls leave with the page', () => {
 
   test("a returning attendee's start sends each account call and home answer once, with the token", async ({ page, standIn }) => {
     await signInAs(page, standIn, 'complete');
-    await expect(page.getByTestId('live-now-tile-0')).toBeVisible();
+    await homeDrawnWhole(page);
     await standIn.control('DELETE', 'requests');
 
     await page.reload();
@@ -48,7 +61,7 @@ test.describe('the first calls leave with the page', () => {
     standIn,
   }) => {
     await signInAs(page, standIn, 'complete');
-    await expect(page.getByTestId('live-now-tile-0')).toBeVisible();
+    await homeDrawnWhole(page);
     await standIn.control('DELETE', 'requests');
     // cold: nothing of the app comes from the cache, only the saved session is there
     const cdp = await page.context().newCDPSession(page);

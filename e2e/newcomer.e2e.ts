@@ -1,13 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, signInAs, test, type StandIn, type StandInState } from './fixtures';
+import { appSignInForm, expect, signInAs, test, type StandIn, type StandInState } from './fixtures';
 
 type TestHook = { login(username: string, password: string): Promise<{ ok: boolean }> };
 
 /** Signs in on the page as it stands, without opening the home page first. */
 async function signInHere(page: Page, state: StandInState) {
   const account = state.accounts.find((a) => a.role === 'complete')!;
-  await expect(page.getByTestId('screen-Login')).toBeVisible();
+  await expect(appSignInForm(page)).toBeVisible();
   const result = await page.evaluate(
     ([u, p]) => (window as unknown as { __congressApp: TestHook }).__congressApp.login(u!, p!),
     [account.username, account.password],
@@ -57,7 +57,7 @@ test.describe('links and the back arrow', () => {
     await page.goto('/terms-of-use?loggedIn=true');
     await expect(page.getByTestId('screen-TermsOfUse')).toBeVisible();
     await page.getByTestId('back-arrow').click();
-    await expect(page.getByTestId('screen-Login')).toBeVisible();
+    await expect(appSignInForm(page)).toBeVisible();
   });
 });
 

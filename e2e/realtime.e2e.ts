@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { appSignInForm, expect, test } from './fixtures';
 
 type Hook = {
   listen(channel: string, event: string): number;
@@ -16,7 +16,7 @@ test('several listeners share one WebSocket; events reach the right ones and no 
   page.on('console', (message) => logs.push(message.text()));
 
   await page.goto('/');
-  await expect(page.getByTestId('screen-Login')).toBeVisible();
+  await expect(appSignInForm(page)).toBeVisible();
   const [news, room, released] = await page.evaluate(() => [
     window.__congressApp.listen('live-news', 'update'),
     window.__congressApp.listen('onsite-room', 'update'),

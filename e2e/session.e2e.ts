@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { appSignInForm, expect, test } from './fixtures';
 
 type RequestSeen = { method: string; path: string; headers: Record<string, string | undefined>; authorization?: boolean };
 type TestHook = {
@@ -16,7 +16,7 @@ test.describe('start-up and the session', () => {
     await standIn.control('POST', 'faults', { path: 'translations/fr/orvex/live.json', delayMs: 1500, times: 1 });
     await page.goto('/');
     await expect(page.getByText('Loading...')).toBeVisible();
-    await expect(page.getByTestId('screen-Login')).toBeVisible();
+    await expect(appSignInForm(page)).toBeVisible();
     expect(await page.evaluate(() => window.__congressApp.translate('Welcome'))).toBe('Bienvenue');
     const { requests } = await standIn.control<{ requests: RequestSeen[] }>('GET', 'requests');
     expect(requests.map((r) => r.path)).toContain('translations/fr/orvex/live.json');
@@ -26,7 +26,7 @@ test.describe('start-up and the session', () => {
     const { accounts } = await standIn.control<{ accounts: { role: string; username: string; password: string }[] }>('GET', 'state');
     const account = accounts.find((a) => a.role === 'complete')!;
     await page.goto('/');
-    await expect(page.getByTestId('screen-Login')).toBeVisible();
+    await expect(appSignInForm(page)).toBeVisible();
 
     const result = await page.evaluate(([u, p]) => window.__congressApp.login(u!, p!), [account.username, account.password]);
     expect(result).toEqual({ ok: true });

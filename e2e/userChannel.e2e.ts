@@ -1,4 +1,4 @@
-import { apiOrigin, expect, signInAs, test, type StandInState } from './fixtures';
+import { apiOrigin, appSignInForm, expect, signInAs, test, type StandInState } from './fixtures';
 
 type Hook = {
   getState(): { auth: { isLoggedIn: boolean; user: { id: number } | null } };
@@ -32,7 +32,7 @@ test.describe("the attendee's own channel", () => {
     const stranger = await browser.newContext();
     const strangerPage = await stranger.newPage();
     await strangerPage.goto('/');
-    await expect(strangerPage.getByTestId('screen-Login')).toBeVisible();
+    await expect(appSignInForm(strangerPage)).toBeVisible();
     await strangerPage.evaluate((name) => window.__congressApp.listen(name, 'login'), channel);
     await expect.poll(async () => (await standIn.control<Realtime>('GET', 'state')).realtime.channels['live-global']).toBe(2);
     await strangerPage.waitForTimeout(500);
@@ -40,7 +40,7 @@ test.describe("the attendee's own channel", () => {
     await stranger.close();
 
     const elsewhere = await standIn.control<{ token: string }>('POST', 'sign-in-elsewhere', { role: 'complete' });
-    await expect(page.getByTestId('screen-Login')).toBeVisible();
+    await expect(appSignInForm(page)).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('auth-token'))).toBeNull();
 
     expect(frames.some((frame) => frame.includes('"login"'))).toBe(true);
