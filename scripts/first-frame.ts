@@ -9,6 +9,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { interfaceLanguages } from '../core/i18n/interfaceLanguages';
 import { linkPaths, screenSets } from '../core/routes/routes';
 import { chromiumArgs, findChromium } from '../e2e/chromium';
 import { contentTypes } from './serve-web';
@@ -29,11 +30,6 @@ export type FirstFrame = {
   /** the test id of the button the return key in a field presses */
   submit: string;
 };
-
-// The languages the signed-out screens speak as themselves (core/i18n/language.ts,
-// supportedLanguageOf): a browser in any other language is shown the English
-// table, which the page does not fetch early.
-export const frameLanguages = ['en', 'fr'] as const;
 
 /** The marker a translated text is drawn as while the frame is taken; the page replaces each. */
 export const marker = (key: string) => `\u27e6${key}\u27e7`;
@@ -151,7 +147,8 @@ export async function captureFirstFrame(dir: string, settings: Settings, faceFil
       families,
       otherPaths: otherSignedOutPaths(),
       minWidth,
-      languages: frameLanguages,
+      // a browser in any other language is shown the first one's table, which the page does not fetch early
+      languages: interfaceLanguages,
       submit: 'login-submit',
     };
   } finally {

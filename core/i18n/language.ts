@@ -1,6 +1,7 @@
 import { AppState } from 'react-native';
 
 import { platformLocale } from './deviceLocale';
+import { interfaceLanguages, type InterfaceLanguage } from './interfaceLanguages';
 
 // The start asks for the device locale several times before the first screen,
 // and asking a phone crosses to its native side each time. The answer is kept
@@ -46,12 +47,13 @@ export function deviceLanguage(): string {
 }
 
 /** A locale's language where the interface falls back to it: "en" or "fr", else "en". */
-export function supportedLanguageOf(tag: string): 'en' | 'fr' {
-  return languageOf(tag) === 'fr' ? 'fr' : 'en';
+export function supportedLanguageOf(tag: string): InterfaceLanguage {
+  const language = languageOf(tag);
+  return interfaceLanguages.find((spoken) => spoken === language) ?? interfaceLanguages[0];
 }
 
 /** The device language where the interface falls back to it: "en" or "fr", else "en". */
-export function normalisedDeviceLanguage(): 'en' | 'fr' {
+export function normalisedDeviceLanguage(): InterfaceLanguage {
   return supportedLanguageOf(deviceLocale());
 }
 

@@ -14,7 +14,7 @@ import { FormTextInput } from '../../ui/FormTextInput';
 import { Link } from '../../ui/Link';
 import { currentDeviceType } from './deviceType';
 import { Gap, SignInPanel } from './SignInPanel';
-import { TermsLink } from './TermsLink';
+import { TermsLink, useTermsOpener } from './TermsLink';
 
 type LoginFields = { username: string; password: string };
 const loginFields = ['username', 'password'] as const;
@@ -69,6 +69,9 @@ export function Login() {
     });
   };
 
+  const openReset = () => navigation.open('ResetPassword');
+  const openTerms = useTermsOpener(true);
+
   // The form takes the first frame over as it draws, in the same frame: what
   // was typed since the first render, the focus with its caret, and a press of
   // a button or link made before the form could act on it.
@@ -80,9 +83,8 @@ export function Login() {
       if (text !== undefined && text !== getValues(name)) setValue(name, text);
     }
     if (carried.focus && isLoginField(carried.focus.field)) restoreFocus(carried.focus);
-    if (carried.pressed === 'login-submit') send();
-    else if (carried.pressed === 'forgot-password') navigation.open('ResetPassword');
-    else if (carried.pressed === 'terms-link') navigation.open('TermsOfUse', { loggedIn: true });
+    const presses: Record<string, () => void> = { 'login-submit': send, 'forgot-password': openReset, 'terms-link': openTerms };
+    if (carried.pressed) presses[carried.pressed]?.();
   });
   useLayoutEffect(() => takeOver(), []);
 
@@ -125,7 +127,7 @@ export function Login() {
         onSubmit={send}
       />
       <Button label={t('Get_started')} busy={busy} onPress={send} testID="login-submit" />
-      <Link label={t('Forgot_your_password')} onPress={() => navigation.open('ResetPassword')} testID="forgot-password" />
+      <Link label={t('Forgot_your_password')} onPress={openReset} testID="forgot-password" />
       <TermsLink loggedOut />
     </SignInPanel>
   );

@@ -11,18 +11,19 @@ export type TermsLinkProps = {
   loggedOut?: boolean;
 };
 
+/** What pressing the terms link does: opens the terms of use. */
+export function useTermsOpener(loggedOut?: boolean) {
+  const navigation = useAppNavigation();
+  return () => navigation.open('TermsOfUse', loggedOut === undefined ? undefined : { loggedIn: loggedOut });
+}
+
 /** The way to the terms of use, for signed-out users and at the foot of the home page. */
 export function TermsLink({ loggedOut }: TermsLinkProps) {
   const { t } = useTranslation();
-  const navigation = useAppNavigation();
+  const openTerms = useTermsOpener(loggedOut);
   const width = useResponsive({ base: '70%', md: '50%' } as const);
   return (
-    <Pressable
-      accessibilityRole="link"
-      onPress={() => navigation.open('TermsOfUse', loggedOut === undefined ? undefined : { loggedIn: loggedOut })}
-      style={[styles.box, { width }]}
-      testID="terms-link"
-    >
+    <Pressable accessibilityRole="link" onPress={openTerms} style={[styles.box, { width }]} testID="terms-link">
       <Feather name="external-link" size={16} color={colors.action[500]} />
       <Text size="sm" color={colors.action[500]}>
         {t('Terms_of_use')}
