@@ -5,6 +5,7 @@ import { initReactI18next } from 'react-i18next';
 import { appConfig } from '../config';
 import { deviceStorage } from '../device/storage';
 import { fetchOnce } from '../start/earlyAnswers';
+import { appText } from './appTexts';
 import { languageOf, readDeviceLocale } from './language';
 
 export const namespace = 'live';
@@ -77,6 +78,8 @@ export function startTranslations(): Translations {
       nsSeparator: false,
       returnNull: false,
       returnEmptyString: false,
+      // A key the server's table lacks shows the app's own text when it has one.
+      parseMissingKeyHandler: (key: string) => appText(key, instance.language ?? language) ?? key,
       // React escapes on drawing; escaping here would show entities.
       interpolation: { escapeValue: false },
       // Texts are drawn again when a table arrives, also one replacing a kept table.
