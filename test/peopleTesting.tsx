@@ -7,6 +7,7 @@ import type { ReactElement } from 'react';
 import { I18nextProvider, initReactI18next } from 'react-i18next';
 import { Text, View } from 'react-native';
 
+import { missingKeyOptions } from '../core/i18n/missingKey';
 import type { RouteParams } from '../core/routes/routes';
 import { renderUi } from './render';
 
@@ -34,6 +35,7 @@ void i18n.use(initReactI18next).init({
   nsSeparator: false,
   initAsync: false,
   react: { useSuspense: false },
+  ...missingKeyOptions(i18n, 'fr'),
 });
 
 const Stack = createNativeStackNavigator<RouteParams>();

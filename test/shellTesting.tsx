@@ -8,6 +8,7 @@ import type { ComponentType } from 'react';
 import { Platform, Text } from 'react-native';
 import { initReactI18next } from 'react-i18next';
 
+import { missingKeyOptions } from '../core/i18n/missingKey';
 import { linkingFor } from '../core/routes/linking';
 import type { RouteParams } from '../core/routes/routes';
 import { Providers } from '../core/start/Providers';
@@ -50,6 +51,8 @@ export function translationsOf(table: Record<string, string>) {
     nsSeparator: false,
     initImmediate: false,
     react: { useSuspense: false },
+    // a key the table lacks shows the app's own text, as in the app
+    ...missingKeyOptions(i18n, 'fr'),
   } as never);
   return i18n;
 }

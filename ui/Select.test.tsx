@@ -4,6 +4,7 @@ import { Controller, useForm } from 'react-hook-form';
 import { I18nextProvider } from 'react-i18next';
 import { Platform } from 'react-native';
 
+import { missingKeyOptions } from '../core/i18n/missingKey';
 import { colors } from '../core/theme';
 import { renderUi as renderBare } from '../test/render';
 import { Button } from './Button';
@@ -16,7 +17,7 @@ const countries: SelectOption<number>[] = [
 ];
 
 const i18n = createInstance();
-void i18n.init({ lng: 'en', resources: { en: { translation: { Close: 'Close' } } }, initAsync: false });
+void i18n.init({ lng: 'en', resources: { en: { translation: {} } }, initAsync: false, ...missingKeyOptions(i18n, 'en') });
 
 const renderUi = (ui: ReactElement) => renderBare(<I18nextProvider i18n={i18n}>{ui}</I18nextProvider>);
 

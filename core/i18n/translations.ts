@@ -5,8 +5,8 @@ import { initReactI18next } from 'react-i18next';
 import { appConfig } from '../config';
 import { deviceStorage } from '../device/storage';
 import { fetchOnce } from '../start/earlyAnswers';
-import { appText } from './appTexts';
 import { languageOf, readDeviceLocale } from './language';
+import { missingKeyOptions } from './missingKey';
 
 export const namespace = 'live';
 
@@ -79,7 +79,7 @@ export function startTranslations(): Translations {
       returnNull: false,
       returnEmptyString: false,
       // A key the server's table lacks shows the app's own text when it has one.
-      parseMissingKeyHandler: (key: string) => appText(key, instance.language ?? language) ?? key,
+      ...missingKeyOptions(instance, language),
       // React escapes on drawing; escaping here would show entities.
       interpolation: { escapeValue: false },
       // Texts are drawn again when a table arrives, also one replacing a kept table.

@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { serverKeys } from '../../core/i18n/serverKeys';
+
 type Table = Record<string, string>;
 
 const editions = [
@@ -74,6 +76,12 @@ describe.each(files)('$file', ({ file, language, brand, otherBrand }) => {
 
 describe('key sets', () => {
   const reference = Object.keys(table(files[0]!.file)).sort();
+
+  // A congress server's table holds these keys and no others: a key the app
+  // adds has its texts in the app, never here.
+  it.each(files)('$file holds exactly the keys a congress server provides', ({ file }) => {
+    expect(Object.keys(table(file)).sort()).toEqual([...serverKeys].sort());
+  });
 
   it.each(files.slice(1))('$file has the same keys as the first table', ({ file }) => {
     expect(Object.keys(table(file)).sort()).toEqual(reference);

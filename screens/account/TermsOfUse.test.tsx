@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { Pressable } from 'react-native';
 
+import { missingKeyOptions } from '../../core/i18n/missingKey';
 import { useAppNavigation } from '../../core/routes/navigation';
 import type { RouteParams } from '../../core/routes/routes';
 import { appConfigFor } from '../../test/appConfig';
@@ -28,6 +29,7 @@ void i18n.init({
   defaultNS: 'live',
   resources: { en: { live: { Terms_of_use: 'Terms of use' } } },
   initAsync: false,
+  ...missingKeyOptions(i18n, 'en'),
 });
 
 const Stack = createNativeStackNavigator<RouteParams>();

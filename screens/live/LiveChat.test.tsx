@@ -4,6 +4,7 @@ import { act, waitFor } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
+import { appTexts } from '../../core/i18n/appTexts';
 import type { RouteParams } from '../../core/routes/routes';
 import { Providers } from '../../core/start/Providers';
 import { createAppStore } from '../../core/store/store';
@@ -251,10 +252,10 @@ describe('sending', () => {
   });
 
   test.each([
-    ...unansweredSends.map(([what, reply]) => [what, reply, 'Server_unreachable'] as const),
+    ...unansweredSends.map(([what, reply]) => [what, reply, appTexts.fr.Server_unreachable] as const),
     ['a refusal with field errors', { body: { success: false, message: { content: ['Too long.'] } } }, 'Too long.'],
     ['a refusal with a text', { body: { success: false, message: 'Chat closed' } }, 'Chat closed'],
-    ['a refusal without a reason', { body: { success: false } }, 'Send_refused'],
+    ['a refusal without a reason', { body: { success: false } }, appTexts.fr.Send_refused],
   ] as [string, FakeAnswer, string][])(
     'a post answered with %s gives the text back, ends the spinner, says why, and a second try goes through',
     async (_, failure, said) => {

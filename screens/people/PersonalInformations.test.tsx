@@ -2,6 +2,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { appTexts } from '../../core/i18n/appTexts';
 import type { CongressUser, User } from '../../core/records';
 import { refreshDataSuccess } from '../../core/store/actions';
 import type { AppState } from '../../core/store/state';
@@ -355,7 +356,7 @@ describe('a save the server does not answer', () => {
       await screen.settle();
       await screen.save();
 
-      expect(ui.textOf(ui.getByTestId('profile-unanswered'))).toBe('Server_unreachable');
+      expect(ui.textOf(ui.getByTestId('profile-unanswered'))).toBe(appTexts.fr.Server_unreachable);
       expect(ui.queryByTestId('button-busy')).toBeNull();
       expect(toast).not.toHaveBeenCalled();
       expect(ui.valueOf(ui.getByTestId('city'))).toBe('Nice');

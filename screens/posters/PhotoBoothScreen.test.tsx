@@ -6,6 +6,7 @@ import { act } from 'react';
 import { Alert, Platform } from 'react-native';
 
 import * as toast from '../../core/device/toast';
+import { appTexts } from '../../core/i18n/appTexts';
 import { device } from '../../test/deviceStandIns';
 import { fakeRealtime } from '../../test/fakePusher';
 import type { FakeAnswer } from '../../test/fakeServer';
@@ -261,14 +262,14 @@ describe('taking a picture', () => {
     });
 
     test.each([
-      ...unansweredSends.map(([what, answer]) => [what, answer, 'Server_unreachable'] as const),
-      ...neitherYesNorNo.map(([what, answer]) => [what, answer, 'Server_unreachable'] as const),
+      ...unansweredSends.map(([what, answer]) => [what, answer, appTexts.fr.Server_unreachable] as const),
+      ...neitherYesNorNo.map(([what, answer]) => [what, answer, appTexts.fr.Server_unreachable] as const),
       [
         'a refusal with field errors',
         { body: { success: false, message: { picture: ['Too large.', 'Try again.'] } } },
         'Too large. Try again.',
       ],
-      ['a refusal without a reason', { body: { success: false } }, 'Send_refused'],
+      ['a refusal without a reason', { body: { success: false } }, appTexts.fr.Send_refused],
     ] as [string, FakeAnswer, string][])(
       'a send answered with %s keeps the dialog and the picture, ends the busy state, says why, and a second try goes through',
       async (_, failure, said) => {

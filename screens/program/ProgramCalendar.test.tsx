@@ -1,5 +1,7 @@
 import { act } from 'react';
 
+import { loadFailureText } from '../../core/failureText';
+import { appTexts } from '../../core/i18n/appTexts';
 import { colourOf } from '../../test/shellTesting';
 import type { FakeAnswer } from '../../test/fakeServer';
 import { ProgramCalendar, useCalendarGrid } from './ProgramCalendar';
@@ -54,7 +56,7 @@ describe('ProgramCalendar', () => {
     ['an answer that is not a list of days', { body: { success: true, data: [] } }],
   ])('%s shows only the failure text, with its retry', async (_name, answer) => {
     const { ui } = await calendar(answer);
-    expect(ui.textOf(ui.getByTestId('program-calendar-failed'))).toBe('There was a problem loading your data.Retry');
+    expect(ui.textOf(ui.getByTestId('program-calendar-failed'))).toBe(`${loadFailureText}${appTexts.fr.Retry}`);
     expect(ui.getByTestId('program-calendar-failed-retry')).toBeTruthy();
     expect(ui.queryByTestId('labs-button')).toBeNull();
   });

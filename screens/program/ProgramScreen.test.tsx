@@ -1,6 +1,8 @@
 import { act } from 'react';
 import { Platform } from 'react-native';
 
+import { loadFailureText } from '../../core/failureText';
+import { appTexts } from '../../core/i18n/appTexts';
 import type { FakeAnswer } from '../../test/fakeServer';
 import { programFirstPaths } from './firstAnswers';
 import { ProgramScreen } from './ProgramScreen';
@@ -57,7 +59,7 @@ describe('ProgramScreen', () => {
 
   test('a failed program shows the failure text and its retry, and nothing else', async () => {
     const { ui } = await program({ status: 500, body: {} });
-    expect(ui.textOf(ui.getByTestId('screen-Program'))).toBe('There was a problem loading your data.Retry');
+    expect(ui.textOf(ui.getByTestId('screen-Program'))).toBe(`${loadFailureText}${appTexts.fr.Retry}`);
   });
 
   test('the retry asks for the program again, and shows it once it answers', async () => {
