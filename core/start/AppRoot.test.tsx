@@ -5,6 +5,7 @@ import { setDeviceLocale } from '../../test/deviceStandIns';
 import { fakeServer } from '../../test/fakeServer';
 import { renderUi } from '../../test/render';
 import { screens } from '../../screens/registry';
+import { appTexts } from '../i18n/appTexts';
 import { AppRoot } from './AppRoot';
 import { startApp } from './start';
 
@@ -79,5 +80,32 @@ describe('the start sequence', () => {
     expect(await ui.findByText('Commencer')).toBeTruthy();
     // replaced whole: a key the fresh table dropped shows as itself again
     expect(started.translations.i18n.t('Welcome')).toBe('Welcome');
+  });
+});
+
+describe("the app's own texts", () => {
+  it.each([
+    { locale: 'fr-FR', language: 'fr', own: appTexts.fr },
+    { locale: 'en-GB', language: 'en', own: appTexts.en },
+    { locale: 'de-DE', language: 'de', own: appTexts.en },
+  ])("$locale: a key the server's table lacks shows the app's text, one it holds the server's", async ({ locale, language, own }) => {
+    setDeviceLocale(locale);
+    fakeServer({ [`GET translations/${language}/orvex/live.json`]: { body: { Live: 'Live', Retry: 'Encore' } } });
+    const started = startApp();
+    await started.translations.ready;
+    const { i18n } = started.translations;
+    expect(i18n.t('Server_unreachable')).toBe(own.Server_unreachable);
+    expect(i18n.t('Retry')).toBe('Encore');
+    expect(i18n.t('Not_a_key')).toBe('Not_a_key');
+  });
+
+  it('follows a change of language', async () => {
+    setDeviceLocale('fr-FR');
+    fakeServer({ 'GET translations/fr/orvex/live.json': { body: {} }, 'GET translations/en/orvex/live.json': { body: {} } });
+    const started = startApp();
+    await started.translations.ready;
+    expect(started.translations.i18n.t('Close')).toBe(appTexts.fr.Close);
+    await started.translations.i18n.changeLanguage('en');
+    expect(started.translations.i18n.t('Close')).toBe(appTexts.en.Close);
   });
 });
