@@ -1,4 +1,5 @@
-import { familiesOf, otherSignedOutPaths, usedRules } from './first-frame';
+import { appTexts } from '../core/i18n/appTexts';
+import { familiesOf, marker, otherSignedOutPaths, ownTextsOf, usedRules } from './first-frame';
 
 const face = '/assets/fonts/Poppins_400Regular.abc.woff2';
 
@@ -39,5 +40,15 @@ describe('the rules a first frame keeps', () => {
 
   test('the signed-out screens other than the form are known by their paths', () => {
     expect(otherSignedOutPaths()).toEqual(['terms-of-use']);
+  });
+});
+
+describe("the app's own texts a frame carries", () => {
+  test("are those of the app's keys the frame draws, in each language, and none of the server's", () => {
+    const html = `<div>${marker('Get_started')}</div><div>${marker('Server_unreachable')}</div>`;
+    expect(ownTextsOf(html)).toEqual({
+      en: { Server_unreachable: appTexts.en.Server_unreachable },
+      fr: { Server_unreachable: appTexts.fr.Server_unreachable },
+    });
   });
 });

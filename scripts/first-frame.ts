@@ -4,12 +4,15 @@
 // whose every text is a marker naming its key), and once the app's own form
 // has drawn, its HTML and the CSS rules it uses are kept. The page then draws
 // that frame as soon as its faces, the congress and the real table are in,
-// filling each marker from the table (web-page/earlyAnswers.js), and the app's
-// form takes it over when it draws (core/start/firstFrame.web.ts).
+// filling each marker from the table, or from the app's own texts for a key
+// the table lacks (web-page/earlyAnswers.js), and the app's form takes it over
+// when it draws (core/start/firstFrame.web.ts).
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { appTexts } from '../core/i18n/appTexts';
 import { interfaceLanguages } from '../core/i18n/interfaceLanguages';
+import { serverKeys } from '../core/i18n/serverKeys';
 import { linkPaths, screenSets } from '../core/routes/routes';
 import { chromiumArgs, findChromium } from '../e2e/chromium';
 import { contentTypes } from './serve-web';
@@ -29,6 +32,8 @@ export type FirstFrame = {
   languages: readonly string[];
   /** the test id of the button the return key in a field presses */
   submit: string;
+  /** by language, the app's own texts of the keys the frame draws, for a table that lacks them */
+  texts: Record<string, Record<string, string>>;
 };
 
 /** The marker a translated text is drawn as while the frame is taken; the page replaces each. */
@@ -51,6 +56,19 @@ export function otherSignedOutPaths(): string[] {
       const linked = (linkPaths as Record<string, string | undefined>)[name];
       return linked ? [linked.split('/')[0]!.toLowerCase()] : [];
     });
+}
+
+/** Every key the app may draw: the server's, and those it words itself. */
+const markedKeys = [...serverKeys, ...Object.keys(appTexts.en)];
+
+/** By language, the app's own texts of the keys whose markers a frame holds. */
+export function ownTextsOf(html: string): Record<string, Record<string, string>> {
+  return Object.fromEntries(
+    interfaceLanguages.map((language) => [
+      language,
+      Object.fromEntries(Object.entries(appTexts[language]).filter(([key]) => html.includes(marker(key)))),
+    ]),
+  );
 }
 
 /** Keeps the style rules whose classes the frame uses, the faces it waits for (by address), and the plain element rules. */
@@ -85,10 +103,7 @@ export async function captureFirstFrame(dir: string, settings: Settings, faceFil
     console.warn("finish-web-export: no Chromium here, so the page is exported without the sign-in form's first frame.");
     return null;
   }
-  const table = JSON.parse(
-    fs.readFileSync(path.join(__dirname, '..', 'devserver', 'translations', 'en', settings.type, 'live.json'), 'utf8'),
-  ) as Record<string, unknown>;
-  const markers = Object.fromEntries(Object.keys(table).map((key) => [key, marker(key)]));
+  const markers = Object.fromEntries(markedKeys.map((key) => [key, marker(key)]));
   // loaded here, so that what imports the export step's settings does not load a browser driver
   const { chromium } = await import('@playwright/test');
   const browser = await chromium.launch({ executablePath, args: chromiumArgs, headless: true });
@@ -150,6 +165,7 @@ export async function captureFirstFrame(dir: string, settings: Settings, faceFil
       // a browser in any other language is shown the first one's table, which the page does not fetch early
       languages: interfaceLanguages,
       submit: 'login-submit',
+      texts: ownTextsOf(html),
     };
   } finally {
     await browser.close();

@@ -144,8 +144,11 @@
       function (got) {
         if (!record(got[0]) || !got[1]) return void style.remove();
         let words = got[0];
+        // a key the table lacks shows the app's own text when it has one, else itself, as in the app
+        let own = (frame.texts && frame.texts[language]) || {};
         let html = frame.html.replace(/\u27e6([^\u27e7]*)\u27e7/g, function (_, key) {
-          return escape(typeof words[key] === 'string' && words[key] !== '' ? words[key] : key);
+          let text = typeof words[key] === 'string' && words[key] !== '' ? words[key] : typeof own[key] === 'string' ? own[key] : key;
+          return escape(text);
         });
         // The body is there as soon as the page is parsed, which the app's
         // scripts do not hold up (DOMContentLoaded waits for them).
