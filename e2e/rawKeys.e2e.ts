@@ -12,20 +12,23 @@ test.use({ locale: 'fr-FR' });
 
 type TestHook = { translate(key: string): string };
 
-const appKeys = Object.keys(appTexts.en);
+// each of the app's keys with the texts it may be drawn as
+const appWords = Object.fromEntries(Object.keys(appTexts.en).map((key) => [key, [appTexts.en[key]!, appTexts.fr[key]!]]));
 
 /**
  * The texts of the page, drawn or given as a name, a placeholder or a title,
  * that are a key shown as itself: any text spelt as a key is (capitalised
- * words joined by underscores), or one of the app's own keys whose text is
- * another. (A server key of plain words, such as "Password", may also be a
+ * words joined by underscores), or one of the app's own keys where neither
+ * its built-in texts nor the app's text now is the key. (A server key of plain words, such as "Password", may also be a
  * fixed English text, so only its spelling gives it away.)
  */
 function rawKeysOn(page: Page): Promise<string[]> {
-  return page.evaluate((keys) => {
+  return page.evaluate((words) => {
     const hook = (window as unknown as { __congressApp: TestHook }).__congressApp;
     const keyLooking = /^[A-Z][a-z0-9]*(?:_[A-Za-z][A-Za-z0-9]*)+$/;
-    const raw = (text: string) => keyLooking.test(text) || (keys.includes(text) && hook.translate(text) !== text);
+    const appKey = (text: string) =>
+      Object.prototype.hasOwnProperty.call(words, text) && (!words[text]!.includes(text) || hook.translate(text) !== text);
+    const raw = (text: string) => keyLooking.test(text) || appKey(text);
     const found: string[] = [];
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -39,7 +42,7 @@ function rawKeysOn(page: Page): Promise<string[]> {
       }
     }
     return found;
-  }, appKeys);
+  }, appWords);
 }
 
 /** The interface language's text of a key, as the app words it now. */
