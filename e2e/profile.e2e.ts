@@ -45,8 +45,9 @@ test.describe('the personal information editor', () => {
     await expect(page.getByTestId('screen-Live')).toBeVisible();
     await page.goto('/my-profile');
     await expect(form(page)).toBeVisible();
-    // the demo account's country is stored by name: the choice shows nothing, yet it is kept
-    await expect(page.getByTestId('country_web_id-shown')).toHaveText('Country');
+    // the demo account's country is stored by name: the choice shows the item of that name
+    await expect(page.getByTestId('country_web_id-shown')).toHaveText('France');
+    await expect(page.getByTestId('country_web_id-label')).toHaveText('Country');
 
     await page.getByTestId('first_name').fill('');
     await page.getByTestId('city').fill('Lausanne');
@@ -65,6 +66,8 @@ test.describe('the personal information editor', () => {
     await expect(page.getByTestId('first_name-server-error')).toHaveCount(0);
     await expect(page.getByTestId('screen-PersonalInformations')).toBeVisible();
     await expect(page.getByTestId('city')).toHaveValue('Lausanne');
+    // left alone, the country went by name and is kept
+    await expect(page.getByTestId('country_web_id-shown')).toHaveText('France');
   });
 
   test("the edit button opens the browser's picture choice, and the picture chosen is saved", async ({ page, standIn }) => {

@@ -143,7 +143,7 @@ export const screenRows: ScreenRow[] = [
     signedIn: true,
     path: () => '/my-profile',
     endpoints: ['country/get/all', 'theme/get/all', 'specialty/get/all', 'timezone/get/all'],
-    views: ['screen-PersonalInformations'],
+    views: ['profile-form', 'profile-failure', 'load-spinner'],
     leave: throughTheRail,
   },
   {

@@ -14,6 +14,7 @@ import { isWeb } from '../core/device/platform';
 import type { FieldErrors } from '../core/records';
 import { colors, fontSize as fontSizes, space, type FontSize } from '../core/theme';
 import { ErrorText, errorColor } from './ErrorText';
+import { FieldLabel } from './FieldLabel';
 import { fieldErrorText } from './fieldErrors';
 import { fieldFrame, fieldText } from './TextField';
 
@@ -33,6 +34,11 @@ export type FormTextInputProps<T extends FieldValues, N extends FieldPath<T>> = 
   control: Control<T>;
   defaultValue?: PathValue<T, N>;
   placeholder?: string;
+  /**
+   * the placeholder also names the field over its top edge once it holds
+   * text, and is its accessible name
+   */
+  floatingLabel?: boolean;
   width?: DimensionValue;
   required?: boolean;
   validation?: FormTextInputRules<T, N>;
@@ -74,6 +80,7 @@ export function FormTextInput<T extends FieldValues, N extends FieldPath<T>>({
   control,
   defaultValue,
   placeholder,
+  floatingLabel = false,
   width,
   required = false,
   validation,
@@ -94,15 +101,17 @@ export function FormTextInput<T extends FieldValues, N extends FieldPath<T>>({
   const serverError = apiErrors ? apiErrors[name] : undefined;
   const invalid = failedCheck || serverError !== undefined;
   const id = testID ?? name;
+  const shown = textOf(value);
 
   return (
     <View style={[styles.field, { width }]}>
       <TextInput
         ref={ref}
-        value={textOf(value)}
+        value={shown}
         onChangeText={onChange}
         onBlur={onBlur}
         placeholder={placeholder}
+        {...(floatingLabel && placeholder ? { accessibilityLabel: placeholder } : {})}
         placeholderTextColor={colors.backgroundLight[50]}
         {...kinds[type]}
         {...(multiline ? { multiline: true, numberOfLines: 6, textAlignVertical: 'top' as const } : {})}
@@ -118,6 +127,7 @@ export function FormTextInput<T extends FieldValues, N extends FieldPath<T>>({
         ]}
         testID={id}
       />
+      {floatingLabel && placeholder && shown !== '' ? <FieldLabel text={placeholder} testID={`${id}-label`} /> : null}
       {failedCheck ? <ErrorText testID={`${id}-check-error`}>{requiredMessage}</ErrorText> : null}
       {serverError !== undefined ? <ErrorText testID={`${id}-server-error`}>{fieldErrorText(serverError)}</ErrorText> : null}
     </View>

@@ -27,6 +27,7 @@ import { isWeb } from '../core/device/platform';
 import { colors, space } from '../core/theme';
 import { Dialog } from './Dialog';
 import { errorColor } from './ErrorText';
+import { FieldLabel } from './FieldLabel';
 import { Text } from './Text';
 import { MaterialIcons } from './icons';
 import { fieldFrame } from './TextField';
@@ -44,6 +45,8 @@ export type SelectProps<V extends SelectValue> = {
   placeholder: string;
   /** the accessible name, when it should differ from the placeholder */
   label?: string;
+  /** names the field (label, else placeholder) over its top edge once an option with a label is chosen */
+  floatingLabel?: boolean;
   /** starts the list with an option of empty label and empty value */
   withEmptyOption?: boolean;
   /** called when the list closes, chosen or not: a form marks the field as visited */
@@ -66,6 +69,7 @@ export function Select<V extends SelectValue>({
   options,
   placeholder,
   label,
+  floatingLabel = false,
   withEmptyOption = false,
   onBlur,
   invalid = false,
@@ -131,6 +135,7 @@ export function Select<V extends SelectValue>({
         </Text>
         <MaterialIcons name="chevron-right" size={20} color={colors.white} style={styles.opener} />
       </Pressable>
+      {floatingLabel && shown ? <FieldLabel text={name} testID={`${testID}-label`} /> : null}
       {open ? <OptionList name={name} items={items} chosen={chosen} onChoose={choose} onClose={close} testID={testID} /> : null}
     </View>
   );

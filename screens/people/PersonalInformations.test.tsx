@@ -70,20 +70,25 @@ const lists: Record<string, FakeAnswer> = {
   ]),
 };
 
-type Session = { completed?: boolean; language?: string | null; timezone?: string | number | null };
+type Session = { completed?: boolean; language?: string | null; timezone?: string | number | null; user?: Partial<User> };
 
-function stateOf({ completed = true, language = 'auto', timezone = null }: Session = {}): AppState {
-  const state = signedInState({ user: account });
+function stateOf({ completed = true, language = 'auto', timezone = null, user = account }: Session = {}): AppState {
+  const state = signedInState({ user });
   const congressUser = { ...state.auth.congressUser, profile_completed: completed, language, timezone } as CongressUser;
   return { ...state, auth: { ...state.auth, congressUser, language, timezone } };
 }
 
-/** The account's refresh answer: completed unless told, with the congress user's preference. */
-const accountData = (completed = true, language = 'auto'): FakeAnswer => ({
+/** The account's refresh answer: completed unless told, with the congress user's preference and time zone. */
+const accountData = (
+  completed = true,
+  language = 'auto',
+  timezone: string | number | null = null,
+  user: Partial<User> = account,
+): FakeAnswer => ({
   body: {
     success: true,
-    data: { id: 7, ...account },
-    dataCongressUser: { id: 1, user_id: 7, congress_id: 1, profile_completed: completed, language, timezone: 'Europe/Paris' },
+    data: { id: 7, ...user },
+    dataCongressUser: { id: 1, user_id: 7, congress_id: 1, profile_completed: completed, language, timezone },
     user_list: [],
   },
 });
@@ -95,7 +100,7 @@ function open(session: Session = {}, server: Record<string, FakeAnswer> = {}) {
     state: stateOf(session),
     labels,
     server: {
-      'GET account/data': accountData(session.completed ?? true),
+      'GET account/data': accountData(session.completed ?? true, 'auto', session.timezone ?? null, session.user),
       'GET account/notifications': { body: { success: true, notifications: [], unreadCount: 0 } },
       'POST account/update': { body: { success: true, message: 'Your profile has been updated.' } },
       ...lists,
@@ -126,14 +131,46 @@ describe('on opening', () => {
     expect(asked).toEqual(['country/get/all', 'theme/get/all', 'specialty/get/all', 'timezone/get/all']);
   });
 
-  test.each<[string, FakeAnswer]>([
-    ['an empty specialties list', list([])],
-    ['a failed specialties list', { status: 500, body: {} }],
-  ])('with %s the screen holds its heading alone', async (_, specialties) => {
-    const screen = open({}, { 'GET specialty/get/all': specialties });
+  test('with an empty specialties list the screen holds its heading alone', async () => {
+    const screen = open({}, { 'GET specialty/get/all': list([]) });
     await screen.settle();
     expect(screen.ui.textOf(screen.ui.getByTestId('profile-heading'))).toBe('Mon profil');
     expect(screen.ui.queryByTestId('profile-form')).toBeNull();
+    expect(screen.ui.queryByTestId('profile-failure')).toBeNull();
+  });
+
+  test.each<[string, FakeAnswer]>([
+    ['an error status', { status: 500, body: {} }],
+    ['no connection', { unreachable: true }],
+    ['a refusal', { body: { success: false, message: 'Server Error' } }],
+    ['no data', { body: { success: true } }],
+    ['null data', { body: { success: true, data: null } }],
+    ['a text for the list', { body: { success: true, data: 'Surgery' } }],
+    ['a record for the list', { body: { success: true, data: { id: 1, name: 'Surgery' } } }],
+    ['entries that do not read', { body: { success: true, data: [{ id: 1 }, { id: '2', name: 3 }] } }],
+    ['a truncated body', { raw: '{"success":true,"data":[{"id":1,"name":"Surg' }],
+  ])('a specialties list answered with %s shows the failure view, whose retry loads the form', async (_, failure) => {
+    const screen = open({}, { 'GET specialty/get/all': failure });
+    const { ui } = screen;
+    expect(await ui.findByTestId('profile-failure')).toBeTruthy();
+    expect(ui.textOf(ui.getByTestId('profile-heading'))).toBe('Mon profil');
+    expect(ui.queryByTestId('profile-form')).toBeNull();
+
+    screen.server.on({ 'GET specialty/get/all': lists['GET specialty/get/all'] as FakeAnswer });
+    ui.press(ui.getByTestId('profile-failure-retry'));
+    await screen.settle();
+    expect(screen.gets('specialty/get/all')).toBe(2);
+    expect(ui.queryByTestId('profile-failure')).toBeNull();
+    expect(ui.textOf(ui.getByTestId('user_specialty_id-shown'))).toBe('Radiology');
+  });
+
+  test('another list that does not read leaves its choice empty and the form shown', async () => {
+    const screen = open({}, { 'GET country/get/all': { body: { success: false } } });
+    await screen.ui.findByTestId('profile-form');
+    await screen.settle();
+    screen.ui.press(screen.ui.getByTestId('country_web_id'));
+    await screen.ui.findByTestId('country_web_id-option-0');
+    expect(screen.ui.queryByTestId('country_web_id-option-1')).toBeNull();
   });
 
   test.each([
@@ -200,6 +237,103 @@ describe('the fields', () => {
     // "Germany" is no id of the list: the placeholder shows
     expect(shown('country_web_id')).toBe('Country');
     expect(screen.ui.valueOf(screen.ui.getByTestId('biostatement_en'))).toBe('Surgeon.');
+  });
+});
+
+describe('the account refreshed after the form shows', () => {
+  const newer: Partial<User> = { ...account, first_name: 'Hanako', last_name: 'Newer', city: 'Paris', themes_1: 12, themes_2: 11 };
+
+  test('fields left alone follow it and are saved so; a field already edited keeps what was typed', async () => {
+    const held = heldAnswer();
+    const screen = open({}, { 'GET account/data': held.answer });
+    const { ui } = screen;
+    await ui.findByTestId('profile-form');
+    expect(ui.valueOf(ui.getByTestId('first_name'))).toBe('Hana');
+    ui.typeText(ui.getByTestId('last_name'), 'Mine');
+    ui.press(ui.getByTestId('themes_2'));
+    ui.press(await ui.findByTestId('themes_2-option-2'));
+
+    await held.send(accountData(true, 'auto', null, newer) as never);
+    await screen.settle();
+    expect(ui.valueOf(ui.getByTestId('first_name'))).toBe('Hanako');
+    expect(ui.valueOf(ui.getByTestId('city'))).toBe('Paris');
+    expect(ui.textOf(ui.getByTestId('themes_1-shown'))).toBe('Neurology');
+    expect(ui.valueOf(ui.getByTestId('last_name'))).toBe('Mine');
+    expect(ui.textOf(ui.getByTestId('themes_2-shown'))).toBe('Neurology');
+
+    await screen.save();
+    expect(screen.lastBody()).toMatchObject({ first_name: 'Hanako', last_name: 'Mine', city: 'Paris', themes_1: 12, themes_2: 12 });
+  });
+
+  test('a save pressed before it lands waits for it and sends the newer account', async () => {
+    const held = heldAnswer();
+    const screen = open({}, { 'GET account/data': held.answer });
+    const { ui } = screen;
+    await ui.findByTestId('profile-form');
+    ui.press(ui.getByTestId('profile-save'));
+    await screen.settle();
+    expect(screen.updates()).toHaveLength(0);
+    expect(ui.getByTestId('button-busy')).toBeTruthy();
+
+    await held.send(accountData(true, 'auto', 'Europe/Paris', newer) as never);
+    await screen.settle();
+    expect(screen.updates()).toHaveLength(1);
+    expect(screen.lastBody()).toMatchObject({ first_name: 'Hanako', last_name: 'Newer', city: 'Paris', timezone: 'Europe/Paris' });
+  });
+});
+
+describe('what the fields show', () => {
+  test.each(['website', 'phone', 'address_web', 'postal_code', 'biostatement_en'])(
+    'a %s stored as "undefined" shows empty',
+    async (key) => {
+      const screen = open({ user: { ...account, [key]: 'undefined' } });
+      await screen.ui.findByTestId('profile-form');
+      await screen.settle();
+      expect(screen.ui.valueOf(screen.ui.getByTestId(key))).toBe('');
+      expect(screen.ui.queryByTestId(`${key}-label`)).toBeNull();
+    },
+  );
+
+  test('a field that holds a value shows its label, an empty one only its placeholder', async () => {
+    const screen = open();
+    const { ui } = screen;
+    await ui.findByTestId('profile-form');
+    await screen.settle();
+    const label = (key: string) => {
+      const shown = ui.queryByTestId(`${key}-label`);
+      return shown === null ? null : ui.textOf(shown);
+    };
+    expect(label('first_name')).toBe('your first name');
+    expect(label('city')).toBe('City');
+    expect(label('user_specialty_id')).toBe('Votre spécialité');
+    expect(label('themes_1')).toBe('your favorite theme #1');
+    expect(label('timezone')).toBe('Votre fuseau horaire');
+    // nothing held, or nothing matched: the placeholder says what the field is
+    expect(label('phone')).toBeNull();
+    expect(label('themes_2')).toBeNull();
+    expect(label('country_web_id')).toBeNull();
+
+    ui.typeText(ui.getByTestId('phone'), '+33 1');
+    ui.press(ui.getByTestId('themes_1'));
+    ui.press(await ui.findByTestId('themes_1-option-0'));
+    await screen.settle();
+    expect(label('phone')).toBe('Phone');
+    expect(label('themes_1')).toBeNull();
+  });
+
+  test.each<[string, Session, string]>([
+    ['a country', { user: { ...account, country: 'Italy' } }, 'Italy'],
+    ['a country in other letters', { user: { ...account, country: ' italy' } }, 'Italy'],
+    ['a time zone', { timezone: 'Europe/Paris' }, 'Europe/Paris'],
+  ])('%s held by name shows the item of that name and is sent unchanged when left alone', async (_, session, name) => {
+    const screen = open(session);
+    await screen.ui.findByTestId('profile-form');
+    await screen.settle();
+    const key = 'timezone' in session ? 'timezone' : 'country_web_id';
+    expect(screen.ui.textOf(screen.ui.getByTestId(`${key}-shown`))).toBe(name);
+    const held = key === 'timezone' ? session.timezone : session.user?.country;
+    await screen.save();
+    expect(screen.lastBody()[key]).toBe(held);
   });
 });
 

@@ -5,13 +5,13 @@ import { useStore } from 'react-redux';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
 import { endpoints } from '../../core/api/endpoints';
-import { envelopeList, useServerData } from '../../core/api/useServerData';
+import { useServerData } from '../../core/api/useServerData';
 import { isWeb } from '../../core/device/platform';
 import { deviceTimeZone } from '../../core/device/timeZone';
 import { showErrorNotice, showNotice } from '../../core/device/toast';
 import { interfaceLanguage } from '../../core/i18n';
 import { beginNextSetAt, useAppNavigation } from '../../core/routes/navigation';
-import type { Envelope, FieldErrors, ReferenceEntry } from '../../core/records';
+import type { FieldErrors } from '../../core/records';
 import type { AppState } from '../../core/store/state';
 import { refreshData } from '../../core/store/sessionActions';
 import { useAppDispatch, useAppSelector } from '../../core/store/store';
@@ -21,19 +21,21 @@ import { Button, Checkbox, Heading, Text } from '../../ui';
 import { ErrorText } from '../../ui/ErrorText';
 import { FormTextInput } from '../../ui/FormTextInput';
 import { fieldErrorText } from '../../ui/fieldErrors';
+import { LoadFailure, LoadState } from '../../ui/LoadState';
 import { NoAnswerText } from '../../ui/NoAnswerText';
 import { Select, type SelectOption } from '../../ui/Select';
 import { useFormSending } from '../account/useFormSending';
 import { PicturePicker } from './PicturePicker';
 import {
   chatConsentText,
-  choiceItems,
   fieldsShown,
   fixedChoices,
   initialTimezone,
   initialValues,
   partnersConsentText,
   profileCompleted,
+  referenceChoices,
+  shownChoice,
   updateBody,
   type ChoiceLists,
   type ConsentKey,
@@ -42,10 +44,19 @@ import {
   type Wording,
 } from './personalInformation';
 
-/** A reference list as the choices of a field; empty until it arrives, and when it fails. */
-const asChoices = {
-  select: (answer: Envelope<ReferenceEntry[]>) => choiceItems(envelopeList(answer)),
+/**
+ * A reference list as the choices of a field; empty until it arrives, and
+ * when it fails. An answer that holds no readable list fails the load.
+ */
+const asChoices = (path: string) => ({
+  select: (answer: unknown) => referenceChoices(path, answer),
   initial: [] as SelectOption[],
+});
+const listChoices = {
+  countries: asChoices('country/get/all'),
+  themes: asChoices('theme/get/all'),
+  specialties: asChoices('specialty/get/all'),
+  timezones: asChoices('timezone/get/all'),
 };
 
 /**
@@ -61,23 +72,27 @@ export function PersonalInformations() {
   const store = useStore<AppState>();
   const wide = useResponsive({ base: false, md: true });
 
-  // Both are taken as the editor opens: the refresh below may change them.
+  // Taken as the editor opens: the refresh below may change it.
   const [openedWith] = useState(() => store.getState().auth.language);
-  const [timezone] = useState(() => initialTimezone(store.getState().auth.timezone, deviceTimeZone()));
 
+  // The account as the server holds it now; a save waits for it, so that it
+  // never sends back values older than the server's.
+  const openingRefresh = useRef<Promise<unknown>>(Promise.resolve());
   useEffect(() => {
-    void dispatch(refreshData()).then((refreshed) => {
-      if (refreshed.ok) void i18n.changeLanguage(interfaceLanguage(openedWith));
-    });
+    openingRefresh.current = dispatch(refreshData())
+      .then((refreshed) => {
+        if (refreshed.ok) void i18n.changeLanguage(interfaceLanguage(openedWith));
+      })
+      .catch(() => undefined);
     // Once, as the editor opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // The four lists are asked for at once, in this order.
-  const countries = useServerData(endpoints.countries, asChoices);
-  const themes = useServerData(endpoints.themes, asChoices);
-  const specialties = useServerData(endpoints.specialties, asChoices);
-  const timezones = useServerData(endpoints.timezones, asChoices);
+  const countries = useServerData(endpoints.countries, listChoices.countries);
+  const themes = useServerData(endpoints.themes, listChoices.themes);
+  const specialties = useServerData(endpoints.specialties, listChoices.specialties);
+  const timezones = useServerData(endpoints.timezones, listChoices.timezones);
   const liveExhibitStatus = useAppSelector((s) => s.global.congress?.liveExhibitStatus);
 
   const choices: ChoiceLists = {
@@ -88,6 +103,11 @@ export function PersonalInformations() {
     timezones: timezones.data,
   };
 
+  // Without specialties there is no form; trying again asks for every list that failed.
+  const retry = () => {
+    for (const list of [countries, themes, specialties, timezones]) if (list === specialties || list.failed) list.reload();
+  };
+
   return (
     <PageLayout withBackButton>
       <KeyboardAvoidingView style={styles.page} behavior={isWeb ? undefined : 'padding'} testID="screen-PersonalInformations">
@@ -95,9 +115,16 @@ export function PersonalInformations() {
           <Heading size="xl" align={isWeb ? 'center' : 'left'} style={styles.heading} testID="profile-heading">
             {t('My_profile')}
           </Heading>
-          {specialties.data.length > 0 ? (
-            <ProfileForm choices={choices} timezone={timezone} partnersWording={partnersConsentText(liveExhibitStatus)} wide={wide} />
-          ) : null}
+          <LoadState state={specialties} empty={null} failure={<LoadFailure reload={retry} testID="profile-failure" />}>
+            {() => (
+              <ProfileForm
+                choices={choices}
+                openingRefresh={openingRefresh}
+                partnersWording={partnersConsentText(liveExhibitStatus)}
+                wide={wide}
+              />
+            )}
+          </LoadState>
         </View>
       </KeyboardAvoidingView>
     </PageLayout>
@@ -106,12 +133,17 @@ export function PersonalInformations() {
 
 type ProfileFormProps = {
   choices: ChoiceLists;
-  timezone: string | number;
+  /** the account's refresh as the editor opened, done or not */
+  openingRefresh: { readonly current: Promise<unknown> };
   partnersWording: string;
   wide: boolean;
 };
 
-function ProfileForm({ choices, timezone, partnersWording, wide }: ProfileFormProps) {
+/** Every field's value as the account held in the store gives it, the time zone the session's or else the device's. */
+const accountValues = (auth: AppState['auth']) =>
+  initialValues(fieldsShown(true), auth.user, initialTimezone(auth.timezone, deviceTimeZone()));
+
+function ProfileForm({ choices, openingRefresh, partnersWording, wide }: ProfileFormProps) {
   const { t, i18n } = useTranslation();
   const dispatch = useAppDispatch();
   const store = useStore<AppState>();
@@ -122,10 +154,40 @@ function ProfileForm({ choices, timezone, partnersWording, wide }: ProfileFormPr
   const [picture, setPicture] = useState<string | null>(null);
   const { busy, apiErrors, unanswered, send } = useFormSending();
 
-  // The starting values are taken once, so that a refresh of the account
-  // never replaces what the attendee has typed since.
-  const [defaultValues] = useState(() => initialValues(fieldsShown(true), store.getState().auth.user, timezone));
-  const { control, getValues } = useForm<FormValues>({ defaultValues });
+  // The form starts from the account held now, and every field the attendee
+  // has not changed follows the account whenever a refresh brings it anew
+  // (the one started as the editor opened may land after the form shows).
+  // What the attendee typed or chose stays.
+  const user = useAppSelector((s) => s.auth.user);
+  const heldZone = useAppSelector((s) => s.auth.timezone);
+  const [defaultValues] = useState(() => accountValues(store.getState().auth));
+  const { control, getValues, setValue, subscribe } = useForm<FormValues>({ defaultValues });
+  // The fields the attendee changed: a change event, never a value set here.
+  const changed = useRef(new Set<string>());
+  useEffect(
+    () =>
+      subscribe({
+        formState: { values: true },
+        callback: ({ name, type }) => {
+          if (type === 'change' && name !== undefined) changed.current.add(name);
+        },
+      }),
+    [subscribe],
+  );
+  const followed = useRef({ user, heldZone });
+  useEffect(() => {
+    if (followed.current.user === user && followed.current.heldZone === heldZone) return;
+    followed.current = { user, heldZone };
+    const account = accountValues(store.getState().auth);
+    for (const [key, value] of Object.entries(account)) if (!changed.current.has(key)) setValue(key, value);
+  }, [user, heldZone, store, setValue]);
+
+  /** What the form holds, each field the attendee left alone as the account in the store has it. */
+  const currentValues = (): FormValues => {
+    const values = { ...getValues() };
+    for (const [key, value] of Object.entries(accountValues(store.getState().auth))) if (!changed.current.has(key)) values[key] = value;
+    return values;
+  };
 
   const mounted = useRef(true);
   useEffect(() => {
@@ -138,7 +200,12 @@ function ProfileForm({ choices, timezone, partnersWording, wide }: ProfileFormPr
   const save = () => {
     const preference = store.getState().auth.language;
     void send(
-      () => endpoints.accountUpdate(updateBody(fields, getValues(), picture)),
+      async () => {
+        await openingRefresh.current;
+        // the fields on screen once that refresh is in
+        const shown = fieldsShown(profileCompleted(store.getState().auth.congressUser));
+        return endpoints.accountUpdate(updateBody(shown, currentValues(), picture));
+      },
       async () => {
         const firstCompletion = !profileCompleted(store.getState().auth.congressUser);
         showNotice('Success', 'You have updated your profile');
@@ -201,6 +268,7 @@ function ProfileInput({ field, control, choices, apiErrors }: ProfileInputProps)
         name={field.key}
         control={control}
         placeholder={placeholder}
+        floatingLabel
         width="100%"
         multiline={multiline}
         // the biography shows no server error
@@ -218,11 +286,12 @@ function ProfileInput({ field, control, choices, apiErrors }: ProfileInputProps)
         control={control}
         render={({ field: { value, onChange, onBlur } }) => (
           <Select
-            value={typeof value === 'boolean' ? null : value}
+            value={shownChoice(options, value)}
             onChange={onChange}
             onBlur={onBlur}
             options={options}
             placeholder={placeholder}
+            floatingLabel
             withEmptyOption
             invalid={error !== undefined}
             width="100%"

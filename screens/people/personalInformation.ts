@@ -3,7 +3,8 @@
 // of `account/update`.
 import { isRecord, isTrueLike, listOf, socialValue } from '../../core/readers';
 import type { CongressUser, ReferenceEntry, User } from '../../core/records';
-import type { SelectOption } from '../../ui/Select';
+import type { SelectOption, SelectValue } from '../../ui/Select';
+import { optionFor } from '../../ui/selectOptions';
 
 /** A value the form holds under a JSON key. */
 export type FormValue = string | number | boolean | null;
@@ -96,6 +97,36 @@ export function choiceItems(entries: unknown): SelectOption[] {
     .map((entry) => ({ label: entry.name, value: entry.id }));
 }
 
+/**
+ * A reference list's answer as choices, or a throw when the answer cannot be
+ * read as a list (refused, no list in `data`, or a list none of whose entries
+ * reads): such an answer is a failed load, not an empty list.
+ */
+export function referenceChoices(path: string, answer: unknown): SelectOption[] {
+  if (!isRecord(answer) || answer.success === false || !Array.isArray(answer.data)) {
+    throw new Error(`GET ${path}: the answer holds no list`);
+  }
+  const items = choiceItems(answer.data);
+  if (items.length === 0 && answer.data.length > 0) throw new Error(`GET ${path}: no entry of the list can be read`);
+  return items;
+}
+
+/**
+ * The value a choice field shows for what it holds: the value itself when an
+ * item carries it, else the value of the item named by it (a country or a time
+ * zone the account holds by name while the items carry ids), else the value
+ * itself, which then matches nothing and shows no item.
+ */
+export function shownChoice(items: readonly SelectOption[], held: FormValue | undefined): SelectValue | null {
+  if (held === null || held === undefined || typeof held === 'boolean') return null;
+  if (typeof held === 'string' && optionFor(items, held) === undefined) {
+    const name = held.trim().toLowerCase();
+    const named = name === '' ? undefined : items.find((item) => item.label.trim().toLowerCase() === name);
+    if (named) return named.value;
+  }
+  return held;
+}
+
 export function profileCompleted(congressUser: Pick<CongressUser, 'profile_completed'> | null | undefined): boolean {
   return isTrueLike(congressUser?.profile_completed);
 }
@@ -118,11 +149,15 @@ const storedValue = (value: unknown): FormValue =>
 // The server writes an empty social profile as the text "undefined".
 const socialKeys = new Set(['facebook_url', 'linkedin_url', 'instagram_username', 'twitter_username']);
 
+// The server writes other empty texts the same way (seen in `website`).
+const emptyTexts = new Set(['undefined', 'null']);
+const storedText = (value: unknown): FormValue => (typeof value === 'string' && emptyTexts.has(value.trim()) ? '' : storedValue(value));
+
 /**
  * The starting value of each field shown: the account's, held as stored (the
- * country under its own key; an empty social profile as the empty text), and
- * the time zone the editor started from. Consents are left out: they start
- * with no value.
+ * country under its own key; an empty text field as the empty text, whether
+ * the server wrote it as "undefined" or not), and the editor's time zone.
+ * Consents are left out: they start with no value.
  */
 export function initialValues(
   fields: readonly ProfileField[],
@@ -131,10 +166,11 @@ export function initialValues(
 ): Record<string, FormValue> {
   const account: Record<string, unknown> = isRecord(user) ? user : {};
   const values: Record<string, FormValue> = {};
-  for (const { key } of fields) {
+  for (const { key, kind } of fields) {
     if (key === 'timezone') values[key] = timezone;
     else if (key === 'country_web_id') values[key] = storedValue(account.country);
     else if (socialKeys.has(key)) values[key] = socialValue(account[key]) ?? '';
+    else if (kind !== 'choice') values[key] = storedText(account[key]);
     else values[key] = storedValue(account[key]);
   }
   return values;
