@@ -72,3 +72,65 @@ test.describe('a reload', () => {
     expect(await page.evaluate(() => localStorage.getItem('auth-token'))).not.toBeNull();
   });
 });
+
+test.describe("the attendee's own channel through faults", () => {
+  const channelOf = async (page: import('@playwright/test').Page) =>
+    `private-user-${await page.evaluate(() => window.__congressApp.getState().auth.user!.id)}`;
+  const joined = async (standIn: import('./fixtures').StandIn, channel: string) =>
+    (await standIn.control<Realtime>('GET', 'state')).realtime.channels[channel] ?? 0;
+
+  test('one failed authorisation at sign-in: the channel is asked for again and joined, and notifications arrive live', async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.control('POST', 'faults', { path: 'broadcasting/auth', status: 500, times: 1 });
+    await signInAs(page, standIn, 'complete');
+    await expect(page.getByTestId('screen-Live')).toBeVisible();
+    const channel = await channelOf(page);
+    await expect.poll(() => joined(standIn, channel), { timeout: 10_000 }).toBe(1);
+    const before = await unread(page);
+    await standIn.control('POST', 'notifications', { role: 'complete', text: 'After the refused authorisation' });
+    await expect(page.getByTestId('unread-badge').first()).toHaveText(String(before + 1));
+  });
+
+  const unread = async (page: import('@playwright/test').Page) =>
+    page.evaluate(
+      () =>
+        (window as unknown as { __congressApp: { getState(): { notifications: { unreadCount: number } } } }).__congressApp.getState()
+          .notifications.unreadCount,
+    );
+
+  const awayAndBack = async (
+    page: import('@playwright/test').Page,
+    standIn: import('./fixtures').StandIn,
+    meanwhile: () => Promise<unknown>,
+  ) => {
+    await standIn.control('POST', 'realtime/cut');
+    await expect(page.getByTestId('reconnecting').first()).toBeVisible({ timeout: 10_000 });
+    await meanwhile();
+    await standIn.control('POST', 'realtime/restore');
+  };
+
+  test('a notification posted while the realtime service was away shows in the unread count within 5 s of its return', async ({
+    page,
+    standIn,
+  }) => {
+    await signInAs(page, standIn, 'complete');
+    await expect(page.getByTestId('screen-Live')).toBeVisible();
+    await expect.poll(async () => joined(standIn, await channelOf(page))).toBe(1);
+    const before = await unread(page);
+    await awayAndBack(page, standIn, () => standIn.control('POST', 'notifications', { role: 'complete', text: 'Sent during the cut' }));
+    await expect(page.getByTestId('unread-badge').first()).toHaveText(String(before + 1), { timeout: 5000 });
+  });
+
+  test('a token the server stopped knowing while the realtime service was away signs out within 5 s of its return', async ({
+    page,
+    standIn,
+  }) => {
+    await signInAs(page, standIn, 'complete');
+    await expect(page.getByTestId('screen-Live')).toBeVisible();
+    await expect.poll(async () => joined(standIn, await channelOf(page))).toBe(1);
+    await awayAndBack(page, standIn, () => standIn.control('POST', 'faults', { path: 'account/data', status: 401 }));
+    await expect(appSignInForm(page)).toBeVisible({ timeout: 5000 });
+  });
+});

@@ -8,6 +8,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { languagePreferences } from '../core/i18n/interfaceLanguages';
 import { linkPaths } from '../core/routes/routes';
 import { firstFaceNames, firstIconFiles } from '../core/theme/firstFaces';
 import { homeFirstPaths } from '../screens/home/firstAnswers';
@@ -93,6 +94,8 @@ export async function finishWebExport(dir: string, configFile = process.env.APP_
     congressId: config.congressId,
     type: config.type,
     savedStateVersion: savedStateVersion(),
+    // the language preferences the app keeps: its interface's languages and "auto"
+    languages: languagePreferences,
     signedInScripts,
     pages: earlyPages,
     firstFrame,

@@ -32,6 +32,8 @@ export function fakeServer(routes: Record<string, FakeAnswer> = {}) {
     const headers = Object.fromEntries(
       Object.entries((init.headers ?? {}) as Record<string, string>).map(([k, v]) => [k.toLowerCase(), v]),
     );
+    // as the platforms' fetch does: a header value it cannot carry fails the request before it leaves
+    if (Object.values(headers).some((value) => /[\r\n\0]|[^\x00-\xff]/.test(value))) throw new TypeError('Invalid header value');
     const request: FakeRequest = {
       method,
       path,

@@ -34,6 +34,30 @@ describe('ApiClient', () => {
     expect(server.requests[0]?.headers['x-orvex-language']).toBe('fr');
   });
 
+  it.each([
+    ['a currency sign', 'en-€'],
+    ['a line break', 'fr\r\nX-Injected: 1'],
+    ['a language the interface does not speak', 'de'],
+    ['20 KB', 'x'.repeat(20_000)],
+  ])('sends a language an earlier run kept with %s as "auto", and the request goes', async (_, language) => {
+    const server = fakeServer({ 'GET congress/get': { body: { success: true } } });
+    await AsyncStorage.setItem(storageKeys.language, language);
+    await expect(getData('congress/get')).resolves.toEqual({ success: true });
+    expect(server.requests[0]?.headers['x-orvex-language']).toBe('auto');
+  });
+
+  it.each([
+    ['a line break', 'T1\nX-Injected: 1'],
+    ['characters outside Latin-1', 'T1-ключ'],
+    ['100 KB', 'T'.repeat(100_000)],
+  ])('sends no token with a kept token holding %s, and drops it', async (_, token) => {
+    const server = fakeServer({ 'GET account/data': { status: 401, body: {} } });
+    await authToken.set(token);
+    await expect(getData('account/data')).rejects.toMatchObject({ status: 401 });
+    expect(server.requests[0]?.headers.authorization).toBeUndefined();
+    await expect(authToken.get()).resolves.toBeNull();
+  });
+
   it('appends a path with a query unchanged', async () => {
     const server = fakeServer({ 'GET speaker/get/all?page=2': { body: { data: [] } } });
     await getData('speaker/get/all?page=2');

@@ -1,5 +1,6 @@
 import { appConfig } from '../config';
 import { authToken, deviceStorage, storageKeys } from '../device/storage';
+import { languagePreference } from '../i18n/interfaceLanguages';
 import { fetchOnce } from '../start/earlyAnswers';
 
 /**
@@ -24,15 +25,20 @@ export class ApiError extends Error {
 async function headers(json: boolean): Promise<Record<string, string>> {
   const token = await authToken.get();
   const language = await deviceStorage.get(storageKeys.language);
-  return {
+  const all: Record<string, string> = {
     Accept: 'application/json',
     ...(json ? { 'Content-Type': 'application/json' } : {}),
-    'x-orvex-language': language ?? '',
+    // a language an earlier run kept in another form goes as "auto"
+    'x-orvex-language': language === null ? '' : languagePreference(language),
     'x-orvex-congress-id': String(appConfig.congressId),
     'x-orvex-type': appConfig.type,
     ...(token ? { Authorization: `Bearer ${token}` } : {}),
   };
+  return Object.fromEntries(Object.entries(all).filter(([, value]) => carryable(value)));
 }
+
+/** A value a request header can carry; one that cannot would fail the whole request, so it is left out. */
+export const carryable = (value: string): boolean => value.length <= 8192 && /^[\t\x20-\x7e]*$/.test(value);
 
 async function send<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
   const init: RequestInit = { method, headers: await headers(body !== undefined) };

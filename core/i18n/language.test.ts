@@ -19,6 +19,11 @@ describe('the interface language of a preference', () => {
     // a chosen language wins over the device
     ['en', 'fr-FR', 'en'],
     ['fr', 'de-DE', 'fr'],
+    // a code the interface does not speak, or a text no header carries, follows the device
+    ['de', 'fr-FR', 'fr'],
+    ['en-€', 'de-DE', 'en'],
+    ['fr\r\n', 'fr-FR', 'fr'],
+    [42, 'en-US', 'en'],
   ])('preference %p on a %s device gives %s', (preference, locale, expected) => {
     expect(interfaceLanguage(preference, locale)).toBe(expected);
   });

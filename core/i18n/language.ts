@@ -1,7 +1,7 @@
 import { AppState } from 'react-native';
 
 import { platformLocale } from './deviceLocale';
-import { interfaceLanguages, type InterfaceLanguage } from './interfaceLanguages';
+import { interfaceLanguages, languagePreference, type InterfaceLanguage } from './interfaceLanguages';
 
 // The start asks for the device locale several times before the first screen,
 // and asking a phone crosses to its native side each time. The answer is kept
@@ -59,9 +59,10 @@ export function normalisedDeviceLanguage(): InterfaceLanguage {
 
 /**
  * The interface language for a preference: "auto" follows the device ("en" or
- * "fr", else "en"), any other code is taken as it is. A session that holds no
- * preference yet follows the device too.
+ * "fr", else "en"), as does anything but one of the interface's languages. A
+ * session that holds no preference yet follows the device too.
  */
 export function interfaceLanguage(preference: unknown, locale: string = deviceLocale()): string {
-  return typeof preference === 'string' && preference !== '' && preference !== 'auto' ? preference : supportedLanguageOf(locale);
+  const chosen = languagePreference(preference);
+  return chosen === 'auto' ? supportedLanguageOf(locale) : chosen;
 }

@@ -1,4 +1,6 @@
-import Pusher from 'pusher-js';
+import { createHmac } from 'node:crypto';
+
+import Pusher, { type ChannelAuthorizationHandler } from 'pusher-js';
 import PusherServer from 'pusher';
 
 import { startRealtimeServer, type RealtimeServer } from '../../devserver/realtime/server';
@@ -18,9 +20,9 @@ async function startServer() {
   port = server.port;
 }
 
-function service() {
+function service(authorize?: ChannelAuthorizationHandler) {
   return createRealtimeService((key, cluster) => {
-    const pusher = new Pusher(key, pusherOptions({ pusherHost: '127.0.0.1', pusherPort: port, pusherTLS: false }, cluster));
+    const pusher = new Pusher(key, pusherOptions({ pusherHost: '127.0.0.1', pusherPort: port, pusherTLS: false }, cluster, authorize));
     made.push(pusher);
     return pusher as unknown as PusherLike;
   });
@@ -119,4 +121,40 @@ describe('realtime clients against the stand-in', () => {
     server.publish('onsite-room', 'update', { roomId: 2 });
     await waitFor(() => seen.length === 1, 'the event after the restart');
   }, 30000);
+
+  describe('a private channel whose authorisation fails', () => {
+    // the congress server's signature, refused for the first `failures` asks
+    const authorizer = (failures: number) => {
+      const asked: string[] = [];
+      const authorize: ChannelAuthorizationHandler = ({ socketId, channelName }, callback) => {
+        asked.push(channelName);
+        if (asked.length <= failures) return callback(new Error('HTTP 500'), null);
+        const signature = createHmac('sha256', account.secret).update(`${socketId}:${channelName}`).digest('hex');
+        callback(null, { auth: `${account.key}:${signature}` });
+      };
+      return { authorize, asked };
+    };
+
+    it('is asked for again with a growing wait until it is joined, and its events then arrive', async () => {
+      const { authorize, asked } = authorizer(2);
+      const client = service(authorize).getSocket(account.key, 'local');
+      const seen: unknown[] = [];
+      client.subscribe('private-user-7').bind('notification-new', (payload) => seen.push(payload));
+      // refused at once, again after 1 s, joined after 2 s more
+      await waitFor(() => server.subscriptionCount('private-user-7') === 1, 'the subscription', 8000);
+      expect(asked).toEqual(['private-user-7', 'private-user-7', 'private-user-7']);
+      server.publish('private-user-7', 'notification-new', { id: 1 });
+      await waitFor(() => seen.length === 1, 'the event');
+    }, 15000);
+
+    it('is no longer asked for once its last holder has left', async () => {
+      const { authorize, asked } = authorizer(Number.POSITIVE_INFINITY);
+      const client = service(authorize).getSocket(account.key, 'local');
+      client.subscribe('private-user-7');
+      await waitFor(() => asked.length === 1, 'the first authorisation');
+      client.release();
+      await new Promise((r) => setTimeout(r, 1500));
+      expect(asked).toHaveLength(1);
+    }, 10000);
+  });
 });

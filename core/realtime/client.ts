@@ -43,10 +43,20 @@ export type RealtimeClient = {
 
 type Binding = { channel: PusherChannelLike; event: string; callback: (data: unknown) => void };
 
+/**
+ * How long a channel whose subscription was refused (its authorisation failed:
+ * the server busy, a token not yet known) waits before it is asked for again,
+ * after `attempt` refusals in a row: 1, 2, 4, 8, 16 s, then every 30 s. The
+ * library also asks again by itself at every reconnection.
+ */
+export const resubscribeDelay = (attempt: number): number => Math.min(30_000, 1000 * 2 ** attempt);
+
 type Connection = {
   pusher: PusherLike;
   /** channel name -> number of clients holding it */
   holders: Map<string, number>;
+  /** channel name -> stops watching its subscription for refusals */
+  watches: Map<string, () => void>;
   reconnectListeners: Set<() => void>;
   liveListeners: Set<(live: boolean) => void>;
 };
@@ -59,7 +69,13 @@ export function createRealtimeService(connect: (key: string, cluster: string) =>
     let connection = connections.get(id);
     if (connection) return connection;
     const pusher = connect(key, cluster);
-    const made: Connection = { pusher, holders: new Map(), reconnectListeners: new Set(), liveListeners: new Set() };
+    const made: Connection = {
+      pusher,
+      holders: new Map(),
+      watches: new Map(),
+      reconnectListeners: new Set(),
+      liveListeners: new Set(),
+    };
     let connectedBefore = pusher.connection.state === 'connected';
     let live = connectedBefore;
     pusher.connection.bind('state_change', ({ current }) => {
@@ -76,6 +92,30 @@ export function createRealtimeService(connect: (key: string, cluster: string) =>
     connections.set(id, made);
     connection = made;
     return connection;
+  }
+
+  // A refused subscription is asked for again, with a growing wait, for as
+  // long as a client holds the channel; a success starts the count afresh.
+  function watchSubscription(connection: Connection, name: string, joined: PusherChannelLike) {
+    let attempt = 0;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const refused = () => {
+      if (timer !== null || !connection.holders.has(name)) return;
+      timer = setTimeout(() => {
+        timer = null;
+        if (connection.holders.has(name)) connection.pusher.subscribe(name);
+      }, resubscribeDelay(attempt++));
+    };
+    const joinedIt = () => {
+      attempt = 0;
+    };
+    joined.bind('pusher:subscription_error', refused);
+    joined.bind('pusher:subscription_succeeded', joinedIt);
+    connection.watches.set(name, () => {
+      if (timer !== null) clearTimeout(timer);
+      joined.unbind('pusher:subscription_error', refused);
+      joined.unbind('pusher:subscription_succeeded', joinedIt);
+    });
   }
 
   function getSocket(key: string, cluster: string): RealtimeClient {
@@ -101,8 +141,11 @@ export function createRealtimeService(connect: (key: string, cluster: string) =>
     const client: RealtimeClient = {
       subscribe(channel) {
         if (!released && !held.has(channel)) {
+          const first = !holders.has(channel);
           holders.set(channel, (holders.get(channel) ?? 0) + 1);
-          held.set(channel, pusher.subscribe(channel));
+          const joined = pusher.subscribe(channel);
+          held.set(channel, joined);
+          if (first) watchSubscription(connection, channel, joined);
           for (const { event, reaction } of clientReactions) bindOn(channel, event, reaction);
         }
         const handle: RealtimeChannel = {
@@ -143,6 +186,8 @@ export function createRealtimeService(connect: (key: string, cluster: string) =>
           if (left > 0) holders.set(channel, left);
           else {
             holders.delete(channel);
+            connection.watches.get(channel)?.();
+            connection.watches.delete(channel);
             pusher.unsubscribe(channel);
           }
         }

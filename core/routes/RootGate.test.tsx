@@ -124,6 +124,47 @@ describe('RootGate', () => {
     await waitFor(() => expect(fakeRealtime.subscribed()).toEqual(['live-global']));
   });
 
+  describe('account events missed while the connection was down', () => {
+    const loads = (api: ReturnType<typeof server>, path: string) => api.requests.filter((r) => r.path === path).length;
+
+    it('loads the account and its notifications again when the connection is back', async () => {
+      const api = server();
+      const { started, ui } = await gate();
+      expect(await ui.findByTestId('screen-Live')).toBeTruthy();
+      await waitFor(() => expect(loads(api, 'account/notifications')).toBeGreaterThan(0));
+      await act(async () => new Promise((r) => setTimeout(r, 50)));
+      const before = { account: loads(api, 'account/data'), notifications: loads(api, 'account/notifications') };
+      act(() => fakeRealtime.reconnect());
+      await waitFor(() => expect(loads(api, 'account/notifications')).toBe(before.notifications + 1));
+      expect(loads(api, 'account/data')).toBe(before.account + 1);
+      expect(started.store.getState().auth.isLoggedIn).toBe(true);
+    });
+
+    it('signs out when the server no longer knows the token (a sign-in elsewhere during the cut)', async () => {
+      const api = server();
+      const { started, ui } = await gate();
+      expect(await ui.findByTestId('screen-Live')).toBeTruthy();
+      await act(async () => new Promise((r) => setTimeout(r, 50)));
+      api.on({ 'GET account/data': { status: 401, body: { message: 'Unauthenticated.' } } });
+      act(() => fakeRealtime.reconnect());
+      expect(await ui.findByTestId('screen-Login')).toBeTruthy();
+      expect(started.store.getState().auth.isLoggedIn).toBe(false);
+    });
+  });
+
+  it('a burst of notifications costs one load at once and one trailing load, not one each', async () => {
+    const api = server();
+    const { ui } = await gate();
+    expect(await ui.findByTestId('screen-Live')).toBeTruthy();
+    await act(async () => new Promise((r) => setTimeout(r, 1100)));
+    const before = api.requests.filter((r) => r.path === 'account/notifications').length;
+    await act(async () => {
+      for (let i = 0; i < 20; i++) fakeRealtime.emit('private-user-7', 'notification-new', { id: i });
+    });
+    await act(async () => new Promise((r) => setTimeout(r, 1300)));
+    expect(api.requests.filter((r) => r.path === 'account/notifications').length - before).toBe(2);
+  });
+
   it('runs the update check at first draw and on update-app', async () => {
     server();
     const check = jest.spyOn(platformServices, 'UpdateCheck').mockResolvedValue();

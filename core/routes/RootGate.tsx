@@ -11,6 +11,7 @@ import { isWeb } from '../device/platform';
 import { authToken } from '../device/storage';
 import { normalisedDeviceLanguage } from '../i18n';
 import { channels, events, realtimeMayStart, useRealtimeEvent, useReconnect } from '../realtime';
+import { coalesced } from '../realtime/coalesce';
 import { signedInElsewhere } from '../realtime/userChannel';
 import { dropPageAnswers, pageAnswersKeptMs } from '../start/earlyAnswers';
 import { dropFirstFrame } from '../start/firstFrame';
@@ -175,9 +176,13 @@ function useSessionStep() {
     });
     return () => subscription.remove();
   }, []);
+  // Account events missed while the connection was down (a notification, a
+  // sign-in elsewhere) are caught up: the account and its notifications load
+  // again, and a token the server no longer knows signs out as usual.
   useReconnect(() => {
-    retryNow.current?.();
     congressRetryNow.current?.();
+    if (retryNow.current) retryNow.current();
+    else if (isLoggedIn) void dispatch(refreshData());
   });
 }
 
@@ -191,7 +196,10 @@ function useRootSubscriptions() {
   const userId = useAppSelector((s) => (s.auth.isLoggedIn ? (s.auth.user?.id ?? null) : null));
   const userChannel = userId === null ? null : channels.user(userId);
 
-  useRealtimeEvent(userChannel, events.notificationNew, () => void dispatch(refreshNotifications()));
+  // a burst of notifications costs a few refreshes, not one each
+  const notificationsRefresh = useMemo(() => coalesced(() => dispatch(refreshNotifications())), [dispatch]);
+  useEffect(() => () => notificationsRefresh.stop(), [notificationsRefresh]);
+  useRealtimeEvent(userChannel, events.notificationNew, () => notificationsRefresh.trigger());
   useRealtimeEvent(userChannel, events.listUpdate, () => log('list-update'));
   useRealtimeEvent(userChannel, events.login, (payload) => {
     void authToken.get().then((stored) => {

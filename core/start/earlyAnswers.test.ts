@@ -3,8 +3,10 @@ import path from 'node:path';
 
 import { endpoints } from '../api/endpoints';
 import { appConfig } from '../config';
+import { secretStore } from '../device/secretStore';
 import { authToken, deviceStorage, storageKeys } from '../device/storage';
 import { startTranslations } from '../i18n';
+import { languagePreferences } from '../i18n/interfaceLanguages';
 import { earlyPages } from '../../scripts/finish-web-export';
 import { homeFirstPaths } from '../../screens/home/firstAnswers';
 import { programFirstPaths } from '../../screens/program/firstAnswers';
@@ -55,6 +57,7 @@ async function loadPage({ token, language, state = null, address = '/' }: Saved,
     congressId: appConfig.congressId,
     type: appConfig.type,
     savedStateVersion,
+    languages: languagePreferences,
     signedInScripts: ['/signedIn-0123456789abcdef0123.js', '/Device-0123456789abcdef0123.js'],
     pages: earlyPages,
   };
@@ -148,6 +151,38 @@ describe('the answers the page asked for before the app ran', () => {
     const { sent } = await loadPage(saved, async () => answer({}));
     expect(sent).toEqual(['translations/fr/orvex/live.json', 'congress/get']);
     expect(host.__earlyAnswers?.every((entry) => !JSON.stringify(entry.init.headers).includes('Bearer'))).toBe(true);
+  });
+
+  // the server calls, not the table's (which carries none of the app's headers)
+  const headerOf = (name: string) =>
+    host
+      .__earlyAnswers!.filter((entry) => !entry.url.includes('translations/'))
+      .map((entry) => (entry.init.headers as Record<string, string>)[name]);
+
+  it.each([
+    ['a currency sign', 'en-€'],
+    ['a line break', 'fr\r\nX-Injected: 1'],
+    ['a language the interface does not speak', 'de'],
+    ['20 KB', 'x'.repeat(20_000)],
+  ])('sends a kept language with %s as "auto", as the app does, and the app takes its answers over', async (_, language) => {
+    await loadPage({ token: 'tok-1', language, state: signedInState }, async () => answer({ success: true, data: {} }));
+    expect(new Set(headerOf('x-orvex-language'))).toEqual(new Set(['auto']));
+    const server = fakeServer();
+    await endpoints.accountData();
+    expect(server.requests).toEqual([]);
+  });
+
+  it.each([
+    ['a line break', 'tok\n1'],
+    ['characters outside Latin-1', 'tok-ключ'],
+    ['100 KB', 't'.repeat(100_000)],
+  ])('treats a kept token with %s as none: no account calls, and the app drops it', async (_, token) => {
+    const { sent } = await loadPage({ token, state: signedInState }, async () => answer({}));
+    expect(sent).toEqual(['translations/fr/orvex/live.json', 'congress/get']);
+    expect(headerOf('Authorization')).toEqual([undefined]);
+    await expect(authToken.get()).resolves.toBeNull();
+    // dropped from its store, not only passed over
+    await expect(secretStore.get(storageKeys.authToken)).resolves.toBeNull();
   });
 
   it.each([

@@ -37,6 +37,12 @@ describe('readSavedState', () => {
       { auth: { ...signedInAuth, isLoggedIn: false } },
       ['auth.isLoggedIn'],
     ],
+    [
+      'a language no header could carry',
+      { auth: { ...signedInAuth, language: 'en-€\n' } },
+      { auth: { ...signedInAuth, language: null } },
+      ['auth.language'],
+    ],
     ['a time zone that is an object', { auth: { ...signedInAuth, timezone: { id: 3 } } }, { auth: signedInAuth }, ['auth.timezone']],
     ['the list as a text', { auth: { ...signedInAuth, list: 'x' } }, { auth: signedInAuth }, ['auth.list']],
     [

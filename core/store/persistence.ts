@@ -2,6 +2,7 @@ import type { Store } from '@reduxjs/toolkit';
 
 import { log, logError } from '../device/log';
 import { authToken, deviceStorage, storageKeys } from '../device/storage';
+import { languagePreference } from '../i18n/interfaceLanguages';
 import { stateRestored } from './actions';
 import { initialState, type AppState, type SavedState } from './state';
 
@@ -39,7 +40,7 @@ const fieldRules: { [K in keyof AppState]: { [F in keyof AppState[K]]-?: FieldRu
     isLoggedIn: { accepts: (v) => typeof v === 'boolean' },
     user: { accepts: isRecordOrNull },
     congressUser: { accepts: isRecordOrNull },
-    language: { accepts: isTextOrNull },
+    language: { accepts: (v) => v === null || languagePreference(v) === v },
     // a zone name, or the id of a time zone entry once the profile editor saved one
     timezone: { accepts: (v) => isTextOrNull(v) || isCount(v) },
     list: { accepts: Array.isArray, optional: true },

@@ -137,7 +137,15 @@ describe('refreshData and refreshNotifications', () => {
     expect(console.log).toHaveBeenCalledWith('Error: ', expect.anything());
   });
 
-  it.each([null, 3, ''])('an account language %p is kept as "auto" and the refresh succeeds', async (language) => {
+  it.each([
+    ['null', null],
+    ['a number', 3],
+    ['empty', ''],
+    ['with a currency sign', 'en-€'],
+    ['with a line break', 'fr\nX'],
+    ['of 20 KB', 'x'.repeat(20_000)],
+    ['the interface does not speak', 'de'],
+  ])('an account language %s is kept as "auto" and the refresh succeeds', async (_, language) => {
     fakeServer({
       'GET account/data': { body: { ...sessionAnswer, data: { ...user, language } } },
       'GET account/notifications': { body: notifications },

@@ -1,3 +1,4 @@
+import { languagePreference } from '../i18n/interfaceLanguages';
 import type { Congress, CongressUser, ListEntry, NotificationItem, User } from '../records';
 
 export type GlobalState = { congress: Congress | null };
@@ -37,4 +38,4 @@ export const initialState: AppState = {
 };
 
 /** A language as an account or congress user holds it: a code, or "auto" (follow the device) when it holds none. */
-export const languageOrAuto = (language: unknown): string => (typeof language === 'string' && language !== '' ? language : 'auto');
+export const languageOrAuto = (language: unknown): string => languagePreference(language);

@@ -51,9 +51,13 @@
   let signedIn =
     !!saved && saved.version === settings.savedStateVersion && !!saved.state && !!saved.state.auth && saved.state.auth.isLoggedIn === true;
   let token = signedIn ? read('auth-token') : null;
+  // the app's rules: a kept token that is not one is none (the app drops it),
+  // and a kept language the interface does not speak goes as "auto"
+  if (token !== null && !(token.length <= 4096 && /^[\x21-\x7e]+$/.test(token))) token = null;
+  let keptLanguage = read('language');
   let headers = {
     Accept: 'application/json',
-    'x-orvex-language': read('language') || '',
+    'x-orvex-language': keptLanguage === null ? '' : settings.languages.indexOf(keptLanguage) >= 0 ? keptLanguage : 'auto',
     'x-orvex-congress-id': String(settings.congressId),
     'x-orvex-type': settings.type,
   };
