@@ -29,10 +29,17 @@ export const formatsLeftOut: readonly string[] = ['LABS', 'OPEN STAGE LIBRARY', 
 
 export const subtitleLimit = 65;
 
-/** The session's name as a row shows it: at most 65 characters, then "..." when cut. */
+/**
+ * The session's name as a row shows it: at most 65 characters, then "..."
+ * when cut. Characters are counted and cut whole, so an emoji or any other
+ * character written with two code units is never split in half.
+ */
 export function shortSubtitle(subtitle: unknown): string {
   const text = textOf(subtitle);
-  return text.length > subtitleLimit ? `${text.slice(0, subtitleLimit)}...` : text;
+  // fewer code units than the limit: fewer characters too
+  if (text.length <= subtitleLimit) return text;
+  const characters = Array.from(text);
+  return characters.length > subtitleLimit ? `${characters.slice(0, subtitleLimit).join('')}...` : text;
 }
 
 const formatName = (session: ProgramEntry) => (isRecord(session.format) ? session.format.name : undefined);
