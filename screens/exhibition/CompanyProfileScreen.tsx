@@ -24,9 +24,17 @@ import { CompanySessions } from './CompanySessions';
 /** The company as the booth keeps it: the record (an empty one until it answers), or null when the answer held none. */
 type CompanyAnswer = { company: Partial<Exhibitor> } | { company: null };
 
-const readCompany = (answer: Envelope<Exhibitor>): CompanyAnswer => ({
-  company: isRecord(answer) && isRecord(answer.data) ? (answer.data as Partial<Exhibitor>) : null,
-});
+/**
+ * The company of an answer. An answer without `data` leaves the booth waiting
+ * for one; `data` of any other kind than a record (a list, a text, a number)
+ * is no company at all, and is read as a failed load.
+ */
+function readCompany(answer: Envelope<Exhibitor>): CompanyAnswer {
+  const data: unknown = isRecord(answer) ? answer.data : undefined;
+  if (isRecord(data)) return { company: data as Partial<Exhibitor> };
+  if (data === null || data === undefined) return { company: null };
+  throw new Error('The company answer holds no company record.');
+}
 
 function TabButton({ label, selected, onPress, testID }: { label: string; selected: boolean; onPress(): void; testID: string }) {
   return (
