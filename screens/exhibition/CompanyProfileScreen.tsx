@@ -3,8 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { endpoints } from '../../core/api/endpoints';
-import { envelopeList, useServerData } from '../../core/api/useServerData';
-import { isRecord } from '../../core/readers';
+import { useServerData } from '../../core/api/useServerData';
+import { dataRecords, isRecord } from '../../core/readers';
 import type { Envelope, Exhibitor, NewsItem } from '../../core/records';
 import { useRouteParams, type ScreenProps } from '../../core/routes/params';
 import { colors, space, useResponsive } from '../../core/theme';
@@ -14,7 +14,7 @@ import { LoadFailure } from '../../ui/LoadState';
 import { Spinner } from '../../ui/Spinner';
 import { Text } from '../../ui/Text';
 import { NewsFeedList } from '../home/NewsFeedList';
-import { drawableSessions, type SectionSession } from '../home/SessionSection';
+import type { SectionSession } from '../home/SessionSection';
 import { LiveStage } from '../live/LiveStage';
 import { CompanyDocuments } from './CompanyDocuments';
 import { CompanyHeader } from './CompanyHeader';
@@ -89,12 +89,12 @@ export function CompanyProfileScreen({ route }: ScreenProps<'CompanyProfile'>) {
     keys,
   });
   const sessions = useServerData(id ? () => endpoints.exhibitorReplays(id) : missing, {
-    select: (answer: Envelope<SectionSession[]>) => drawableSessions(envelopeList(answer)),
+    select: dataRecords<SectionSession>,
     initial: [] as SectionSession[],
     keys,
   });
   const news = useServerData(id ? () => endpoints.exhibitorNews(id) : missing, {
-    select: (answer: Envelope<NewsItem[]>) => envelopeList(answer).filter(isRecord),
+    select: dataRecords<NewsItem>,
     initial: [] as NewsItem[],
     keys,
   });

@@ -2,7 +2,7 @@
 // live, and which sessions the filters keep.
 import { format } from 'date-fns/format';
 
-import { isRecord, isTrueLike, readLocalDate, readLocalDateTime, sameId, textOf } from '../../core/readers';
+import { isRecord, isTrueLike, readLocalDate, readLocalDateTime, recordsOf, sameId, textOf } from '../../core/readers';
 import type { RoomShort, Theme } from '../../core/records';
 
 /** A session as the program reads it; every field may be missing or malformed in a bad answer. */
@@ -46,7 +46,7 @@ const formatName = (session: ProgramEntry) => (isRecord(session.format) ? sessio
 
 /** The sessions of an answer that can be drawn: records with an id. */
 export function programEntries<T extends ProgramEntry = ProgramEntry>(list: unknown): T[] {
-  return Array.isArray(list) ? (list.filter((entry) => isRecord(entry) && entry.id != null) as T[]) : [];
+  return recordsOf<T>(list).filter((entry) => entry.id != null);
 }
 
 /**
@@ -100,8 +100,8 @@ export function isLiveRow(session: ProgramEntry): boolean {
 
 /** The room's name a row shows: the first translation's, or nothing. */
 export function roomName(session: ProgramEntry): string {
-  const first = roomOf(session)?.translations;
-  return Array.isArray(first) && isRecord(first[0]) ? textOf(first[0].name) : '';
+  const [first] = recordsOf(roomOf(session)?.translations);
+  return first ? textOf(first.name) : '';
 }
 
 /** The name line of a row: the subtitle, " - " only when there is one, the title. */
