@@ -130,6 +130,8 @@ describe('rows', () => {
     expect(roomName(session(1, 'd', { room: room(null) }))).toBe('Hall A');
     expect(roomName(session(1, 'd', { room: { id: 3, translations: [] } }))).toBe('');
     expect(roomName(session(1, 'd'))).toBe('');
+    // entries that are not records are skipped
+    expect(roomName(session(1, 'd', { room: { id: 3, translations: [null, 'Hall', { name: 'Hall B' }] } }))).toBe('Hall B');
   });
 
   test.each([
