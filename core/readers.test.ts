@@ -1,11 +1,15 @@
 import {
   chairsOf,
+  dataRecords,
   isTrueLike,
   listOf,
   readId,
   readLocalDate,
   readLocalDateTime,
+  readLocalDayAndTime,
+  readNumber,
   readTimeOfDay,
+  recordsOf,
   sameId,
   socialValue,
   textOf,
@@ -89,6 +93,70 @@ describe('readTimeOfDay', () => {
 
   it.each([['24:00'], ['12:60'], ['12:30:60'], ['1230'], ['12:3'], [''], [null], [570]])('gives null for %p', (text) => {
     expect(readTimeOfDay(text)).toBeNull();
+  });
+});
+
+describe('readLocalDayAndTime', () => {
+  it.each([
+    ['a two-digit hour', '2026-05-04', '09:30', [2026, 5, 4, 9, 30, 0, 0]],
+    ['a one-digit hour', '2026-05-04', '9:30', [2026, 5, 4, 9, 30, 0, 0]],
+    ['seconds', '2026-05-04', '9:30:15', [2026, 5, 4, 9, 30, 15, 0]],
+    ['blanks around both', ' 2026-05-04 ', ' 23:59 ', [2026, 5, 4, 23, 59, 0, 0]],
+  ])('reads %s as local time', (_, date, time, parts) => {
+    expect(localParts(readLocalDayAndTime(date, time))).toEqual(parts);
+  });
+
+  it.each([
+    ['a date-time as the day', '2026-05-04T09:30', '09:30'],
+    ['an impossible day', '2026-02-30', '09:30'],
+    ['hour 24', '2026-05-04', '24:00'],
+    ['a time without minutes', '2026-05-04', '9'],
+    ['no time', '2026-05-04', null],
+    ['no day', undefined, '09:30'],
+  ])('gives null for %s', (_, date, time) => {
+    expect(readLocalDayAndTime(date, time)).toBeNull();
+  });
+});
+
+describe('readNumber', () => {
+  it.each([
+    [90, 90],
+    [-15, -15],
+    [12.5, 12.5],
+    ['90', 90],
+    [' 90 ', 90],
+    ['-15', -15],
+    ['12.5', 12.5],
+    ['0', 0],
+  ])('reads %p as %p', (value, expected) => {
+    expect(readNumber(value)).toBe(expected);
+  });
+
+  it.each([[''], ['  '], ['ninety'], ['90min'], ['1e3'], ['0x10'], ['12.'], [NaN], [Infinity], [null], [true], [[90]], [{}]])(
+    'gives null for %p',
+    (value) => {
+      expect(readNumber(value)).toBeNull();
+    },
+  );
+});
+
+describe('recordsOf and dataRecords', () => {
+  const valid = { id: 1, name: 'Ann' };
+
+  it.each<[string, unknown, unknown[]]>([
+    ['null, numbers, texts and lists among records', [null, 1, 'x', [], valid, undefined, true, [valid]], [valid]],
+    ['records only', [valid, { id: 2 }], [valid, { id: 2 }]],
+    ['an empty list', [], []],
+    ['null', null, []],
+    ['a record', valid, []],
+    ['a text', 'x', []],
+  ])('keep the records of %s, in order', (_, list, expected) => {
+    expect(recordsOf(list)).toEqual(expected);
+    expect(dataRecords({ success: true, data: list })).toEqual(expected);
+  });
+
+  it.each([[null], [undefined], ['<html>'], [[valid]], [{}]])('dataRecords of the answer %p is the empty list', (answer) => {
+    expect(dataRecords(answer)).toEqual([]);
   });
 });
 

@@ -64,8 +64,8 @@ export function readLocalDate(text: unknown): Date | null {
   return readLocalDateTime(text);
 }
 
-/** An "HH:mm" or "HH:mm:ss" text as minutes since midnight; anything else is null. */
-export function readTimeOfDay(text: unknown): number | null {
+// Hours of one or two digits ("9:30" as well as "09:30"), minutes, optional seconds.
+function timeParts(text: unknown): [hours: number, minutes: number, seconds: number] | null {
   if (typeof text !== 'string') return null;
   const match = /^(\d{1,2}):(\d{2})(?::(\d{2}))?$/.exec(text.trim());
   if (!match) return null;
@@ -73,7 +73,35 @@ export function readTimeOfDay(text: unknown): number | null {
   const minutes = Number(match[2]);
   const seconds = Number(match[3] ?? '0');
   if (hours > 23 || minutes > 59 || seconds > 59) return null;
-  return hours * 60 + minutes;
+  return [hours, minutes, seconds];
+}
+
+/** An "HH:mm" or "HH:mm:ss" text (the hour may have one digit) as minutes since midnight; anything else is null. */
+export function readTimeOfDay(text: unknown): number | null {
+  const parts = timeParts(text);
+  return parts ? parts[0] * 60 + parts[1] : null;
+}
+
+/**
+ * A day text ("YYYY-MM-DD") and a time text ("9:30", "09:30:15") as that
+ * moment in local time of the device; null when either is unreadable.
+ */
+export function readLocalDayAndTime(date: unknown, time: unknown): Date | null {
+  const day = readLocalDate(date);
+  const parts = timeParts(time);
+  if (!day || !parts) return null;
+  // set on the local day, so a day that changes its clock keeps its wall-clock hours
+  day.setHours(...parts, 0);
+  return day;
+}
+
+/**
+ * A number the server may write as a number or as the text of one ("90",
+ * "-15", "12.5", blanks around it). Anything else, and anything not finite, is null.
+ */
+export function readNumber(value: unknown): number | null {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\s*-?\d+(?:\.\d+)?\s*$/.test(value) ? Number(value) : NaN;
+  return Number.isFinite(n) ? n : null;
 }
 
 /**
@@ -124,12 +152,27 @@ export function chairsOf(chairs: unknown): Person[] {
           .sort(byKey)
           .map((key) => chairs[key])
       : [];
-  return entries.filter(isRecord) as Person[];
+  return recordsOf<Person>(entries);
 }
 
 /** A list as it is; null or anything that is not a list is the empty list. */
 export function listOf<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
+}
+
+/**
+ * The records of a list from the server, in order. Every screen reads its
+ * lists through this: an entry that is not a record (null, a number, a text,
+ * a list) is skipped, so one odd entry never costs the others or the screen.
+ * Anything that is not a list is the empty list.
+ */
+export function recordsOf<T = Record<string, unknown>>(value: unknown): T[] {
+  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
+}
+
+/** The records of the list in an answer's `data`, read as `recordsOf` reads a list. */
+export function dataRecords<T = Record<string, unknown>>(answer: unknown): T[] {
+  return recordsOf<T>(isRecord(answer) ? answer.data : null);
 }
 
 /** A text as it is; anything else is the empty text. */

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { endpoints, type MyListType, type RecordId } from '../core/api/endpoints';
 import { logError } from '../core/device/log';
 import { showNotice } from '../core/device/toast';
-import { isRecord, listOf, sameId } from '../core/readers';
+import { recordsOf, sameId } from '../core/readers';
 import type { ListEntry } from '../core/records';
 import { refreshData } from '../core/store/sessionActions';
 import { useAppDispatch } from '../core/store/store';
@@ -17,7 +17,7 @@ export const addedNotice = 'You have added an item to your list.';
 const unlistedFill = colors.actionFaint;
 
 const listHolds = (list: unknown, type: MyListType, id: unknown): boolean =>
-  listOf<ListEntry>(list).some((entry) => isRecord(entry) && entry.entity_type === type && sameId(entry.entity_id, id));
+  recordsOf<ListEntry>(list).some((entry) => entry.entity_type === type && sameId(entry.entity_id, id));
 
 /**
  * Whether the personal list holds the session. The list also holds people

@@ -1,3 +1,5 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
@@ -63,5 +65,57 @@ describe('ScreenBoundary', () => {
     await act(async () => ui.press(ui.getByTestId(button)));
     expect(ui.getByText(screenText)).toBeTruthy();
     expect(ui.getByText(header)).toBeTruthy();
+  });
+});
+
+describe('ScreenBoundary in a history', () => {
+  type Routes = { Speakers: undefined; Person: undefined };
+  const Stack = createNativeStackNavigator<Routes>();
+  const navigation = createNavigationContainerRef<Routes>();
+  // the directory's answer: bad until the server mends it
+  let answer: Answer = {};
+
+  const bounded = (Screen: () => React.JSX.Element) =>
+    function Bounded() {
+      return (
+        <ScreenBoundary>
+          <Screen />
+        </ScreenBoundary>
+      );
+    };
+  const Directory = bounded(() => <SessionScreen answer={answer} />);
+  const Person = bounded(() => <Text>Person page</Text>);
+
+  function History() {
+    return (
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Speakers" component={Directory} />
+          <Stack.Screen name="Person" component={Person} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    );
+  }
+
+  it('draws a failed screen again when the attendee leaves it and comes back', async () => {
+    answer = {};
+    const ui = renderUi(<History />);
+    expect(await ui.findByText(failureText)).toBeTruthy();
+    await act(async () => navigation.navigate('Person'));
+    expect(await ui.findByText('Person page')).toBeTruthy();
+    answer = { session: { title: 'Opening' } };
+    await act(async () => navigation.goBack());
+    expect(await ui.findByText('Opening')).toBeTruthy();
+    expect(ui.queryByText(failureText)).toBeNull();
+  });
+
+  it('shows the failure text again when the screen still throws on coming back', async () => {
+    answer = {};
+    const ui = renderUi(<History />);
+    expect(await ui.findByText(failureText)).toBeTruthy();
+    await act(async () => navigation.navigate('Person'));
+    await act(async () => navigation.goBack());
+    expect(await ui.findByText(failureText)).toBeTruthy();
+    expect(ui.queryByText('Opening')).toBeNull();
   });
 });

@@ -1,4 +1,5 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { Component, type ContextType, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { logError } from '../device/log';
@@ -20,10 +21,34 @@ const changed = (a: readonly unknown[] = [], b: readonly unknown[] = []) =>
 /**
  * The last guard around a routed screen: when drawing it throws (an answer
  * that slipped past the readers), this screen alone shows the fixed failure
- * text, and the rest of the app goes on.
+ * text, and the rest of the app goes on. A screen left and come back to (its
+ * history kept it underneath another) is drawn again, so it can load afresh.
  */
 export class ScreenBoundary extends Component<Props, State> {
+  static override contextType = NavigationContext;
   override state: State = { failed: false };
+  private left = false;
+  private unsubscribe: (() => void)[] = [];
+
+  override componentDidMount(): void {
+    const navigation = this.context as ContextType<typeof NavigationContext>;
+    if (!navigation) return;
+    this.unsubscribe = [
+      navigation.addListener('blur', () => {
+        this.left = true;
+      }),
+      navigation.addListener('focus', () => {
+        const cameBack = this.left;
+        this.left = false;
+        if (cameBack && this.state.failed) this.setState({ failed: false });
+      }),
+    ];
+  }
+
+  override componentWillUnmount(): void {
+    this.unsubscribe.forEach((stop) => stop());
+    this.unsubscribe = [];
+  }
 
   static getDerivedStateFromError(): State {
     return { failed: true };

@@ -21,7 +21,8 @@ function Card({ document }: { document: CompanyDocument }) {
 
 /**
  * The company's documents as cards: on the web each opens the document in a
- * new tab; on phones it opens in the app's document viewer.
+ * new tab; on phones it opens in the app's document viewer. Cards are keyed by
+ * their place, since two fields may hold the same file.
  */
 export function CompanyDocuments({ documents }: { documents: readonly CompanyDocument[] }) {
   const navigation = useAppNavigation();
@@ -29,12 +30,12 @@ export function CompanyDocuments({ documents }: { documents: readonly CompanyDoc
     <View style={styles.grid} testID="company-documents">
       {documents.map((document, i) =>
         isWeb ? (
-          <ExternalLink key={document.url} url={document.url} label={document.label} testID={`company-document-${i + 1}`}>
+          <ExternalLink key={i} url={document.url} label={document.label} testID={`company-document-${i + 1}`}>
             <Card document={document} />
           </ExternalLink>
         ) : (
           <Pressable
-            key={document.url}
+            key={i}
             accessibilityRole="button"
             accessibilityLabel={document.label}
             onPress={() => navigation.open('CompanyFiles', { file: document.url })}

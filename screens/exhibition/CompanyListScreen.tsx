@@ -3,9 +3,9 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { endpoints } from '../../core/api/endpoints';
-import { useServerList } from '../../core/api/useServerData';
+import { useServerData } from '../../core/api/useServerData';
 import { isWeb } from '../../core/device/platform';
-import { isRecord } from '../../core/readers';
+import { dataRecords } from '../../core/readers';
 import { colors, space } from '../../core/theme';
 import { PageLayout } from '../../shell/PageLayout';
 import { LoadSpinner, LoadState } from '../../ui/LoadState';
@@ -20,14 +20,14 @@ const loading = <LoadSpinner text="Loading ..." testID="company-list-loading" />
 
 /** Every exhibiting company under its sponsorship level, the highest level first. */
 export function CompanyListScreen() {
-  const state = useServerList<ListedCompany>(endpoints.exhibitors);
+  const state = useServerData(endpoints.exhibitors, { select: dataRecords<ListedCompany>, initial: [] as ListedCompany[] });
   return (
     // The explore item is named by its label text; the page gives it untranslated.
     <PageLayout withBackButton activePage="Explore">
       <View style={styles.page} testID="screen-CompanyList">
         {/* An answered empty list keeps the loading view, as nothing would be there to list. */}
         <LoadState state={state} loading={loading} empty={loading}>
-          {(companies) => <CompanyList companies={companies.filter(isRecord)} />}
+          {(companies) => <CompanyList companies={companies} />}
         </LoadState>
       </View>
     </PageLayout>

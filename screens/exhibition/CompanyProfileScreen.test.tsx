@@ -207,6 +207,21 @@ describe('failures', () => {
     expect([screen.gets(paths.company), screen.gets(paths.sessions), screen.gets(paths.news)]).toEqual([2, 2, 2]);
   });
 
+  test.each([
+    ['a list', [company()]],
+    ['an empty list', []],
+    ['a text', 'Acme Cardio'],
+    ['a number', 42],
+  ])('a company answer whose data is %s is a failure, tried again from its view', async (_, data) => {
+    let calls = 0;
+    const screen = await booth({ [`GET ${paths.company}`]: () => (++calls === 1 ? ok(data) : ok(company())) });
+    expect(screen.ui.getByTestId('company-failure')).toBeTruthy();
+    expect(screen.ui.queryByText('Loading ...')).toBeNull();
+    screen.ui.press(screen.ui.getByTestId('company-failure-retry'));
+    expect(screen.ui.textOf(await screen.ui.findByTestId('company-name'))).toBe('ACME CARDIO');
+    expect(screen.ui.queryByTestId('company-failure')).toBeNull();
+  });
+
   test('an answer without a company shows "Loading ..." by its spinner', async () => {
     const { ui } = await booth({ [`GET ${paths.company}`]: ok(null) });
     expect(ui.getByText('Loading ...')).toBeTruthy();

@@ -3,8 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { endpoints } from '../../core/api/endpoints';
-import { envelopeList, useServerData } from '../../core/api/useServerData';
-import { isRecord } from '../../core/readers';
+import { useServerData } from '../../core/api/useServerData';
+import { dataRecords, isRecord } from '../../core/readers';
 import type { Envelope, Exhibitor, NewsItem } from '../../core/records';
 import { useRouteParams, type ScreenProps } from '../../core/routes/params';
 import { colors, space, useResponsive } from '../../core/theme';
@@ -14,7 +14,7 @@ import { LoadFailure } from '../../ui/LoadState';
 import { Spinner } from '../../ui/Spinner';
 import { Text } from '../../ui/Text';
 import { NewsFeedList } from '../home/NewsFeedList';
-import { drawableSessions, type SectionSession } from '../home/SessionSection';
+import type { SectionSession } from '../home/SessionSection';
 import { LiveStage } from '../live/LiveStage';
 import { CompanyDocuments } from './CompanyDocuments';
 import { CompanyHeader } from './CompanyHeader';
@@ -24,9 +24,17 @@ import { CompanySessions } from './CompanySessions';
 /** The company as the booth keeps it: the record (an empty one until it answers), or null when the answer held none. */
 type CompanyAnswer = { company: Partial<Exhibitor> } | { company: null };
 
-const readCompany = (answer: Envelope<Exhibitor>): CompanyAnswer => ({
-  company: isRecord(answer) && isRecord(answer.data) ? (answer.data as Partial<Exhibitor>) : null,
-});
+/**
+ * The company of an answer. An answer without `data` leaves the booth waiting
+ * for one; `data` of any other kind than a record (a list, a text, a number)
+ * is no company at all, and is read as a failed load.
+ */
+function readCompany(answer: Envelope<Exhibitor>): CompanyAnswer {
+  const data: unknown = isRecord(answer) ? answer.data : undefined;
+  if (isRecord(data)) return { company: data as Partial<Exhibitor> };
+  if (data === null || data === undefined) return { company: null };
+  throw new Error('The company answer holds no company record.');
+}
 
 function TabButton({ label, selected, onPress, testID }: { label: string; selected: boolean; onPress(): void; testID: string }) {
   return (
@@ -81,12 +89,12 @@ export function CompanyProfileScreen({ route }: ScreenProps<'CompanyProfile'>) {
     keys,
   });
   const sessions = useServerData(id ? () => endpoints.exhibitorReplays(id) : missing, {
-    select: (answer: Envelope<SectionSession[]>) => drawableSessions(envelopeList(answer)),
+    select: dataRecords<SectionSession>,
     initial: [] as SectionSession[],
     keys,
   });
   const news = useServerData(id ? () => endpoints.exhibitorNews(id) : missing, {
-    select: (answer: Envelope<NewsItem[]>) => envelopeList(answer).filter(isRecord),
+    select: dataRecords<NewsItem>,
     initial: [] as NewsItem[],
     keys,
   });

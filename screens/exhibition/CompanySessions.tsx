@@ -1,4 +1,4 @@
-import { isRecord } from '../../core/readers';
+import { recordsOf } from '../../core/readers';
 import { useAppSelector } from '../../core/store/store';
 import { Carousel } from '../../ui/Carousel';
 import { listHoldsSession } from '../../ui/MyListToggle';
@@ -21,7 +21,7 @@ export function CompanySessions({ sessions, toggleLiveRoom }: CompanySessionsPro
   const list = useAppSelector((state) => state.auth.list);
   return (
     <Carousel
-      data={sessions.filter(isRecord)}
+      data={recordsOf<SectionSession>(sessions)}
       sliderMobileWidth={240}
       sliderMobileHeight={200}
       sliderDesktopWidth={240}

@@ -3,9 +3,9 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { endpoints } from '../../core/api/endpoints';
-import { envelopeList, useServerData } from '../../core/api/useServerData';
+import { useServerData } from '../../core/api/useServerData';
 import { isWeb } from '../../core/device/platform';
-import { isRecord } from '../../core/readers';
+import { dataRecords } from '../../core/readers';
 import { space, useResponsive } from '../../core/theme';
 import { PageLayout } from '../../shell/PageLayout';
 import { LoadSpinner, LoadState } from '../../ui/LoadState';
@@ -20,8 +20,8 @@ type ExhibitionEntry = GridCard & FilterableEntry & { sorting_order?: unknown };
 
 /** The companies, then the adverts: the adverts are placed among companies already there. */
 async function loadExhibition() {
-  const companies = envelopeList<ExhibitionEntry>(await endpoints.exhibitors()).filter(isRecord);
-  const adverts = envelopeList<ExhibitionEntry>(await endpoints.exhibitionAds()).filter(isRecord);
+  const companies = dataRecords<ExhibitionEntry>(await endpoints.exhibitors());
+  const adverts = dataRecords<ExhibitionEntry>(await endpoints.exhibitionAds());
   return { companies, adverts };
 }
 

@@ -1,6 +1,6 @@
 // What a company's booth shows, decided from its record and its lists.
 import { webAddress } from '../../core/device/addresses';
-import { isRecord, isTrueLike, listOf, textOf } from '../../core/readers';
+import { isRecord, isTrueLike, listOf, recordsOf, textOf } from '../../core/readers';
 
 const documentFields = [
   'live_downloadable_document1_url',
@@ -53,8 +53,8 @@ export type CompanyBadge = { kind: 'level' | 'country' | 'category'; text: strin
 export function companyBadges(company: unknown): CompanyBadge[] {
   if (!isRecord(company)) return [];
   const names = (list: unknown) =>
-    listOf(list)
-      .map((entry) => (isRecord(entry) ? textOf(entry.name).trim() : ''))
+    recordsOf(list)
+      .map((entry) => textOf(entry.name).trim())
       .filter((name) => name !== '');
   const level = textOf(company.sponsorship_level).trim();
   const country = names(company.country)[0];

@@ -2,7 +2,7 @@
 // company list share them; an entry is a company or, on the exhibition, one
 // of the organiser's adverts mixed in among them.
 
-import { isRecord, listOf, textOf } from '../../core/readers';
+import { recordsOf, textOf } from '../../core/readers';
 
 /** What the filter dialog reads of an entry. */
 export type FilterableEntry = {
@@ -16,10 +16,7 @@ export type ExhibitorChoices = { name: string; country: string; category: string
 
 export const noChoices: ExhibitorChoices = { name: '', country: '', category: '' };
 
-const names = (list: unknown): string[] =>
-  listOf<unknown>(list)
-    .filter(isRecord)
-    .map((entry) => textOf(entry.name));
+const names = (list: unknown): string[] => recordsOf(list).map((entry) => textOf(entry.name));
 
 /** The name of the first entry of a list of `{ name }`, or the empty text. */
 const firstName = (list: unknown): string => names(list)[0] ?? '';

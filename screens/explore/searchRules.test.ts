@@ -40,6 +40,13 @@ test.each([
   expect(readAnswers(answer)).toEqual(emptyAnswers());
 });
 
+test('hits that are not records take none of the five rows', () => {
+  const odd = [null, 1, 'x', [], true];
+  const hits = [...odd, ...[1, 2, 3, 4, 5, 6].map((n) => ({ objectID: String(n), company_name: `Company ${n}` }))];
+  const [, companies] = readAnswers({ results: [answer([]), { hits, nbHits: hits.length }] });
+  expect(hitRows(1, companies!).map((row) => row.id)).toEqual([1, 2, 3, 4, 5]);
+});
+
 test('a count below the hits given is raised to them', () => {
   expect(readAnswers(answerOf({ hits: [{}, {}], nbHits: 1 }))[0]!.nbHits).toBe(2);
 });

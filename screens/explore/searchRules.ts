@@ -1,4 +1,4 @@
-import { isRecord, listOf, readId } from '../../core/readers';
+import { isRecord, listOf, readId, recordsOf } from '../../core/readers';
 import { highlightTags } from './highlightParts';
 
 /** The three indices, in the order their lists are shown. */
@@ -69,7 +69,8 @@ export function readAnswers(answer: unknown): IndexAnswer[] {
   return searchIndices.map((_, i) => {
     const result = results[i];
     if (!isRecord(result) || !Array.isArray(result.hits)) return emptyAnswers()[i] as IndexAnswer;
-    const hits = result.hits as unknown[];
+    // the rows shown are the first records among the hits
+    const hits = recordsOf(result.hits);
     return {
       hits,
       nbHits: Math.max(count(result.nbHits), hits.length),

@@ -1,7 +1,7 @@
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { isPhoneApp } from '../../core/device/platform';
-import { isRecord, isTrueLike, readId, textOf } from '../../core/readers';
+import { isTrueLike, readId, recordsOf, textOf } from '../../core/readers';
 import { useAppNavigation } from '../../core/routes/navigation';
 import { colors, space, useResponsive } from '../../core/theme';
 import { Text } from '../../ui/Text';
@@ -119,7 +119,7 @@ function Card({ card, index, props }: CardProps) {
 export function ExhibitorGrid(props: ExhibitorGridProps) {
   const narrowPhone = useNarrowPhoneWindow();
   const maxWidth = useResponsive<number | '100%'>({ base: '100%', md: 900 });
-  const cards = props.filteredCompanies.filter(isRecord) as GridCard[];
+  const cards = recordsOf<GridCard>(props.filteredCompanies);
   const columns = dealToColumns(cards, narrowPhone ? 2 : 5);
   return (
     <ScrollView style={styles.scroll} contentContainerStyle={[styles.content, { maxWidth }]} testID="exhibitor-grid">

@@ -3,9 +3,9 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { endpoints } from '../../core/api/endpoints';
-import { envelopeList, useServerData } from '../../core/api/useServerData';
+import { useServerData } from '../../core/api/useServerData';
 import { isWeb } from '../../core/device/platform';
-import { isRecord } from '../../core/readers';
+import { dataRecords } from '../../core/readers';
 import { space, useResponsive } from '../../core/theme';
 import { LoadState } from '../../ui/LoadState';
 import { companyCardRatio, dealToColumns, ExhibitorGrid, fixedCardSizes, useNarrowPhoneWindow, type GridCard } from './ExhibitorGrid';
@@ -31,8 +31,8 @@ export function ExhibitorsSection() {
   const narrowAtStart = useRef(narrowPhone);
   const cards = useServerData(
     async (): Promise<GridCard[]> => {
-      const companies: GridCard[] = envelopeList(await endpoints.homeExhibitors()).filter(isRecord);
-      const adverts = envelopeList(await endpoints.exhibitionAds()).filter(isRecord);
+      const companies = dataRecords<GridCard>(await endpoints.homeExhibitors());
+      const adverts = dataRecords(await endpoints.exhibitionAds());
       return mixAdverts(companies, adverts, advertSlotsFor(narrowAtStart.current), randomWhole);
     },
     { initial: [] as GridCard[] },

@@ -1,18 +1,17 @@
 import { useTranslation } from 'react-i18next';
 
 import { endpoints } from '../../core/api/endpoints';
-import { envelopeList } from '../../core/api/useServerData';
-import { isRecord } from '../../core/readers';
+import { dataRecords, recordsOf } from '../../core/readers';
 import type { Envelope, Room } from '../../core/records';
 import { useAppSelector } from '../../core/store/store';
 import { liveNowOrder } from './liveNowOrder';
-import { drawableSessions, SessionSection, useOnsiteList } from './SessionSection';
+import { SessionSection, useOnsiteList, type SectionSession } from './SessionSection';
 
 export type LiveNowSectionProps = { toggleLiveRoom: (roomId?: number) => void };
 
 // The rooms on air, each with its session; a room between sessions has none to show.
 const sessionsOfRooms = (answer: Envelope<Room[]>) =>
-  drawableSessions(envelopeList(answer).map((room) => (isRecord(room) ? room.live_current_session : null)));
+  recordsOf<SectionSession>(dataRecords<Room>(answer).map((room) => room.live_current_session));
 
 /** The sessions on air now, those of the user's preferred themes first. */
 export function LiveNowSection({ toggleLiveRoom }: LiveNowSectionProps) {

@@ -2,7 +2,7 @@ import { formatDistance } from 'date-fns/formatDistance';
 import { Image, Text as NativeText, StyleSheet, View } from 'react-native';
 
 import { isWeb } from '../../core/device/platform';
-import { isRecord, readLocalDateTime, textOf } from '../../core/readers';
+import { isRecord, readLocalDateTime, recordsOf, textOf } from '../../core/readers';
 import type { NewsItem } from '../../core/records';
 import { colors, radius, space, useResponsive } from '../../core/theme';
 import { Text } from '../../ui/Text';
@@ -87,7 +87,7 @@ export function NewsFeedList({
   const height = wide ? itemDesktopHeight : itemMobileHeight;
   return (
     <Carousel
-      data={data.filter(isRecord)}
+      data={recordsOf<NewsItem>(data)}
       sliderTitle={title}
       sliderMobileWidth={itemMobileWidth}
       sliderMobileHeight={itemMobileHeight}

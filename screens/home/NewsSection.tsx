@@ -2,7 +2,9 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { endpoints } from '../../core/api/endpoints';
-import { useServerList } from '../../core/api/useServerData';
+import { useServerData } from '../../core/api/useServerData';
+import { dataRecords } from '../../core/readers';
+import type { NewsItem } from '../../core/records';
 import { channels, events, useRealtimeEvent, useReconnect } from '../../core/realtime';
 import { space } from '../../core/theme';
 import { NewsFeedList } from './NewsFeedList';
@@ -10,7 +12,7 @@ import { NewsFeedList } from './NewsFeedList';
 /** The news of the congress and its exhibitors; nothing until there is some. */
 export function NewsSection() {
   const { t } = useTranslation();
-  const news = useServerList(endpoints.homeNews);
+  const news = useServerData(endpoints.homeNews, { select: dataRecords<NewsItem>, initial: [] as NewsItem[] });
   useRealtimeEvent(channels.news, events.update, news.reload);
   useReconnect(news.reload);
   if (news.data.length === 0) return null;

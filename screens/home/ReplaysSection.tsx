@@ -1,11 +1,11 @@
 import { useTranslation } from 'react-i18next';
 
 import { endpoints } from '../../core/api/endpoints';
-import { envelopeList } from '../../core/api/useServerData';
+import { dataRecords } from '../../core/readers';
 import type { Envelope, ListSession } from '../../core/records';
-import { drawableSessions, SessionSection, useOnsiteList } from './SessionSection';
+import { SessionSection, useOnsiteList, type SectionSession } from './SessionSection';
 
-const replaySessions = (answer: Envelope<ListSession[]>) => drawableSessions(envelopeList(answer));
+const replaySessions = (answer: Envelope<ListSession[]>) => dataRecords<SectionSession>(answer);
 
 /** The sessions that can be watched again. */
 export function ReplaysSection() {

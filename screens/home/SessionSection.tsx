@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useServerData, type ServerData } from '../../core/api/useServerData';
-import { isRecord, listOf, readLocalDateTime } from '../../core/readers';
+import { listOf, readLocalDateTime } from '../../core/readers';
 import { channels, events } from '../../core/realtime';
 import { useAppSelector } from '../../core/store/store';
 import { space } from '../../core/theme';
@@ -58,9 +58,6 @@ const startsLater = (session: SectionSession, now: Date) => {
   const start = readLocalDateTime(session.datetime_begin);
   return start !== null && start.getTime() > now.getTime();
 };
-
-/** The sessions of an answer's list that can be drawn. */
-export const drawableSessions = (list: unknown): SectionSession[] => listOf(list).filter(isRecord) as SectionSession[];
 
 /**
  * A list that follows the rooms: loaded at start, again at once on every

@@ -1,13 +1,13 @@
 import { useTranslation } from 'react-i18next';
 
 import { endpoints } from '../../core/api/endpoints';
-import { envelopeList } from '../../core/api/useServerData';
+import { dataRecords } from '../../core/readers';
 import type { Envelope, ListSession } from '../../core/records';
-import { drawableSessions, SessionSection, useOnsiteList } from './SessionSection';
+import { SessionSection, useOnsiteList, type SectionSession } from './SessionSection';
 
 export type SoonSectionProps = { toggleLiveRoom: (roomId?: number) => void };
 
-const soonSessions = (answer: Envelope<ListSession[]>) => drawableSessions(envelopeList(answer));
+const soonSessions = (answer: Envelope<ListSession[]>) => dataRecords<SectionSession>(answer);
 
 /** The sessions about to start; one already on air shows a progress bar. */
 export function SoonSection({ toggleLiveRoom }: SoonSectionProps) {

@@ -4,10 +4,10 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { endpoints, RefusedError, type RecordId } from '../../core/api/endpoints';
-import { envelopeList, useServerData } from '../../core/api/useServerData';
+import { useServerData } from '../../core/api/useServerData';
 import { logError } from '../../core/device/log';
 import { channels, events } from '../../core/realtime/names';
-import { isRecord, readId, textOf } from '../../core/readers';
+import { dataRecords, isRecord, readId, textOf } from '../../core/readers';
 import type { ChatMessage, Envelope } from '../../core/records';
 import { useAppNavigation } from '../../core/routes/navigation';
 import { colors, radius, space } from '../../core/theme';
@@ -35,16 +35,14 @@ export type ChatLine = {
 
 /** The lines of a chat answer, in the server's order; entries that are no record are dropped. */
 export function chatLines(answer: Envelope<ChatMessage[]> | null | undefined): ChatLine[] {
-  return envelopeList<unknown>(answer)
-    .filter(isRecord)
-    .map((message, index) => {
-      const { user } = message;
-      return {
-        key: String(index),
-        author: isRecord(user) ? { id: readId(user.id), name: `${textOf(user.first_name)} ${textOf(user.last_name)} :` } : null,
-        content: textOf(message.content),
-      };
-    });
+  return dataRecords(answer).map((message, index) => {
+    const { user } = message;
+    return {
+      key: String(index),
+      author: isRecord(user) ? { id: readId(user.id), name: `${textOf(user.first_name)} ${textOf(user.last_name)} :` } : null,
+      content: textOf(message.content),
+    };
+  });
 }
 
 type ChatLineViewProps = { line: ChatLine; size: 'sm' | 'xs'; testID: string; onAuthor(id: number): void };

@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { isWeb } from '../../core/device/platform';
-import { chairsOf, isRecord, isTrueLike, listOf, textOf } from '../../core/readers';
+import { chairsOf, isRecord, isTrueLike, recordsOf, textOf } from '../../core/readers';
 import type { Session } from '../../core/records';
 import { colors, size as sizes, space } from '../../core/theme';
 import { Text } from '../../ui/Text';
@@ -25,7 +25,7 @@ export function SessionInfoPanel({ session, verySmall = false }: SessionInfoPane
   const { t } = useTranslation();
   const headingAlign = useHeadingAlign(verySmall);
   const sponsor = sponsorName(session);
-  const partners = listOf<unknown>(session?.partners).filter(isRecord);
+  const partners = recordsOf(session?.partners);
   const chairs = chairsOf(session?.chairs);
   const textSize = verySmall ? 'xs' : 'sm';
   const logo = verySmall ? sizes.lg : sizes.xl;

@@ -94,6 +94,34 @@ if (Platform.OS !== 'web') {
       expect(player.loop).toBe(true);
       expect(player.play).not.toHaveBeenCalled();
     });
+
+    test.each([
+      ['an empty', ''],
+      ['a javascript:', 'javascript:alert(1)'],
+      ['an ftp:', 'ftp://cdn.example.com/replay.mp4'],
+      ['a file:', 'file:///data/replay.mp4'],
+      ['a relative', '/media/video/replay.mp4'],
+    ])('%s address never reaches the player and says it cannot be played; a web one then plays', async (_, file) => {
+      const ui = renderUi(<Switcher files={[file, stream]} />);
+      expect(ui.getByText('This video cannot be played.')).toBeTruthy();
+      expect(expoVideo.VideoView).not.toHaveBeenCalled();
+      expect(expoVideo.players.map((p) => p.source)).toEqual([null]);
+
+      ui.press(ui.getByText('Next video'));
+      await act(async () => {});
+      expect(ui.queryByText('This video cannot be played.')).toBeNull();
+      expect(lastView().player.replaceAsync).toHaveBeenCalledWith(stream);
+      expect(lastView().player.play).not.toHaveBeenCalled();
+    });
+
+    test('a playing address followed by a refused one empties the player and says so', async () => {
+      const ui = renderUi(<Switcher files={[stream, 'javascript:alert(1)']} />);
+      const player = lastView().player;
+      ui.press(ui.getByText('Next video'));
+      await act(async () => {});
+      expect(ui.getByText('This video cannot be played.')).toBeTruthy();
+      expect(player.replaceAsync).toHaveBeenCalledWith(null);
+    });
   });
 } else {
   // The local stand-in's player script, which answers the calls the real library does.

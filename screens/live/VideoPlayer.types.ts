@@ -7,3 +7,6 @@ export type VideoPlayerProps = {
 
 /** Plays one video address, filling the area its caller gives it. */
 export type VideoPlayerComponent = (props: VideoPlayerProps) => ReactElement | null;
+
+/** What either player shows in place of a video whose address is not a web (http or https) address. */
+export const unplayableText = 'This video cannot be played.';

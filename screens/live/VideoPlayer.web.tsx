@@ -2,13 +2,12 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { usePlayerScript } from './playerScript';
-import type { VideoPlayerComponent } from './VideoPlayer.types';
+import { unplayableText, type VideoPlayerComponent } from './VideoPlayer.types';
 import { colors, space } from '../../core/theme';
 import { Text } from '../../ui';
 import { Spinner } from '../../ui/Spinner';
 
 const playerFailureText = 'The video player could not be loaded.';
-export const unplayableText = 'This video cannot be played.';
 
 /**
  * Only web addresses reach the player: a stream address is the server's, and

@@ -1,4 +1,4 @@
-import { isRecord, listOf, textOf } from '../../core/readers';
+import { recordsOf, textOf } from '../../core/readers';
 import type { StreamLanguage } from '../../core/records';
 
 /**
@@ -6,6 +6,6 @@ import type { StreamLanguage } from '../../core/records';
  * order, and only when there is a choice (more than one).
  */
 export function offeredLanguages(list: unknown): StreamLanguage[] {
-  const languages = listOf<StreamLanguage>(list).filter((language) => isRecord(language) && textOf(language.code) !== '');
+  const languages = recordsOf<StreamLanguage>(list).filter((language) => textOf(language.code) !== '');
   return languages.length > 1 ? languages : [];
 }

@@ -1,4 +1,4 @@
-import { isRecord, listOf } from '../../core/readers';
+import { isRecord, recordsOf } from '../../core/readers';
 import type { Lecture, Person } from '../../core/records';
 
 /** The speaker of a lecture; a lecture without one gives null, an empty record included. */
@@ -12,10 +12,7 @@ const isChairSlot = (lecture: Lecture) => typeof lecture.title === 'string' && l
 
 /** The lectures of a session as listed: in the given order, without the chairs' slot. */
 export function listedLectures(lectures: unknown): Lecture[] {
-  return listOf<unknown>(lectures)
-    .filter(isRecord)
-    .map((lecture) => lecture as Lecture)
-    .filter((lecture) => !isChairSlot(lecture));
+  return recordsOf<Lecture>(lectures).filter((lecture) => !isChairSlot(lecture));
 }
 
 /**

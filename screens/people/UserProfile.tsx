@@ -4,8 +4,8 @@ import { useTranslation } from 'react-i18next';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { endpoints, type UserLecture } from '../../core/api/endpoints';
-import { envelopeData, envelopeList, useServerData } from '../../core/api/useServerData';
-import { textOf } from '../../core/readers';
+import { envelopeData, useServerData } from '../../core/api/useServerData';
+import { dataRecords, textOf } from '../../core/readers';
 import type { User } from '../../core/records';
 import { useRouteParams, type ScreenProps } from '../../core/routes/params';
 import { useAppSelector } from '../../core/store/store';
@@ -67,7 +67,7 @@ function Profile({ id }: { id: number }) {
   // An empty lecture answer leaves the carousel as it was.
   const [sessions, setSessions] = useState<LectureSessionEntry[]>([]);
   const lectures = useServerData(() => endpoints.userLectures(id), {
-    select: (answer) => lectureSessions(envelopeList<UserLecture>(answer)),
+    select: (answer) => lectureSessions(dataRecords<UserLecture>(answer)),
     onAnswer: (kept) => {
       if (kept.length > 0) setSessions(kept);
     },

@@ -1,7 +1,7 @@
 // What the personal information editor shows and sends, as plain data: the
 // fields in screen order, their starting values, the choice lists and the body
 // of `account/update`.
-import { isRecord, isTrueLike, listOf, socialValue } from '../../core/readers';
+import { isRecord, isTrueLike, recordsOf, socialValue } from '../../core/readers';
 import type { CongressUser, ReferenceEntry, User } from '../../core/records';
 import type { SelectOption, SelectValue } from '../../ui/Select';
 import { optionFor } from '../../ui/selectOptions';
@@ -87,10 +87,9 @@ export const fixedChoices: Pick<ChoiceLists, 'genders' | 'languages'> = {
 
 /** A reference list as choices: each entry's name as the label, its id as the value. Malformed entries are left out. */
 export function choiceItems(entries: unknown): SelectOption[] {
-  return listOf<unknown>(entries)
+  return recordsOf(entries)
     .filter(
       (entry): entry is ReferenceEntry =>
-        isRecord(entry) &&
         typeof entry.name === 'string' &&
         ((typeof entry.id === 'number' && Number.isFinite(entry.id)) || (typeof entry.id === 'string' && entry.id !== '')),
     )

@@ -1,6 +1,6 @@
 // What the user profile shows of its answers.
 
-import { isRecord, listOf, readId } from '../../core/readers';
+import { isRecord, listOf, readId, recordsOf } from '../../core/readers';
 import type { SessionTileProps } from '../home/SessionTile';
 import type { SectionSession } from '../home/SessionSection';
 
@@ -15,8 +15,8 @@ export type LectureSessionEntry = SectionSession & { physical_only?: unknown; re
 export function lectureSessions(lectures: unknown): LectureSessionEntry[] {
   const seen = new Set<number>();
   const sessions: LectureSessionEntry[] = [];
-  for (const lecture of listOf<unknown>(lectures)) {
-    const session = isRecord(lecture) ? lecture.session : null;
+  for (const lecture of recordsOf(lectures)) {
+    const session = lecture.session;
     if (!isRecord(session)) continue;
     const id = readId(session.id);
     if (id === null || seen.has(id)) continue;

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
 
 import { endpoints } from '../../core/api/endpoints';
-import { envelopeList, useServerList } from '../../core/api/useServerData';
+import { useServerData } from '../../core/api/useServerData';
 import { logError } from '../../core/device/log';
+import { dataRecords } from '../../core/readers';
 import type { Speaker } from '../../core/records';
 import { loadFollowingPages } from './directoryPages';
 
@@ -17,7 +18,7 @@ export type SpeakerDirectory = {
   reload: () => void;
 };
 
-const page = async (number: number) => envelopeList(await endpoints.speakers(number));
+const page = async (number: number) => dataRecords<Speaker>(await endpoints.speakers(number));
 
 /**
  * The whole speakers directory: the first page as soon as it comes, then the
@@ -25,7 +26,7 @@ const page = async (number: number) => envelopeList(await endpoints.speakers(num
  * page that fails is logged and the directory keeps what it holds.
  */
 export function useSpeakerDirectory(): SpeakerDirectory {
-  const first = useServerList(() => endpoints.speakers(1));
+  const first = useServerData(() => endpoints.speakers(1), { select: dataRecords<Speaker>, initial: [] as Speaker[] });
   // The pages after the first, with the first page they follow: a new first page starts again.
   const [more, setMore] = useState<{ after: Speaker[]; list: Speaker[] } | null>(null);
 

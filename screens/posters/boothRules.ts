@@ -1,7 +1,7 @@
 // What the photo booth shows and the names its pictures are kept under.
 import type { ImageSourcePropType } from 'react-native';
 
-import { isRecord, listOf, readId, textOf } from '../../core/readers';
+import { dataRecords, readId, textOf } from '../../core/readers';
 
 export type BoothPicture = {
   id: number;
@@ -18,8 +18,7 @@ const webAddress = (value: unknown): string | null => {
 
 /** The pictures of an answer's list, in the server's order; entries without an id or a web picture are left out. */
 export function boothPictures(answer: unknown): BoothPicture[] {
-  return listOf<unknown>(isRecord(answer) ? answer.data : null).flatMap((entry): BoothPicture[] => {
-    if (!isRecord(entry)) return [];
+  return dataRecords(answer).flatMap((entry): BoothPicture[] => {
     const id = readId(entry.id);
     const picture = webAddress(entry.picture);
     return id === null || picture === null ? [] : [{ id, picture, download: webAddress(entry.dl_link) }];

@@ -1,6 +1,6 @@
 // What the e-poster list shows and how its keyword filter judges a poster.
 import { isOpenableUrl } from '../../core/device/openUrl';
-import { isRecord, listOf, readId, textOf } from '../../core/readers';
+import { isRecord, readId, recordsOf, textOf } from '../../core/readers';
 
 /** A poster as the list draws it: anything the server left out is empty. */
 export type PosterEntry = {
@@ -16,8 +16,7 @@ const isWebAddress = (url: unknown): url is string => isOpenableUrl(url) && /^ht
 
 /** The posters of an answer's list, in the server's order; entries without an id are left out. */
 export function posterEntries(list: unknown): PosterEntry[] {
-  return listOf<unknown>(list).flatMap((poster): PosterEntry[] => {
-    if (!isRecord(poster)) return [];
+  return recordsOf(list).flatMap((poster): PosterEntry[] => {
     const id = readId(poster.id);
     if (id === null) return [];
     const user = isRecord(poster.user) ? poster.user : {};
@@ -28,8 +27,8 @@ export function posterEntries(list: unknown): PosterEntry[] {
         title: textOf(poster.title),
         fileUrl: isWebAddress(poster.file_url) ? poster.file_url : null,
         author: { picture: picture === '' ? null : picture, fullname: textOf(user.fullname) },
-        keywords: listOf<unknown>(poster.keywords)
-          .map((keyword) => (isRecord(keyword) ? textOf(keyword.name) : ''))
+        keywords: recordsOf(poster.keywords)
+          .map((keyword) => textOf(keyword.name))
           .filter((name) => name.trim() !== ''),
       },
     ];

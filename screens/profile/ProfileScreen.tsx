@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, View, type GestureResponderEvent } from 'react-
 
 import { endpoints } from '../../core/api/endpoints';
 import { isWeb } from '../../core/device/platform';
-import { textOf } from '../../core/readers';
+import { recordsOf, textOf } from '../../core/readers';
 import { leftToBrowser, useAppNavigation } from '../../core/routes/navigation';
 import type { PlainRoute } from '../../core/routes/routes';
 import { logout, refreshNotifications } from '../../core/store/sessionActions';
@@ -40,7 +40,9 @@ export function ProfileScreen() {
 
   const entries = useMemo(() => {
     const now = new Date();
-    return (Array.isArray(all) ? all : []).map((item) => readNotification(item, now)).filter((e): e is NotificationEntry => e !== null);
+    return recordsOf(all)
+      .map((item) => readNotification(item, now))
+      .filter((e): e is NotificationEntry => e !== null);
   }, [all]);
 
   const onPress = (entry: NotificationEntry) =>

@@ -1,6 +1,6 @@
 // How the personal list is split for its screen: sessions still to come, by
 // day; sessions to watch again; speakers. Other kinds of entry are not shown.
-import { isRecord, isTrueLike, listOf, readId } from '../../core/readers';
+import { isRecord, isTrueLike, readId, recordsOf } from '../../core/readers';
 import { daySections, type DaySection, type ProgramEntry } from '../program/programRules';
 
 /** A listed session: what the row and the replay tile read. */
@@ -30,8 +30,8 @@ export function splitPersonalList(list: unknown): PersonalList {
   const upcoming: ListedSession[] = [];
   const replays: ListedSession[] = [];
   const speakers: ListedPerson[] = [];
-  for (const entry of listOf<unknown>(list)) {
-    if (!isRecord(entry) || !isRecord(entry.entity) || readId(entry.entity.id) === null) continue;
+  for (const entry of recordsOf(list)) {
+    if (!isRecord(entry.entity) || readId(entry.entity.id) === null) continue;
     const record = entry.entity;
     if (entry.entity_type === 'LectureSession') {
       (isTrueLike(record.replayAvailable) ? replays : upcoming).push(record as ListedSession);

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isRecord, listOf } from '../../core/readers';
+import { recordsOf } from '../../core/readers';
 import type { ListEntry } from '../../core/records';
 import { colors, radius, space } from '../../core/theme';
 import { Text } from '../../ui/Text';
@@ -32,8 +32,8 @@ export function useListedSessions(list: unknown): Set<string> {
   return useMemo(
     () =>
       new Set(
-        listOf<ListEntry>(list)
-          .filter((entry) => isRecord(entry) && entry.entity_type === 'LectureSession')
+        recordsOf<ListEntry>(list)
+          .filter((entry) => entry.entity_type === 'LectureSession')
           .map((entry) => String(entry.entity_id)),
       ),
     [list],

@@ -4,8 +4,9 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { endpoints } from '../../core/api/endpoints';
-import { envelopeList, useServerData } from '../../core/api/useServerData';
+import { useServerData } from '../../core/api/useServerData';
 import { isWeb } from '../../core/device/platform';
+import { dataRecords } from '../../core/readers';
 import type { Envelope } from '../../core/records';
 import { space, useResponsive } from '../../core/theme';
 import { PageLayout } from '../../shell/PageLayout';
@@ -16,7 +17,7 @@ import { ProgramCalendar, useCalendarGrid } from './ProgramCalendar';
 import { ProgramList } from './ProgramList';
 import { programEntries, topicList, type ProgramEntry } from './programRules';
 
-const sessionsOf = (answer: Envelope<unknown[]>): ProgramEntry[] => programEntries(envelopeList(answer));
+const sessionsOf = (answer: Envelope<unknown[]>): ProgramEntry[] => programEntries(dataRecords(answer));
 
 /**
  * The congress program: a list by day on phones, the calendar on the web.

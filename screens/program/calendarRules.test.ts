@@ -36,8 +36,15 @@ describe('geometry', () => {
       { date_begin: '2031-03-09', time_begin: '01:00', date_end: '2031-03-09', time_end: '04:00' },
       { left: 500, width: 400 },
     ],
+    ['whose times have a one-digit hour', { time_begin: '9:30', time_end: '9:52:30' }, { left: 500, width: 75 }],
+    ['whose offset comes as the text of a number', { timeFromStart: '90' }, { left: 500, width: 100 }],
+    ['whose offset is a text with blanks and a fraction', { timeFromStart: ' 22.5 ' }, { left: 275, width: 100 }],
     ['without a start offset', { timeFromStart: undefined }, null],
+    ['with an offset in words', { timeFromStart: 'ninety' }, null],
+    ['with an empty offset', { timeFromStart: '' }, null],
+    ['with an offset carrying a unit', { timeFromStart: '90min' }, null],
     ['with an unreadable end', { time_end: 'later' }, null],
+    ['with an hour of three digits', { time_begin: '009:30' }, null],
   ])('a block %s', (_name, more, box) => {
     expect(blockBox(block(1, more))).toEqual(box);
   });

@@ -2,7 +2,7 @@
 // stands, which day opens, which blocks are dimmed, where the view scrolls.
 import { format } from 'date-fns/format';
 
-import { isRecord, readLocalDateTime, sameId, textOf } from '../../core/readers';
+import { isRecord, readLocalDayAndTime, readNumber, recordsOf, sameId, textOf } from '../../core/readers';
 import { passesFilters, type ProgramEntry, type ProgramFilters } from './programRules';
 
 /** One hour of the time axis, everywhere in the calendar. */
@@ -41,7 +41,7 @@ function readDay(key: string, value: Record<string, unknown>): CalendarDayView {
   for (const [name, row] of Object.entries(value)) {
     if (specialRoomKeys.has(name) || !Array.isArray(row)) continue;
     // rows may carry empty entries
-    rooms.push({ name, sessions: row.filter((s) => isRecord(s) && s.id != null) as CalendarEntry[] });
+    rooms.push({ name, sessions: recordsOf<CalendarEntry>(row).filter((s) => s.id != null) });
   }
   return { key, durationInMinutes: duration(value.data), rooms };
 }
@@ -94,18 +94,17 @@ export const rowWidth = (durationInMinutes: number) => ((durationInMinutes + 60)
 /** The hour header's width, which starts after the name cell. */
 export const headerWidth = (durationInMinutes: number) => ((durationInMinutes + 30) / 60) * hourWidth;
 
-const at = (date: unknown, time: unknown) => readLocalDateTime(`${textOf(date)} ${textOf(time)}`);
-
 /**
  * Where a session's block stands in its row, from the row's start: its left
- * edge after the name cell and its width from its start and end. Null when the
- * session carries no readable start offset or times.
+ * edge after the name cell and its width from its start and end. The offset
+ * may come as a number or as its text, the times with a one-digit hour
+ * ("9:30"). Null when the session carries no readable start offset or times.
  */
 export function blockBox(session: CalendarEntry): { left: number; width: number } | null {
-  const offset = session.timeFromStart;
-  const begin = at(session.date_begin, session.time_begin);
-  const end = at(session.date_end, session.time_end);
-  if (typeof offset !== 'number' || !Number.isFinite(offset) || !begin || !end) return null;
+  const offset = readNumber(session.timeFromStart);
+  const begin = readLocalDayAndTime(session.date_begin, session.time_begin);
+  const end = readLocalDayAndTime(session.date_end, session.time_end);
+  if (offset === null || !begin || !end) return null;
   const hours = (end.getTime() - begin.getTime()) / 3_600_000;
   return { left: (offset / 60 + 1) * hourWidth, width: Math.max(0, hours * hourWidth) };
 }

@@ -69,6 +69,10 @@ describe('daySections', () => {
     ['65 characters stay whole', 'a'.repeat(65), 'a'.repeat(65)],
     ['66 characters become 65 and "..."', 'b'.repeat(66), `${'b'.repeat(65)}...`],
     ['no subtitle stays empty', null, ''],
+    // characters outside the basic plane take two code units each
+    ['65 emoji stay whole', '🫀'.repeat(65), '🫀'.repeat(65)],
+    ['an emoji at the 65th character is kept whole', `${'c'.repeat(64)}🫀🫀`, `${'c'.repeat(64)}🫀...`],
+    ['66 characters of another plane become 65 and "..."', '𝔸'.repeat(66), `${'𝔸'.repeat(65)}...`],
   ])('subtitles: %s', (_name, subtitle, shown) => {
     expect(shortSubtitle(subtitle)).toBe(shown);
     const [section] = daySections([session(1, '2031-03-04', { subtitle })]);
@@ -126,6 +130,8 @@ describe('rows', () => {
     expect(roomName(session(1, 'd', { room: room(null) }))).toBe('Hall A');
     expect(roomName(session(1, 'd', { room: { id: 3, translations: [] } }))).toBe('');
     expect(roomName(session(1, 'd'))).toBe('');
+    // entries that are not records are skipped
+    expect(roomName(session(1, 'd', { room: { id: 3, translations: [null, 'Hall', { name: 'Hall B' }] } }))).toBe('Hall B');
   });
 
   test.each([

@@ -2,7 +2,7 @@
 // live, and which sessions the filters keep.
 import { format } from 'date-fns/format';
 
-import { isRecord, isTrueLike, readLocalDate, readLocalDateTime, sameId, textOf } from '../../core/readers';
+import { isRecord, isTrueLike, readLocalDate, readLocalDateTime, recordsOf, sameId, textOf } from '../../core/readers';
 import type { RoomShort, Theme } from '../../core/records';
 
 /** A session as the program reads it; every field may be missing or malformed in a bad answer. */
@@ -29,17 +29,24 @@ export const formatsLeftOut: readonly string[] = ['LABS', 'OPEN STAGE LIBRARY', 
 
 export const subtitleLimit = 65;
 
-/** The session's name as a row shows it: at most 65 characters, then "..." when cut. */
+/**
+ * The session's name as a row shows it: at most 65 characters, then "..."
+ * when cut. Characters are counted and cut whole, so an emoji or any other
+ * character written with two code units is never split in half.
+ */
 export function shortSubtitle(subtitle: unknown): string {
   const text = textOf(subtitle);
-  return text.length > subtitleLimit ? `${text.slice(0, subtitleLimit)}...` : text;
+  // fewer code units than the limit: fewer characters too
+  if (text.length <= subtitleLimit) return text;
+  const characters = Array.from(text);
+  return characters.length > subtitleLimit ? `${characters.slice(0, subtitleLimit).join('')}...` : text;
 }
 
 const formatName = (session: ProgramEntry) => (isRecord(session.format) ? session.format.name : undefined);
 
 /** The sessions of an answer that can be drawn: records with an id. */
 export function programEntries<T extends ProgramEntry = ProgramEntry>(list: unknown): T[] {
-  return Array.isArray(list) ? (list.filter((entry) => isRecord(entry) && entry.id != null) as T[]) : [];
+  return recordsOf<T>(list).filter((entry) => entry.id != null);
 }
 
 /**
@@ -93,8 +100,8 @@ export function isLiveRow(session: ProgramEntry): boolean {
 
 /** The room's name a row shows: the first translation's, or nothing. */
 export function roomName(session: ProgramEntry): string {
-  const first = roomOf(session)?.translations;
-  return Array.isArray(first) && isRecord(first[0]) ? textOf(first[0].name) : '';
+  const [first] = recordsOf(roomOf(session)?.translations);
+  return first ? textOf(first.name) : '';
 }
 
 /** The name line of a row: the subtitle, " - " only when there is one, the title. */
