@@ -14,11 +14,11 @@ import path from 'node:path';
 import type { Browser } from '@playwright/test';
 
 import type { CalendarGrid } from '../core/records';
-import type { StorageState } from './browser';
+import { viewport, type StorageState } from './browser';
 import { denseCalendar, densePerRoom, denseRooms } from './denseCalendar';
 import { calendarDrag, calendarStart, searchKeystroke, type Load, type SearchRound } from './measures';
 import { median, worst, type Figure, type Figures, type Target, type Unit } from './report';
-import { benchConfig, root } from './services';
+import { apiOrigin, benchConfig, ports, root } from './services';
 
 export type ScreenContext = {
   browser: Browser;
@@ -30,7 +30,7 @@ export type ScreenContext = {
   once<T>(name: string, work: () => Promise<T>): Promise<T>;
 };
 
-export type ScreenGroup = 'program' | 'search' | 'speakers' | 'eposters';
+export type ScreenGroup = 'program' | 'search' | 'speakers' | 'eposters' | 'documents';
 
 export type ScreenMeasurement = {
   value: number | null;
@@ -55,6 +55,8 @@ export type ScreenFigure = {
 };
 
 const KB = 1024;
+const MB = 1024 * KB;
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const ratio = (a: number | null, b: number | null) => (a !== null && b !== null && b > 0 ? a / b : null);
 const percentile = (values: number[], share: number) => {
   if (values.length === 0) return null;
@@ -340,6 +342,95 @@ async function searchToRows(c: ScreenContext): Promise<ScreenMeasurement> {
   };
 }
 
+/** The stand-in's exhibitors' catalogue, 200 A4 pages. */
+const longDocument = `${apiOrigin}/media/docs/catalogue.pdf`;
+const longDocumentPages = 200;
+/** Bytes of one page at the viewer's pixel bound (4 M pixels, 4 bytes each). */
+const pageAtBound = 4_000_000 * 4;
+/** The canvases the viewer keeps: the pages in view and a window's height above and below. */
+const pagesKept = 5;
+/**
+ * The tab's memory target: the page's JS heap on this screen (about 10 MB,
+ * the app and the opened document) with room to spare, plus the canvases of
+ * the pages kept at the bound. A viewer drawing every page at a 2x screen's
+ * density holds 22 MB a page: 4.4 GB for this document.
+ */
+const documentMemoryTarget = 16 * MB + pagesKept * pageAtBound;
+
+type DocumentMemory = { heap: number; canvasBytes: number; canvases: number; drawnPages: number[] };
+
+/**
+ * The company files viewer with the 200-page catalogue on a dense laptop
+ * screen (2x): opened, read from the first page to the last in steps as a
+ * reader skims, then back to the middle; once its pages there are drawn, the
+ * page's JS heap after collection and the pixels of the canvases it keeps.
+ */
+async function documentMemory(c: ScreenContext): Promise<ScreenMeasurement> {
+  const context = await c.browser.newContext({ viewport, deviceScaleFactor: 2, storageState: c.storage.app });
+  let measured: DocumentMemory;
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(`http://127.0.0.1:${ports.app}/company-files?file=${encodeURIComponent(longDocument)}`, { waitUntil: 'commit' });
+    await page.locator('[data-testid="company-file-viewer-page-1"][data-drawn="true"]').waitFor({ timeout: 60_000 });
+    const area = page.getByTestId('company-file-viewer');
+    // (the scroll area's own scrollTo takes React Native's arguments: the offset is set directly)
+    const scrollTo = (share: number) =>
+      area.evaluate((element, share) => (element.scrollTop = (element.scrollHeight - element.clientHeight) * share), share);
+    const steps = 50;
+    for (let i = 1; i <= steps; i++) {
+      await scrollTo(i / steps);
+      await sleep(100);
+    }
+    await scrollTo(0.5);
+    await page.waitForFunction(
+      () => {
+        const all = [...document.querySelectorAll('canvas')];
+        return all.length > 0 && all.every((canvas) => canvas.dataset.drawn === 'true');
+      },
+      undefined,
+      { timeout: 60_000 },
+    );
+    await sleep(500);
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    const canvases = await page.evaluate(() =>
+      [...document.querySelectorAll('canvas')].map((canvas) => ({
+        bytes: canvas.width * canvas.height * 4,
+        page: Number(canvas.getAttribute('aria-label')?.replace('Page ', '') ?? 0),
+      })),
+    );
+    const scrolled = await area.evaluate((element) => element.scrollTop);
+    if (scrolled < 1000) throw new Error(`the viewer did not scroll (at ${scrolled} px)`);
+    measured = {
+      heap: usedSize,
+      canvasBytes: canvases.reduce((sum, canvas) => sum + canvas.bytes, 0),
+      canvases: canvases.length,
+      drawnPages: canvases.map((canvas) => canvas.page),
+    };
+  } finally {
+    await context.close();
+  }
+  return {
+    value: measured.heap + measured.canvasBytes,
+    details: measured,
+    hint:
+      `${measured.canvases} canvases (pages ${measured.drawnPages.join(', ')}) hold ${(measured.canvasBytes / MB).toFixed(0)} MB: ` +
+      `pages far from the view keep their canvas, or are drawn denser than the bound`,
+    beside: {
+      'documents.longDocument.heap': { label: 'PDF viewer, 200 pages: JS heap', unit: 'bytes', value: measured.heap },
+      'documents.longDocument.canvas': { label: 'PDF viewer, 200 pages: canvas pixels', unit: 'bytes', value: measured.canvasBytes },
+      'documents.longDocument.canvases': {
+        label: `PDF viewer, 200 pages: canvases kept, of ${longDocumentPages} pages`,
+        unit: 'count',
+        value: measured.canvases,
+        target: { atMost: pagesKept },
+      },
+    },
+  };
+}
+
 export const screenFigures: ScreenFigure[] = [
   {
     key: 'program.firstRows',
@@ -407,6 +498,15 @@ export const screenFigures: ScreenFigure[] = [
     group: 'eposters',
     screen: 'e-posters list',
     measure: posterList,
+  },
+  {
+    key: 'documents.longDocument',
+    label: 'PDF viewer: tab memory with a 200-page document open and scrolled (2x screen)',
+    unit: 'bytes',
+    target: { atMost: documentMemoryTarget },
+    group: 'documents',
+    screen: 'company files viewer',
+    measure: documentMemory,
   },
 ];
 

@@ -3,6 +3,8 @@ import type { Page } from '@playwright/test';
 import { apiOrigin, expect, signInAs, test, type StandIn } from './fixtures';
 
 const document = `${apiOrigin}/media/docs/company-doc-1.pdf`;
+/** The stand-in's 200-page exhibitors' catalogue. */
+const catalogue = `${apiOrigin}/media/docs/catalogue.pdf`;
 
 /** Signs in and waits for the home page, so the session is kept when the test opens a link path. */
 async function signedIn(page: Page, standIn: StandIn) {
@@ -68,6 +70,17 @@ test.describe('company documents and the venue map', () => {
     await expect(page.getByTestId('back-arrow')).toBeVisible();
   });
 
+  test('a document that cannot be fetched shows the failure view, and its retry control opens it', async ({ page, standIn }) => {
+    await signedIn(page, standIn);
+    await standIn.control('POST', 'faults', { path: 'media/docs/company-doc-1.pdf', status: 500, times: 1 });
+    await page.goto(`/company-files?file=${encodeURIComponent(document)}`);
+    await expect(page.getByTestId('company-file-viewer-failed')).toContainText('There was a problem loading your data.');
+    await expect(page.getByTestId('back-arrow')).toBeVisible();
+    await page.getByTestId('company-file-viewer-failed-retry').click();
+    await expect(page.getByTestId('company-file-viewer-page-1')).toHaveAttribute('data-drawn', 'true');
+    await expect(page.getByTestId('company-file-viewer-failed')).toHaveCount(0);
+  });
+
   for (const [name, path] of [
     ['without a file', '/company-files'],
     ['with a script address for a file', `/company-files?file=${encodeURIComponent('javascript:alert(document.domain)')}`],
@@ -96,5 +109,48 @@ test.describe('company documents and the venue map', () => {
     await expect(link).toHaveAttribute('target', '_blank');
     const [tab] = await Promise.all([page.context().waitForEvent('page'), link.click()]);
     await expect.poll(() => tab.url()).toMatch(/\.pdf$/);
+  });
+});
+
+test.describe('a long document on a dense screen', () => {
+  // denser than any page is drawn for
+  test.use({ deviceScaleFactor: 3 });
+
+  /** The canvases in the page: how many, which pages, and their pixels against their size on the screen. */
+  const canvases = (page: Page) =>
+    page.locator('canvas').evaluateAll((all: HTMLCanvasElement[]) =>
+      all.map((canvas) => ({
+        label: canvas.getAttribute('aria-label'),
+        pixels: canvas.width * canvas.height,
+        density: canvas.width / canvas.getBoundingClientRect().width,
+      })),
+    );
+  // the pages seen and those a window's height above and below: a few, whatever the document's length
+  const fewPages = 5;
+
+  test('has canvases only for the pages near the view, drawn at most twice as dense as the window', async ({ page, standIn }) => {
+    await signedIn(page, standIn);
+    await page.goto(`/company-files?file=${encodeURIComponent(catalogue)}`);
+    await expect(page.getByTestId('company-file-viewer-page-1')).toHaveAttribute('data-drawn', 'true');
+    const atTop = await canvases(page);
+    expect(atTop.length).toBeGreaterThan(0);
+    expect(atTop.length).toBeLessThanOrEqual(fewPages);
+    for (const canvas of atTop) {
+      expect(canvas.density).toBeLessThanOrEqual(2.01);
+      expect(canvas.pixels).toBeLessThanOrEqual(4_000_000);
+    }
+
+    // down to the middle of the document, in steps as a reader scrolls
+    const area = page.getByTestId('company-file-viewer');
+    for (let step = 0; step < 12; step++) await area.evaluate((element) => element.scrollBy(0, element.scrollHeight / 24));
+    await expect(page.locator('canvas[data-drawn="true"]').first()).toBeVisible();
+    const middle = await canvases(page);
+    expect(middle.length).toBeLessThanOrEqual(fewPages);
+    const pages = middle.map((canvas) => Number(canvas.label?.replace('Page ', '')));
+    expect(Math.min(...pages)).toBeGreaterThan(80);
+    expect(Math.max(...pages)).toBeLessThan(120);
+    // the first pages' canvases are gone, and every page keeps its place
+    await expect(page.getByTestId('company-file-viewer-page-1')).toHaveCount(0);
+    expect(await area.evaluate((element) => element.scrollHeight)).toBeGreaterThan(200 * 600);
   });
 });

@@ -323,6 +323,37 @@ def poster(n, title, topic, colour):
     doc.save(os.path.join(OUT, f'poster-{n:02d}.pdf'))
 
 
+# ---------------------------------------------------------------- catalogue
+
+CATALOGUE_PAGES = 200
+
+
+def catalogue():
+    """The exhibitors' catalogue: a long document, one company a page, for
+    what a viewer does with a document of many pages."""
+    crng = random.Random(11)
+    doc = Document('Exhibitors catalogue')
+    for n in range(1, CATALOGUE_PAGES + 1):
+        name, dark, light, tagline, _, products = BROCHURES[(n - 1) % len(BROCHURES)]
+        booth = f'{"ABCD"[(n - 1) % 4]}{(n - 1) % 24 + 1:02d}'
+        p = doc.page()
+        p.rect(0, 0, 595, 90, fill=dark)
+        p.text(50, 52, f'{name} {n:03d}', 26, True, '#ffffff')
+        p.text(545, 52, f'Booth {booth}', 14, False, '#e2e8f0', 'right')
+        p.text(50, 130, tagline, 18, True, dark)
+        y = p.paragraph(50, 165, 495, FILLER.format(name=name), 12, colour=INK, leading=1.5) + 20
+        for k, product in enumerate(products):
+            p.circle(62, y + k * 28 - 4, 8, fill=light)
+            p.text(80, y + k * 28, product, 13, False, INK)
+        base = y + 260
+        for k in range(8):
+            v = crng.randint(30, 160)
+            p.rect(60 + k * 58, base - v, 40, v, fill=light)
+        p.line(50, base, 545, base, INK, 1)
+        p.text(297, 810, f'Page {n} of {CATALOGUE_PAGES}', 10, False, MUTED, 'center')
+    doc.save(os.path.join(OUT, 'catalogue.pdf'))
+
+
 if __name__ == '__main__':
     os.makedirs(OUT, exist_ok=True)
     venue_plan()
@@ -330,4 +361,5 @@ if __name__ == '__main__':
         brochure(n, *args)
     for n, (title, topic, colour) in enumerate(POSTERS, start=1):
         poster(n, title, topic, colour)
+    catalogue()
     print('pdfs done')

@@ -97,6 +97,7 @@ const PDFS: [string, number, number][] = [
   ['^venue-plan\\.pdf$', 1, 2],
   ['^company-doc-\\d\\.pdf$', 5, 2],
   ['^poster-\\d{2}\\.pdf$', 10, 1],
+  ['^catalogue\\.pdf$', 1, 200],
 ];
 
 describe('documents', () => {

@@ -11,12 +11,11 @@ export type PdfViewerProps = {
 /**
  * Shows a PDF document's pages in the area its caller gives it, scrolling
  * down through them. It fetches the document itself and tells its caller
- * nothing: loading and failure are shown inside the viewer.
+ * nothing: loading and failure are shown inside the viewer, the failure with
+ * a way to try again, and a failed document is tried again when the attendee
+ * comes back to its screen.
  */
 export type PdfViewerComponent = (props: PdfViewerProps) => ReactElement | null;
-
-/** What the viewer shows when a document cannot be fetched or read. */
-export const documentFailureText = 'The document could not be opened.';
 
 /** The largest enlargement pinching gives. */
 export const maxZoom = 4;
