@@ -23,6 +23,7 @@ import { FormTextInput } from '../../ui/FormTextInput';
 import { fieldErrorText } from '../../ui/fieldErrors';
 import { NoAnswerText } from '../../ui/NoAnswerText';
 import { Select, type SelectOption } from '../../ui/Select';
+import { SignOutButton } from '../account/SignOutButton';
 import { useFormSending } from '../account/useFormSending';
 import { PicturePicker } from './PicturePicker';
 import {
@@ -79,6 +80,8 @@ export function PersonalInformations() {
   const specialties = useServerData(endpoints.specialties, asChoices);
   const timezones = useServerData(endpoints.timezones, asChoices);
   const liveExhibitStatus = useAppSelector((s) => s.global.congress?.liveExhibitStatus);
+  // shown alone by the gate until completed: the way out for a wrong account
+  const completing = useAppSelector((s) => !profileCompleted(s.auth.congressUser));
 
   const choices: ChoiceLists = {
     ...fixedChoices,
@@ -95,6 +98,7 @@ export function PersonalInformations() {
           <Heading size="xl" align={isWeb ? 'center' : 'left'} style={styles.heading} testID="profile-heading">
             {t('My_profile')}
           </Heading>
+          {completing ? <SignOutButton align="right" /> : null}
           {specialties.data.length > 0 ? (
             <ProfileForm choices={choices} timezone={timezone} partnersWording={partnersConsentText(liveExhibitStatus)} wide={wide} />
           ) : null}
