@@ -2,10 +2,13 @@
 // table of web addresses against the route table, and the Node version against
 // what the installed packages ask for.
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
-import semver from 'semver';
 
 import { linkPaths } from '../core/routes/routes';
+
+// npm's own reading of a version range (semver comes with every npm install's tools)
+const semver = createRequire(__filename)('semver') as { satisfies(version: string, range: string): boolean };
 
 const root = path.join(__dirname, '..');
 const readme = fs.readFileSync(path.join(root, 'README.md'), 'utf8');
