@@ -95,10 +95,18 @@ export function PersonalInformations() {
     <PageLayout withBackButton>
       <KeyboardAvoidingView style={styles.page} behavior={isWeb ? undefined : 'padding'} testID="screen-PersonalInformations">
         <View style={[styles.column, isWeb ? styles.webColumn : null]}>
-          <Heading size="xl" align={isWeb ? 'center' : 'left'} style={styles.heading} testID="profile-heading">
-            {t('My_profile')}
-          </Heading>
-          {completing ? <SignOutButton align="right" /> : null}
+          <View style={styles.headingRow}>
+            {/* as wide as the sign-out's side, so that a centred heading stays in the middle */}
+            {completing && isWeb ? <View style={styles.side} /> : null}
+            <Heading size="xl" align={isWeb ? 'center' : 'left'} style={styles.heading} testID="profile-heading">
+              {t('My_profile')}
+            </Heading>
+            {completing ? (
+              <View style={styles.side}>
+                <SignOutButton align="right" />
+              </View>
+            ) : null}
+          </View>
           {specialties.data.length > 0 ? (
             <ProfileForm choices={choices} timezone={timezone} partnersWording={partnersConsentText(liveExhibitStatus)} wide={wide} />
           ) : null}
@@ -265,7 +273,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center' },
   column: { flex: 1, width: '100%', maxWidth: 900, paddingHorizontal: space[4], paddingTop: space[4] },
   webColumn: { marginBottom: 16 },
-  heading: { marginBottom: space[3] },
+  headingRow: { flexDirection: 'row', alignItems: 'center', gap: space[2], marginBottom: space[3] },
+  heading: { flexGrow: 1, flexShrink: 1 },
+  side: { flex: 1 },
   scroll: { flex: 1 },
   form: { gap: space[3], paddingBottom: space[6] },
   field: { gap: space[1] },
