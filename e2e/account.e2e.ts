@@ -91,6 +91,21 @@ test.describe('the other signed-out screens', () => {
     await expect(page.getByText('We have emailed your password reset link!')).toBeVisible();
   });
 
+  test('the reset screen has an address of its own, which a reload keeps; its link leads back to the login screen', async ({ page }) => {
+    await page.goto('/');
+    await page.getByTestId('forgot-password').click();
+    await expect(page.getByTestId('screen-ResetPassword')).toBeVisible();
+    await expect(page).toHaveURL(/\/reset-password$/);
+    await page.reload();
+    await expect(page.getByTestId('screen-ResetPassword')).toBeVisible();
+    await expect(page).toHaveURL(/\/reset-password$/);
+    // no first frame of the sign-in form over it
+    await expect(page.locator('[data-first-frame]')).toHaveCount(0);
+    await page.getByText('Or go back to sign in').click();
+    await expect(page.getByTestId('screen-Login')).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
   test("an unknown address gets the stand-in's error under the field", async ({ page }) => {
     await page.goto('/');
     await page.getByTestId('forgot-password').click();
@@ -109,6 +124,16 @@ test.describe('the other signed-out screens', () => {
     await page.getByTestId('back-arrow').click();
     await expect(page.getByTestId('screen-Login')).toBeVisible();
   });
+
+  for (const address of ['/terms-of-use', '/terms-of-use?loggedIn=true']) {
+    test(`opened at ${address} while signed out, the terms lead back to the login screen`, async ({ page }) => {
+      await page.goto(address);
+      await expect(page.getByTestId('terms-text')).toContainText('ORVEX');
+      await page.getByTestId('back-arrow').click();
+      await expect(page.getByTestId('screen-Login')).toBeVisible();
+      await expect(page).toHaveURL(/\/login$/);
+    });
+  }
 
   test('signed in, the terms sit in the frame, whose back arrow is the only one', async ({ page, standIn }) => {
     await signInThroughTheForm(page, await account(standIn, 'complete'));

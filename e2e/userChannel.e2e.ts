@@ -48,6 +48,34 @@ test.describe("the attendee's own channel", () => {
   });
 });
 
+test.describe('a sign-in on another device', () => {
+  test('the signed-out window says why on its sign-in form, through a reload too; a sign-out of its own says nothing', async ({
+    page,
+    standIn,
+  }) => {
+    await signInAs(page, standIn, 'complete');
+    await expect(page.getByTestId('screen-Live')).toBeVisible();
+    const userId = await page.evaluate(() => window.__congressApp.getState().auth.user!.id);
+    await expect.poll(async () => (await standIn.control<Realtime>('GET', 'state')).realtime.channels[`private-user-${userId}`]).toBe(1);
+
+    await standIn.control('POST', 'sign-in-elsewhere', { role: 'complete' });
+    const notice = appSignInForm(page).getByTestId('login-signed-out-elsewhere');
+    await expect(notice).toHaveText('You have been signed out: your account was opened on another device.');
+    // the page draws its first frame of the form again, without the notice, and the app's form takes it over
+    await page.reload();
+    await expect(notice).toBeVisible();
+    await expect(page.locator('[data-first-frame]')).toHaveCount(0);
+
+    await signInAs(page, standIn, 'complete');
+    await expect(page.getByTestId('screen-Live')).toBeVisible();
+    await page.goto('/profile');
+    await page.getByTestId('profile-logout').click();
+    await expect(appSignInForm(page)).toBeVisible();
+    await expect(appSignInForm(page).getByTestId('login-submit')).toBeVisible();
+    await expect(notice).toHaveCount(0);
+  });
+});
+
 test.describe('a reload', () => {
   test('right after a sign-in comes back signed in, while the first refresh is still on its way', async ({ page, request, standIn }) => {
     // The account speaks French, the browser English: the sign-in changes the interface language.

@@ -39,7 +39,7 @@ describe('the rules a first frame keeps', () => {
   });
 
   test('the signed-out screens other than the form are known by their paths', () => {
-    expect(otherSignedOutPaths()).toEqual(['terms-of-use']);
+    expect(otherSignedOutPaths()).toEqual(['terms-of-use', 'reset-password']);
   });
 });
 

@@ -38,6 +38,7 @@ export const tables = {
     Reset_password: 'Reset my password',
     Validate_my_account_button: 'Validate my account',
     Terms_of_use: 'Terms of use',
+    Logout: 'Log out',
   },
   fr: { Get_started: 'Commencer', Forgot_your_password: 'Mot de passe oublié ?', Terms_of_use: "Conditions d'utilisation" },
 };

@@ -18,6 +18,7 @@ export const appTexts: Record<InterfaceLanguage, Record<string, string>> = {
     Send_refused: 'It was not accepted. Please try again.',
     Server_unreachable: 'The server could not be reached. Check your connection and try again.',
     Share_photo: 'Share the photo',
+    Signed_out_elsewhere: 'You have been signed out: your account was opened on another device.',
   },
   fr: {
     Change_picture: 'Changer la photo',
@@ -30,6 +31,7 @@ export const appTexts: Record<InterfaceLanguage, Record<string, string>> = {
     Send_refused: 'Ce n’a pas été accepté. Veuillez réessayer.',
     Server_unreachable: 'Le serveur est injoignable. Vérifiez votre connexion et réessayez.',
     Share_photo: 'Partager la photo',
+    Signed_out_elsewhere: 'Votre session a pris fin\u00a0: votre compte a été ouvert sur un autre appareil.',
   },
 };
 

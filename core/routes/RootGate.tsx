@@ -203,7 +203,7 @@ function useRootSubscriptions() {
   useRealtimeEvent(userChannel, events.listUpdate, () => log('list-update'));
   useRealtimeEvent(userChannel, events.login, (payload) => {
     void authToken.get().then((stored) => {
-      if (signedInElsewhere(payload, stored, appConfig.loginTokenFingerprint)) void dispatch(logout());
+      if (signedInElsewhere(payload, stored, appConfig.loginTokenFingerprint)) void dispatch(logout({ elsewhere: true }));
     });
   });
   useRealtimeEvent(channels.global, events.reload, () => log('reload'));

@@ -38,7 +38,9 @@ export type ParamsOf<R extends RouteName> = Partial<NonNullable<RouteParams[R]>>
 
 /**
  * Link paths, matched as written ("Speakers" and "CompanyList" with their
- * capitals). `Homepage` and `Message` name no screen; `ResetPassword` has no path.
+ * capitals). `Homepage` and `Message` name no screen. The password reset has
+ * an address of its own, so that a reload keeps the screen rather than
+ * landing on the sign-in form.
  */
 export const linkPaths = {
   Homepage: '',
@@ -64,6 +66,7 @@ export const linkPaths = {
   PhotoBooth: 'photo-booth',
   CompanyFiles: 'company-files',
   TermsOfUse: 'terms-of-use',
+  ResetPassword: 'reset-password',
 } as const satisfies Partial<Record<RouteName | 'Homepage' | 'Message', string>>;
 
 /** The screen sets the gate chooses between; the first screen of each is where it begins. */

@@ -34,6 +34,8 @@ describe('stateForPath', () => {
     ['a path of the set opens its screen', 'full', 'program', 'Program', undefined],
     ['"program" while the profile is incomplete', 'profileCompletion', 'program', 'PersonalInformations', undefined],
     ['a session while signed out', 'signedOut', 'session/12', 'Login', undefined],
+    ['the password reset while signed out keeps its screen', 'signedOut', 'reset-password', 'ResetPassword', undefined],
+    ['the password reset while signed in', 'full', 'reset-password', 'Live', undefined],
     ['a session with its id', 'full', 'session/12', 'Session', { id: 12 }],
     ['"Speakers" with its capital', 'full', 'Speakers', 'Speakers', undefined],
     ['"CompanyList" with its capitals', 'full', 'CompanyList', 'CompanyList', undefined],

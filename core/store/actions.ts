@@ -9,7 +9,8 @@ export type SessionPayload = { user: User | null; congressUser: CongressUser | n
 export const loginSuccess = createAction<SessionPayload>('LOGIN_SUCCESS');
 export const refreshDataSuccess = createAction<SessionPayload>('REFRESH_DATA_SUCCESS');
 export const loginFail = createAction('LOGIN_FAIL');
-export const logoutDone = createAction('LOGOUT');
+/** The session has ended; `elsewhere` when the account was signed in on another device. */
+export const logoutDone = createAction<{ elsewhere?: boolean } | undefined>('LOGOUT');
 export const notificationsRefreshed = createAction<{ all: NotificationItem[] | null; unreadCount: number }>('REFRESH_NOTIFICATIONS');
 export const congressLoaded = createAction<{ congress: Congress | null }>('INIT_CONGRESS');
 export const congressCleared = createAction('CLEAR_CONGRESS');

@@ -45,7 +45,10 @@ const fieldRules: { [K in keyof AppState]: { [F in keyof AppState[K]]-?: FieldRu
     timezone: { accepts: (v) => isTextOrNull(v) || isCount(v) },
     list: { accepts: Array.isArray, optional: true },
   },
-  message: { message: { accepts: (v) => typeof v === 'string', optional: true } },
+  message: {
+    message: { accepts: (v) => typeof v === 'string', optional: true },
+    signedOutElsewhere: { accepts: (v) => v === true, optional: true },
+  },
   notifications: { all: { accepts: isListOrNull }, unreadCount: { accepts: isCount } },
 };
 

@@ -13,7 +13,7 @@ import {
   refreshDataSuccess,
   stateRestored,
 } from './actions';
-import { initialState, languageOrAuto, type AuthState } from './state';
+import { initialState, languageOrAuto, type AuthState, type MessageState } from './state';
 
 const signedIn = (state: AuthState, { user, congressUser, list }: SessionPayload): AuthState => ({
   ...state,
@@ -55,10 +55,19 @@ const auth = createReducer(initialState.auth, (b) =>
     .addCase(stateRestored, (state, { payload }) => payload.auth ?? state),
 );
 
+const withoutElsewhere = ({ signedOutElsewhere: _said, ...rest }: MessageState): MessageState => rest;
+
+// Why the last session ended outlives the login message, which the sign-in
+// form clears each time it shows; a sign-in of any kind answers it.
 const message = createReducer(initialState.message, (b) =>
   b
-    .addCase(messageSet, (_, { payload }) => ({ message: payload }))
-    .addCase(messageCleared, () => ({ message: '' }))
+    .addCase(messageSet, (state, { payload }) => ({ ...state, message: payload }))
+    .addCase(messageCleared, (state) => ({ ...state, message: '' }))
+    .addCase(logoutDone, (state, { payload }) =>
+      payload?.elsewhere ? { ...state, signedOutElsewhere: true as const } : withoutElsewhere(state),
+    )
+    .addCase(loginSuccess, withoutElsewhere)
+    .addCase(loginFail, withoutElsewhere)
     .addCase(stateRestored, (state, { payload }) => payload.message ?? state),
 );
 

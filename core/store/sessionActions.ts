@@ -84,10 +84,13 @@ export const login =
     return failed;
   };
 
-export const logout = (): Thunk<void> => async (dispatch) => {
-  await LogOutUserService();
-  dispatch(logoutDone());
-};
+/** Ends the session; `elsewhere` when a sign-in on another device ends it, which the sign-in form then says. */
+export const logout =
+  ({ elsewhere = false }: { elsewhere?: boolean } = {}): Thunk<void> =>
+  async (dispatch) => {
+    await LogOutUserService();
+    dispatch(logoutDone(elsewhere ? { elsewhere } : undefined));
+  };
 
 export const refreshNotifications = (): Thunk<ActionResult> => async (dispatch) => {
   const answer = await GetNotificationsUserService();

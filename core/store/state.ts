@@ -15,8 +15,12 @@ export type AuthState = {
   list?: ListEntry[];
 };
 
-/** Empty until a login fails; "" once cleared. */
-export type MessageState = { message?: string };
+/**
+ * `message`: empty until a login fails; "" once cleared. `signedOutElsewhere`:
+ * the last session ended because the account was signed in on another device,
+ * until the next sign-in or a sign-out of the attendee's own.
+ */
+export type MessageState = { message?: string; signedOutElsewhere?: true };
 
 export type NotificationsState = { all: NotificationItem[] | null; unreadCount: number };
 

@@ -1,7 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { authToken } from '../../core/device/storage';
+import { sha256Hex } from '../../core/realtime/sha256';
+import { logoutDone } from '../../core/store/actions';
+import { logout } from '../../core/store/sessionActions';
 import { setDeviceLocale } from '../../test/deviceStandIns';
 import { fakeRealtime } from '../../test/fakePusher';
 import type { FakeRequest } from '../../test/fakeServer';
@@ -198,5 +202,47 @@ describe('Login', () => {
     const { started, ui } = await renderAccountGate();
     expect(await ui.findByText(label)).toBeTruthy();
     expect(started.translations.i18n.language).toBe(language);
+  });
+});
+
+describe('a session ended by a sign-in elsewhere', () => {
+  const session = { user, congressUser, list: [] } as never;
+
+  it.each([
+    ['a sign-in on another device says so on the sign-in form', true],
+    ["the attendee's own sign-out says nothing", false],
+  ])('%s', async (_, elsewhere) => {
+    accountServer({ 'GET account/data': { body: signedIn }, 'POST auth/logout': { body: { success: true } } });
+    const { started, ui } = await renderAccountGate({ session });
+    expect(await ui.findByTestId('screen-Live')).toBeTruthy();
+    await authToken.set('T1');
+    await act(async () => {
+      if (elsewhere) fakeRealtime.emit('private-user-7', 'login', { token_sha256: sha256Hex('T2'), allow_website_multiple_login: false });
+      else await started.store.dispatch(logout());
+    });
+    await ui.findByText('Get started');
+    await settle();
+    const notice = ui.queryByTestId('login-signed-out-elsewhere');
+    if (!elsewhere) return expect(notice).toBeNull();
+    expect(ui.textOf(notice!)).toBe('You have been signed out: your account was opened on another device.');
+  });
+
+  it('the notice outlives a visit to the reset screen, and goes with the next sign-in', async () => {
+    const { ui, started, fill, submit } = await loginScreen({
+      'POST auth/login': { body: signedIn },
+      'GET account/data': { body: signedIn },
+    });
+    act(() => void started.store.dispatch(logoutDone({ elsewhere: true })));
+    await ui.findByTestId('login-signed-out-elsewhere');
+    ui.press(ui.getByText('Forgot your password?'));
+    await ui.findByTestId('screen-ResetPassword');
+    ui.press(ui.getByText('Or go back to sign in'));
+    await waitFor(() => expect(ui.queryByTestId('screen-ResetPassword')).toBeNull());
+    expect(ui.getByTestId('login-signed-out-elsewhere')).toBeTruthy();
+
+    fill('ada', 'secret');
+    submit();
+    expect(await ui.findByTestId('screen-Live')).toBeTruthy();
+    expect(started.store.getState().message.signedOutElsewhere).toBeUndefined();
   });
 });

@@ -2,12 +2,14 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
 
 import { normalisedDeviceLanguage } from '../../core/i18n';
 import { useAppNavigation } from '../../core/routes/navigation';
 import { firstFrameValues, restoreFocus, takeFirstFrame } from '../../core/start/firstFrame';
 import { clearMessage, login } from '../../core/store/sessionActions';
 import { useAppDispatch, useAppSelector } from '../../core/store/store';
+import { colors, radius, space } from '../../core/theme';
 import { Button, Heading, Text } from '../../ui';
 import { ErrorText } from '../../ui/ErrorText';
 import { FormTextInput } from '../../ui/FormTextInput';
@@ -29,6 +31,7 @@ export function Login() {
   const dispatch = useAppDispatch();
   const navigation = useAppNavigation();
   const message = useAppSelector((s) => s.message.message);
+  const signedOutElsewhere = useAppSelector((s) => s.message.signedOutElsewhere === true);
   const [busy, setBusy] = useState(false);
   const [unreachable, setUnreachable] = useState(false);
   // What was typed into the page's first frame of this form is where the fields begin.
@@ -90,6 +93,13 @@ export function Login() {
 
   return (
     <SignInPanel testID="screen-Login">
+      {signedOutElsewhere ? (
+        <View style={styles.notice} accessibilityRole="alert" testID="login-signed-out-elsewhere">
+          <Text color={colors.info.text} weight={600}>
+            {t('Signed_out_elsewhere')}
+          </Text>
+        </View>
+      ) : null}
       <Heading size="4xl">{t('Welcome')}</Heading>
       <Text>{t('Welcome_message')}</Text>
       <Gap />
@@ -132,3 +142,8 @@ export function Login() {
     </SignInPanel>
   );
 }
+
+const styles = StyleSheet.create({
+  // why the last session ended: a signed-in window is signed out when the account signs in elsewhere
+  notice: { backgroundColor: colors.info.background, borderRadius: radius.md, paddingVertical: space[3], paddingHorizontal: space[4] },
+});

@@ -11,6 +11,7 @@ import { Button, Heading, Text } from '../../ui';
 import { FormTextInput } from '../../ui/FormTextInput';
 import { NoAnswerText } from '../../ui/NoAnswerText';
 import { Gap, SignInPanel } from './SignInPanel';
+import { SignOutButton } from './SignOutButton';
 import { useFormSending } from './useFormSending';
 
 type NewAccountFields = { email: string; password: string; password_confirmation: string };
@@ -80,6 +81,7 @@ export function NewAccount() {
       </View>
       {unanswered ? <NoAnswerText testID="new-account-unanswered" /> : null}
       <Button label={t('Validate_my_account_button')} busy={busy} onPress={() => void submit()} testID="new-account-submit" />
+      <SignOutButton />
     </SignInPanel>
   );
 }

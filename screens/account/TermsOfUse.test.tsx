@@ -4,12 +4,15 @@ import { createInstance } from 'i18next';
 import type { ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { Pressable } from 'react-native';
+import { Provider } from 'react-redux';
 
 import { missingKeyOptions } from '../../core/i18n/missingKey';
 import { useAppNavigation } from '../../core/routes/navigation';
 import type { RouteParams } from '../../core/routes/routes';
+import { createAppStore } from '../../core/store/store';
 import { appConfigFor } from '../../test/appConfig';
 import { renderUi } from '../../test/render';
+import { signedInState } from '../../test/screen';
 import { editionTerms } from './termsContent';
 import { TermsOfUse } from './TermsOfUse';
 
@@ -39,20 +42,26 @@ function LoginStandIn({ params }: { params: RouteParams['TermsOfUse'] }) {
   return <Pressable testID="open-terms" onPress={() => navigation.open('TermsOfUse', params)} />;
 }
 
-/** Opens the terms from a screen below them, as the login screen and the home page do. */
-function openTerms(params: RouteParams['TermsOfUse']) {
+/**
+ * Opens the terms from a screen below them, as the login screen and the home
+ * page do (signed in unless `loggedIn` says it came from the login screen), or
+ * `direct`ly, as an address opens them, with nothing below.
+ */
+function openTerms(params: RouteParams['TermsOfUse'], { signedIn = params?.loggedIn !== true, direct = false } = {}) {
   const navigation = createNavigationContainerRef<RouteParams>();
   const ui = renderUi(
-    <I18nextProvider i18n={i18n}>
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Login">{() => <LoginStandIn params={params} />}</Stack.Screen>
-          <Stack.Screen name="TermsOfUse" component={TermsOfUse} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </I18nextProvider>,
+    <Provider store={createAppStore(signedInState({ loggedIn: signedIn }))}>
+      <I18nextProvider i18n={i18n}>
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName={direct ? 'TermsOfUse' : 'Login'}>
+            <Stack.Screen name="Login">{() => <LoginStandIn params={params} />}</Stack.Screen>
+            <Stack.Screen name="TermsOfUse" component={TermsOfUse} initialParams={direct ? params : undefined} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </I18nextProvider>
+    </Provider>,
   );
-  ui.press(ui.getByTestId('open-terms'));
+  if (!direct) ui.press(ui.getByTestId('open-terms'));
   return { ui, navigation };
 }
 
@@ -71,8 +80,12 @@ describe('TermsOfUse', () => {
     expect(mockLayoutProps).toHaveBeenLastCalledWith(expect.objectContaining({ activePage: 'TermsOfUse', withBackButton: true }));
   });
 
-  it('returns to Login with its own back arrow', async () => {
-    const { ui, navigation } = openTerms({ loggedIn: true });
+  it.each([
+    ['opened from the login screen', { loggedIn: true }, false],
+    ['opened at its address while signed out', undefined, true],
+    ['opened at its address while signed out, with loggedIn false', { loggedIn: false }, true],
+  ])('returns to Login with its own back arrow: %s', async (_, params, direct) => {
+    const { ui, navigation } = openTerms(params, { signedIn: false, direct });
     ui.press(await ui.findByTestId('back-arrow'));
     expect(navigation.getCurrentRoute()?.name).toBe('Login');
   });

@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useRouteParams, type ScreenProps } from '../../core/routes/params';
+import { useAppSelector } from '../../core/store/store';
 import { space, useResponsive } from '../../core/theme';
 import { BackArrow } from '../../shell/BackArrow';
 import { PageLayout } from '../../shell/PageLayout';
@@ -13,13 +14,15 @@ const contentWidth = 900;
 export type TermsOfUseProps = ScreenProps<'TermsOfUse'>;
 
 /**
- * The terms of use. Signed out the layout is bare, so a screen opened from the
- * login screen (`loggedIn`) draws its own way back; signed in, the frame's
- * back arrow does that.
+ * The terms of use. Signed out the layout is bare, so the screen draws its own
+ * way back to the sign-in form, also when it was opened at its address rather
+ * than from the login screen (`loggedIn`); signed in, the frame's back arrow
+ * does that.
  */
 export function TermsOfUse({ route }: TermsOfUseProps) {
   const { t } = useTranslation();
-  const ownBackArrow = useRouteParams(route).loggedIn === true;
+  const signedOut = useAppSelector((s) => !s.auth.isLoggedIn);
+  const ownBackArrow = useRouteParams(route).loggedIn === true || signedOut;
   const wide = useResponsive({ base: false, md: true });
 
   const heading = (

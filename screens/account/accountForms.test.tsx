@@ -267,3 +267,25 @@ describe('ResetPassword', () => {
     expect(ui.getByTestId('screen-ResetPassword')).toBeTruthy();
   });
 });
+
+describe('the screens the gate shows alone', () => {
+  const setUp = { id: 9, first_name: 'Grace', last_name: 'Hopper', language: 'en', website_ready: false };
+  const completing = { ...setUp, website_ready: true };
+  const congressUser = (profile_completed: boolean) => ({ profile_completed, language: 'en', timezone: 'Europe/Paris' });
+
+  // An attendee signed in with the wrong account leaves either screen for the sign-in form.
+  it.each([
+    ['the account set-up', 'screen-NewAccount', setUp, true],
+    ['the profile completion', 'screen-PersonalInformations', completing, false],
+  ])('%s signs out back to the sign-in form, saying nothing more', async (_, screen, user, completed) => {
+    accountServer({
+      'GET account/data': { body: { success: true, data: user, dataCongressUser: congressUser(completed), user_list: [] } },
+    });
+    const { started, ui } = await renderAccountGate({ session: { user, congressUser: congressUser(completed), list: [] } as never });
+    await ui.findByTestId(screen);
+    ui.press(await ui.findByTestId('sign-out'));
+    expect(await ui.findByTestId('screen-Login')).toBeTruthy();
+    expect(started.store.getState().auth.isLoggedIn).toBe(false);
+    expect(ui.queryByTestId('login-signed-out-elsewhere')).toBeNull();
+  });
+});

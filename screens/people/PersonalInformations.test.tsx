@@ -519,3 +519,12 @@ test.each([
   });
   expect(await screen.ui.findByText(wording)).toBeTruthy();
 });
+
+test.each([
+  ['while the profile is completed, signing out is the profile page’s', true, false],
+  ['while the profile is to complete, the editor offers the sign-out', false, true],
+])('%s', async (_, completed, offered) => {
+  const screen = open({ completed });
+  await screen.ui.findByTestId('profile-form');
+  expect(screen.ui.queryByTestId('sign-out') !== null).toBe(offered);
+});

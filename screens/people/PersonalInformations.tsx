@@ -24,6 +24,7 @@ import { fieldErrorText } from '../../ui/fieldErrors';
 import { LoadFailure, LoadState } from '../../ui/LoadState';
 import { NoAnswerText } from '../../ui/NoAnswerText';
 import { Select, type SelectOption } from '../../ui/Select';
+import { SignOutButton } from '../account/SignOutButton';
 import { useFormSending } from '../account/useFormSending';
 import { PicturePicker } from './PicturePicker';
 import {
@@ -94,6 +95,8 @@ export function PersonalInformations() {
   const specialties = useServerData(endpoints.specialties, listChoices.specialties);
   const timezones = useServerData(endpoints.timezones, listChoices.timezones);
   const liveExhibitStatus = useAppSelector((s) => s.global.congress?.liveExhibitStatus);
+  // shown alone by the gate until completed: the way out for a wrong account
+  const completing = useAppSelector((s) => !profileCompleted(s.auth.congressUser));
 
   const choices: ChoiceLists = {
     ...fixedChoices,
@@ -112,9 +115,18 @@ export function PersonalInformations() {
     <PageLayout withBackButton>
       <KeyboardAvoidingView style={styles.page} behavior={isWeb ? undefined : 'padding'} testID="screen-PersonalInformations">
         <View style={[styles.column, isWeb ? styles.webColumn : null]}>
-          <Heading size="xl" align={isWeb ? 'center' : 'left'} style={styles.heading} testID="profile-heading">
-            {t('My_profile')}
-          </Heading>
+          <View style={styles.headingRow}>
+            {/* as wide as the sign-out's side, so that a centred heading stays in the middle */}
+            {completing && isWeb ? <View style={styles.side} /> : null}
+            <Heading size="xl" align={isWeb ? 'center' : 'left'} style={styles.heading} testID="profile-heading">
+              {t('My_profile')}
+            </Heading>
+            {completing ? (
+              <View style={styles.side}>
+                <SignOutButton align="right" />
+              </View>
+            ) : null}
+          </View>
           <LoadState state={specialties} empty={null} failure={<LoadFailure reload={retry} testID="profile-failure" />}>
             {() => (
               <ProfileForm
@@ -330,7 +342,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center' },
   column: { flex: 1, width: '100%', maxWidth: 900, paddingHorizontal: space[4], paddingTop: space[4] },
   webColumn: { marginBottom: 16 },
-  heading: { marginBottom: space[3] },
+  headingRow: { flexDirection: 'row', alignItems: 'center', gap: space[2], marginBottom: space[3] },
+  heading: { flexGrow: 1, flexShrink: 1 },
+  side: { flex: 1 },
   scroll: { flex: 1 },
   form: { gap: space[3], paddingBottom: space[6] },
   field: { gap: space[1] },

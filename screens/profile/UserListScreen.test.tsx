@@ -94,6 +94,25 @@ describe('UserListScreen', () => {
     expect(page.currentParams()).toEqual({ id: 8 });
   });
 
+  test('days in calendar order and sessions by start, whatever order they were added in', async () => {
+    const at = (id: number, day: string, time: string) =>
+      listedSession(id, { subtitle: `Talk ${id}`, date_begin: day, datetime_begin: `${day}T${time}`, datetime_end: `${day}T23:00:00` });
+    const { ui } = userList(
+      accountAnswer([
+        at(1, '2031-03-04', '13:15:00'),
+        at(2, '2031-03-08', '09:00:00'),
+        at(3, '2031-03-09', '09:00:00'),
+        at(4, '2031-03-04', '09:15:00'),
+        at(5, '2031-03-04', '14:15:00'),
+      ]),
+    );
+    await ui.findByTestId('user-list');
+    const text = ui.textOf(ui.getByTestId('user-list'));
+    const order = ['Tuesday', 'Talk 4', 'Talk 1', 'Talk 5', 'Saturday', 'Talk 2', 'Sunday', 'Talk 3'].map((part) => text.indexOf(part));
+    expect(order.every((at) => at >= 0)).toBe(true);
+    expect(order).toEqual([...order].sort((a, b) => a - b));
+  });
+
   test('a list of speakers only: the no-upcoming text, no replays, the speakers', async () => {
     const { ui } = userList(accountAnswer([listedSpeaker(8)]));
     await ui.findByTestId('user-list');
