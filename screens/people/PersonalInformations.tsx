@@ -120,7 +120,7 @@ function ProfileForm({ choices, timezone, partnersWording, wide }: ProfileFormPr
   const fields = fieldsShown(completed);
   const scroll = useRef<ScrollView>(null);
   const [picture, setPicture] = useState<string | null>(null);
-  const { busy, apiErrors, unanswered, send } = useFormSending();
+  const { busy, apiErrors, unanswered, noAnswer, send } = useFormSending();
 
   // The starting values are taken once, so that a refresh of the account
   // never replaces what the attendee has typed since.
@@ -173,7 +173,7 @@ function ProfileForm({ choices, timezone, partnersWording, wide }: ProfileFormPr
       ))}
       <Consent name="chat_optin" control={control} text={chatConsentText} />
       <Consent name="partners_optin" control={control} text={partnersWording} />
-      {unanswered ? <NoAnswerText testID="profile-unanswered" /> : null}
+      {unanswered ? <NoAnswerText reason={noAnswer} testID="profile-unanswered" /> : null}
       <Button label="Update your profile" busy={busy} onPress={save} testID="profile-save" />
     </ScrollView>
   );
