@@ -1,5 +1,4 @@
 import * as ImagePicker from 'expo-image-picker';
-import { act } from 'react';
 import { Alert, Platform } from 'react-native';
 
 import { Providers } from '../../core/start/Providers';
