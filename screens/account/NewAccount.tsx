@@ -25,7 +25,7 @@ export function NewAccount() {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const user = useAppSelector((s) => s.auth.user);
-  const { busy, apiErrors, unanswered, noAnswer, send } = useFormSending();
+  const { busy, apiErrors, unanswered, send } = useFormSending();
   const { control, handleSubmit } = useForm<NewAccountFields>({
     defaultValues: { email: '', password: '', password_confirmation: '' },
   });
@@ -78,7 +78,7 @@ export function NewAccount() {
           />
         </View>
       </View>
-      {unanswered ? <NoAnswerText reason={noAnswer} testID="new-account-unanswered" /> : null}
+      {unanswered ? <NoAnswerText testID="new-account-unanswered" /> : null}
       <Button label={t('Validate_my_account_button')} busy={busy} onPress={() => void submit()} testID="new-account-submit" />
     </SignInPanel>
   );

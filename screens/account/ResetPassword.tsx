@@ -15,7 +15,7 @@ import { useFormSending } from './useFormSending';
 export function ResetPassword() {
   const { t } = useTranslation();
   const navigation = useAppNavigation();
-  const { busy, apiErrors, unanswered, noAnswer, send } = useFormSending();
+  const { busy, apiErrors, unanswered, send } = useFormSending();
   const { control, handleSubmit, formState } = useForm<{ email: string }>({ defaultValues: { email: '' } });
 
   const submit = handleSubmit(({ email }) =>
@@ -44,7 +44,7 @@ export function ResetPassword() {
         onSubmit={() => void submit()}
       />
       <Text>{t('Link_to_reset_your_password')}</Text>
-      {unanswered ? <NoAnswerText reason={noAnswer} testID="reset-unanswered" /> : null}
+      {unanswered ? <NoAnswerText testID="reset-unanswered" /> : null}
       <Button label={t('Reset_password')} busy={busy} onPress={() => void submit()} testID="reset-submit" />
       <Link label={t('Or_return_to_login')} onPress={() => navigation.open('Login')} align="center" testID="return-to-login" />
     </SignInPanel>
