@@ -16,3 +16,12 @@ export const neitherYesNorNo: [string, FakeAnswer][] = [
   ['an empty object', { body: {} }],
   ['a success that is no boolean', { body: { success: 'yes' } }],
 ];
+
+/** A body the server (or its proxy) refuses as too large: the form says so, not that the server was out of reach. */
+export const tooLargeSends: [string, FakeAnswer][] = [
+  [
+    'a refusal as too large, with a proxy page',
+    { status: 413, raw: '<html><head><title>413 Request Entity Too Large</title></head></html>' },
+  ],
+  ['a refusal as too large, with JSON', { status: 413, body: { message: 'Payload Too Large' } }],
+];

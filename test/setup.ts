@@ -30,6 +30,11 @@ if (typeof window !== 'undefined' && !('ResizeObserver' in window)) {
   };
 }
 
+// Pictures decode and encode through stand-ins: the phone's image manipulator,
+// and in jsdom, which draws nothing, the browser's decoder and canvas.
+jest.mock('expo-image-manipulator', () => require('./pictureStandIns').expoImageManipulator);
+if (typeof HTMLCanvasElement !== 'undefined') require('./pictureStandIns').installBrowserPictures();
+
 // The phone's keychain as an in-memory store.
 jest.mock('expo-secure-store', () => {
   const items = new Map<string, string>();

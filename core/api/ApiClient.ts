@@ -20,6 +20,11 @@ export class ApiError extends Error {
   }
 }
 
+/** Whether a request failed because the server refused its body as too large (HTTP 413). */
+export function refusedAsTooLarge(error: unknown): boolean {
+  return error instanceof ApiError && error.status === 413;
+}
+
 // Built anew for every request, so a login, logout or language change takes
 // effect with the next one.
 async function headers(json: boolean): Promise<Record<string, string>> {

@@ -1,9 +1,11 @@
 import { useRef, useState } from 'react';
 
+import { refusedAsTooLarge } from '../../core/api/ApiClient';
 import { logError } from '../../core/device/log';
 import { isRecord } from '../../core/readers';
 import type { Envelope, FieldErrors } from '../../core/records';
 import { readFieldErrors } from '../../ui/fieldErrors';
+import type { NoAnswer } from '../../ui/NoAnswerText';
 
 /**
  * Sends a form to the server: busy while it waits, whatever the outcome (an
@@ -11,12 +13,13 @@ import { readFieldErrors } from '../../ui/fieldErrors';
  * errors that replace the previous ones, and an acceptance (`success` true)
  * clears them. Anything else (no connection, an error status, an answer
  * that says neither) is no answer: `unanswered` holds until the next send,
- * nothing else changes and the form can be sent again.
+ * with `noAnswer` telling why (a body the server refused as too large, or
+ * any other failure), nothing else changes and the form can be sent again.
  */
 export function useFormSending() {
   const [busy, setBusy] = useState(false);
   const [apiErrors, setApiErrors] = useState<FieldErrors>({});
-  const [unanswered, setUnanswered] = useState(false);
+  const [noAnswer, setNoAnswer] = useState<NoAnswer | null>(null);
 
   // The button cannot be pressed while busy; the return key must not send a second time either.
   const running = useRef(false);
@@ -25,14 +28,14 @@ export function useFormSending() {
     if (running.current) return;
     running.current = true;
     setBusy(true);
-    setUnanswered(false);
+    setNoAnswer(null);
     try {
       let answer: unknown;
       try {
         answer = await request();
       } catch (error) {
         logError(error);
-        setUnanswered(true);
+        setNoAnswer(refusedAsTooLarge(error) ? 'tooLarge' : 'unreachable');
         return;
       }
       if (isRecord(answer) && answer.success === true) {
@@ -43,7 +46,7 @@ export function useFormSending() {
         refused?.(answer as Envelope);
       } else {
         logError(new Error('The form was sent, and the answer said neither yes nor no.'));
-        setUnanswered(true);
+        setNoAnswer('unreachable');
       }
     } catch (error) {
       logError(error);
@@ -53,5 +56,5 @@ export function useFormSending() {
     }
   };
 
-  return { busy, apiErrors, unanswered, send };
+  return { busy, apiErrors, unanswered: noAnswer !== null, noAnswer, send };
 }

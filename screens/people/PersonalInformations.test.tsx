@@ -9,8 +9,9 @@ import type { AppState } from '../../core/store/state';
 import { heldAnswer } from '../../test/async';
 import { setDeviceLocale } from '../../test/deviceStandIns';
 import type { FakeAnswer } from '../../test/fakeServer';
+import { jpegData, pictureAsset, type PictureFixture } from '../../test/pictureStandIns';
 import { renderScreen, signedInState } from '../../test/screen';
-import { neitherYesNorNo, unansweredSends } from '../../test/sendFaults';
+import { neitherYesNorNo, tooLargeSends, unansweredSends } from '../../test/sendFaults';
 import { PersonalInformations } from './PersonalInformations';
 
 jest.mock('expo-localization', () => ({
@@ -25,6 +26,7 @@ jest.mock('expo-image-picker', () => ({
 }));
 const picker = jest.mocked(ImagePicker);
 const onWeb = Platform.OS === 'web';
+const chosen: PictureFixture = { kind: 'png', width: 1600, height: 1200 };
 
 const labels = {
   My_profile: 'Mon profil',
@@ -360,10 +362,7 @@ describe('saving', () => {
   });
 
   test('what the attendee chose is sent: the empty item, a ticked consent, typed text, a new picture', async () => {
-    picker.launchImageLibraryAsync.mockResolvedValue({
-      canceled: false,
-      assets: [{ uri: 'x', width: 1, height: 1, base64: 'QUJD' }],
-    } as never);
+    picker.launchImageLibraryAsync.mockResolvedValue({ canceled: false, assets: [pictureAsset(chosen, onWeb)] } as never);
     const screen = open();
     const { ui } = screen;
     await ui.findByTestId('profile-form');
@@ -375,7 +374,7 @@ describe('saving', () => {
     if (!onWeb) ui.press(await ui.findByTestId('profile-picture-library'));
     await screen.settle();
     await screen.save();
-    expect(screen.lastBody()).toMatchObject({ themes_1: '', chat_optin: true, city: 'Nice', picture: 'data:image/jpeg;base64,QUJD' });
+    expect(screen.lastBody()).toMatchObject({ themes_1: '', chat_optin: true, city: 'Nice', picture: expect.stringMatching(jpegData) });
     expect(screen.lastBody()).not.toHaveProperty('partners_optin');
   });
 
@@ -474,10 +473,7 @@ describe('a save the server does not answer', () => {
   test.each([...unansweredSends, ...neitherYesNorNo])(
     'answered with %s keeps what was typed and chosen, ends the busy state, says the server was not reached, and a second try goes through',
     async (_, failure) => {
-      picker.launchImageLibraryAsync.mockResolvedValue({
-        canceled: false,
-        assets: [{ uri: 'x', width: 1, height: 1, base64: 'QUJD' }],
-      } as never);
+      picker.launchImageLibraryAsync.mockResolvedValue({ canceled: false, assets: [pictureAsset(chosen, onWeb)] } as never);
       const screen = open({}, { 'POST account/update': failure });
       const { ui } = screen;
       await ui.findByTestId('profile-form');
@@ -500,11 +496,45 @@ describe('a save the server does not answer', () => {
       await screen.save();
       expect(screen.updates()).toHaveLength(2);
       expect(screen.lastBody()).toEqual(first);
-      expect(first).toMatchObject({ city: 'Nice', themes_2: 12, chat_optin: true, picture: 'data:image/jpeg;base64,QUJD' });
+      expect(first).toMatchObject({ city: 'Nice', themes_2: 12, chat_optin: true, picture: expect.stringMatching(jpegData) });
       expect(ui.queryByTestId('profile-unanswered')).toBeNull();
       expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'success' }));
     },
   );
+});
+
+describe('the picture', () => {
+  const pick = async (screen: ReturnType<typeof open>, fixture: PictureFixture) => {
+    picker.launchImageLibraryAsync.mockResolvedValue({ canceled: false, assets: [pictureAsset(fixture, onWeb)] } as never);
+    screen.ui.press(screen.ui.getByTestId('profile-picture-edit'));
+    if (!onWeb) screen.ui.press(await screen.ui.findByTestId('profile-picture-library'));
+    await screen.settle();
+  };
+
+  test('a file that is no picture is refused with its reason, nothing else changes and the save sends no picture', async () => {
+    const screen = open();
+    const { ui } = screen;
+    await ui.findByTestId('profile-form');
+    ui.typeText(ui.getByTestId('city'), 'Nice');
+    await pick(screen, { kind: 'svg', width: 200, height: 200 });
+    expect(ui.textOf(ui.getByTestId('profile-picture-refused'))).toBe('Picture_unreadable');
+    expect(ui.valueOf(ui.getByTestId('city'))).toBe('Nice');
+    await screen.save();
+    expect(screen.lastBody()).toMatchObject({ city: 'Nice', picture: '' });
+  });
+
+  test.each(tooLargeSends)('a save answered with %s says it is too large and keeps the form for another try', async (_, failure) => {
+    const screen = open({}, { 'POST account/update': failure });
+    const { ui } = screen;
+    await ui.findByTestId('profile-form');
+    ui.typeText(ui.getByTestId('city'), 'Nice');
+    await pick(screen, chosen);
+    await screen.save();
+    expect(ui.textOf(ui.getByTestId('profile-unanswered'))).toBe('Too_large');
+    expect(ui.queryByTestId('button-busy')).toBeNull();
+    expect(ui.valueOf(ui.getByTestId('city'))).toBe('Nice');
+    expect(screen.lastBody()).toMatchObject({ city: 'Nice', picture: expect.stringMatching(jpegData) });
+  });
 });
 
 test.each([

@@ -164,7 +164,7 @@ function ProfileForm({ choices, openingRefresh, partnersWording, wide }: Profile
   const fields = fieldsShown(completed);
   const scroll = useRef<ScrollView>(null);
   const [picture, setPicture] = useState<string | null>(null);
-  const { busy, apiErrors, unanswered, send } = useFormSending();
+  const { busy, apiErrors, unanswered, noAnswer, send } = useFormSending();
 
   // The form starts from the account held now, and every field the attendee
   // has not changed follows the account whenever a refresh brings it anew
@@ -252,7 +252,7 @@ function ProfileForm({ choices, openingRefresh, partnersWording, wide }: Profile
       ))}
       <Consent name="chat_optin" control={control} text={chatConsentText} />
       <Consent name="partners_optin" control={control} text={partnersWording} />
-      {unanswered ? <NoAnswerText testID="profile-unanswered" /> : null}
+      {unanswered ? <NoAnswerText reason={noAnswer} testID="profile-unanswered" /> : null}
       <Button label="Update your profile" busy={busy} onPress={save} testID="profile-save" />
     </ScrollView>
   );

@@ -15,9 +15,10 @@ import { Button } from '../../ui';
 import { Dialog } from '../../ui/Dialog';
 import { Divider } from '../../ui/Divider';
 import { MaterialIcons, type MaterialIconName } from '../../ui/icons';
-import { EditButton, PicturePreview } from './PicturePreview';
-import { pickerOptions, pictureOf, useCurrentPicture } from './picturePicking';
+import { EditButton, PicturePreview, PictureRefusalText } from './PicturePreview';
+import { pickerOptions, usePicking } from './picturePicking';
 import type { PicturePickerComponent } from './PicturePicker.types';
+import { squarePicture } from './squarePicture';
 
 export const cameraRefusedText = 'Sorry, we need camera roll permissions to make this work!';
 export const libraryRefusedText = 'Sorry, we need media library permissions to make this work!';
@@ -37,7 +38,8 @@ async function open(source: Source): Promise<ImagePickerResult | null> {
 /**
  * The phone's camera and photo library. The preview and its edit button open
  * the source dialog (or the camera straight away when only the camera is
- * offered); each picture is cropped square by the attendee.
+ * offered); each picture is cropped square by the attendee, then shrunk and
+ * sent as a JPEG.
  */
 export const PicturePicker = function PicturePicker({
   setPic,
@@ -49,7 +51,7 @@ export const PicturePicker = function PicturePicker({
   testID = 'picture-picker',
 }) {
   const { t } = useTranslation();
-  const [picture, setPicture] = useCurrentPicture(withDefaultProfilePic);
+  const { picture, refusal, pick } = usePicking(setPic, withDefaultProfilePic);
   const [choosing, setChoosing] = useState(false);
 
   const take = async (source: Source) => {
@@ -63,10 +65,8 @@ export const PicturePicker = function PicturePicker({
     // A refused permission leaves the dialog open for the other source.
     if (result === null) return;
     setChoosing(false);
-    const chosen = pictureOf(result);
-    if (chosen === null) return;
-    setPicture(chosen);
-    setPic(chosen);
+    const asset = result.canceled ? null : result.assets?.[0];
+    await pick(async () => (asset ? squarePicture(asset) : null));
   };
 
   const start = () => (cameraOnly ? void take('camera') : setChoosing(true));
@@ -82,6 +82,7 @@ export const PicturePicker = function PicturePicker({
         testID={testID}
       />
       {buttonOnly ? <Button label={t('Take_photo')} icon="edit" onPress={start} testID={`${testID}-take`} /> : null}
+      <PictureRefusalText refusal={refusal} testID={`${testID}-refused`} />
       <Dialog open={choosing} onClose={() => setChoosing(false)} title="upload your picture" maxWidth={400} testID={`${testID}-sources`}>
         <Divider />
         <View style={styles.sources}>

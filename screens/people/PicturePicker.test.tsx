@@ -1,12 +1,14 @@
 import * as ImagePicker from 'expo-image-picker';
-import { act } from 'react';
 import { Alert, Platform } from 'react-native';
 
 import { Providers } from '../../core/start/Providers';
 import { initialState, type AppState } from '../../core/store/state';
 import { createAppStore } from '../../core/store/store';
+import { settle } from '../../test/async';
+import { base64Of, pictureAsset, pictureCodec, type PictureFixture } from '../../test/pictureStandIns';
 import { translationsOf } from '../../test/shellTesting';
 import { renderUi } from '../../test/render';
+import { largestPicture } from './picturePicking';
 import { PicturePicker } from './PicturePicker';
 import type { PicturePickerProps } from './PicturePicker.types';
 
@@ -30,10 +32,14 @@ const stateWith = (picture: string | null): AppState => ({
 
 const granted = { granted: true, status: 'granted', canAskAgain: true, expires: 'never' } as never;
 const refused = { granted: false, status: 'denied', canAskAgain: false, expires: 'never' } as never;
-const taken = (base64: string) => ({ canceled: false, assets: [{ uri: 'file:///crop.jpg', width: 9, height: 9, base64 }] }) as never;
+const taken = (fixture: PictureFixture) => ({ canceled: false, assets: [pictureAsset(fixture, onWeb)] }) as never;
+// a phone's square crop, small enough to go as it is
+const crop: PictureFixture = { kind: 'jpeg', width: 600, height: 600 };
+const cropSent = `data:image/jpeg;base64,${base64Of(crop)}`;
 const cancelled = { canceled: true, assets: null } as never;
 
-const flush = () => act(async () => {});
+// the browser reads the file's first bytes before it decodes it: a few rounds
+const flush = () => settle();
 
 function renderPicker(props: Partial<PicturePickerProps> = {}, picture: string | null = ownPicture) {
   const setPic = jest.fn();
@@ -60,6 +66,7 @@ const shownPicture = (ui: ReturnType<typeof renderPicker>['ui']): string => {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  pictureCodec.reset();
   picker.requestCameraPermissionsAsync.mockResolvedValue(granted);
   picker.requestMediaLibraryPermissionsAsync.mockResolvedValue(granted);
 });
@@ -83,18 +90,116 @@ describe('the preview', () => {
 
 const pickerOptions = { mediaTypes: ['images'], allowsEditing: true, aspect: [1, 1], quality: 1, base64: true };
 
+/** Picks one picture the platform's way: the browser's choice, or the phone's library. */
+async function pickWith(ui: ReturnType<typeof renderPicker>['ui']) {
+  ui.press(ui.getByTestId('picture-picker-edit'));
+  await flush();
+  if (!onWeb) {
+    ui.press(ui.getByTestId('picture-picker-library'));
+    await flush();
+  }
+}
+
+const sentAs = (data: string) => ({ sent: `data:image/jpeg;base64,${data}` });
+const refusedWith = (key: string) => ({ refused: key });
+type Outcome = { sent: string } | { refused: string };
+
+// [file, its picture, phone outcome, browser outcome, cut asked: origin x, origin y, side taken, side sent]
+const files: [string, PictureFixture, Outcome, Outcome, [number, number, number, number] | null][] = [
+  ['a square JPEG no larger than sent', crop, { sent: cropSent }, sentAs('/9j/S600q90'), [0, 0, 600, 600]],
+  ['a wide PNG', { kind: 'png', width: 1200, height: 900 }, sentAs('/9j/S900q90'), sentAs('/9j/S900q90'), [150, 0, 900, 900]],
+  ['a tall GIF', { kind: 'gif', width: 400, height: 600 }, sentAs('/9j/S400q90'), sentAs('/9j/S400q90'), [0, 100, 400, 400]],
+  ['an SVG drawing', { kind: 'svg', width: 300, height: 300 }, refusedWith('Picture_unreadable'), refusedWith('Picture_unreadable'), null],
+  ['a huge picture', { kind: 'png', width: 12000, height: 8000 }, sentAs('/9j/S1080q90'), sentAs('/9j/S1080q90'), [2000, 0, 8000, 1080]],
+  ['a broken file', { kind: 'broken', width: 0, height: 0 }, refusedWith('Picture_unreadable'), refusedWith('Picture_unreadable'), null],
+  [
+    'a PNG whose body does not decode',
+    { kind: 'png', width: 500, height: 500, decodes: false },
+    refusedWith('Picture_unreadable'),
+    refusedWith('Picture_unreadable'),
+    null,
+  ],
+];
+
+describe.each(files)('%s', (_, fixture, onPhone, inBrowser, cut) => {
+  const outcome = onWeb ? inBrowser : onPhone;
+
+  test('is sent as a real JPEG square no larger than 1080, or refused with its reason and nothing sent', async () => {
+    picker.launchImageLibraryAsync.mockResolvedValue(taken(fixture));
+    const { ui, setPic } = renderPicker({ withDefaultProfilePic: true });
+    await pickWith(ui);
+    if ('sent' in outcome) {
+      expect(setPic.mock.calls).toEqual([[outcome.sent]]);
+      expect(shownPicture(ui)).toBe(outcome.sent);
+      expect(ui.queryByTestId('picture-picker-refused')).toBeNull();
+    } else {
+      expect(setPic).not.toHaveBeenCalled();
+      expect(shownPicture(ui)).toBe(ownPicture);
+      expect(ui.textOf(ui.getByTestId('picture-picker-refused'))).toBe(outcome.refused);
+    }
+    // the phone's own square crop goes as it is; anything else is cut from the centre
+    const asTaken = !onWeb && fixture === crop;
+    expect(pictureCodec.cuts).toEqual(cut && !asTaken ? [cut] : []);
+  });
+});
+
+describe('the size limit', () => {
+  test.each([
+    [
+      'a picture over the limit at the first quality goes at the second',
+      (quality: number) => (quality > 0.8 ? largestPicture : 4000),
+      sentAs('/9j/S1080q75'.padEnd(4000, 'A')),
+    ],
+    ['a picture over the limit at every quality is refused as too large', () => largestPicture, refusedWith('Picture_too_large')],
+  ] as const)('%s', async (_, encodedLength, outcome: Outcome) => {
+    pictureCodec.encodedLength = encodedLength;
+    picker.launchImageLibraryAsync.mockResolvedValue(taken({ kind: 'jpeg', width: 4000, height: 3000 }));
+    const { ui, setPic } = renderPicker({ withDefaultProfilePic: true });
+    await pickWith(ui);
+    expect(pictureCodec.encodings).toEqual([
+      [1080, 0.9],
+      [1080, 0.75],
+    ]);
+    if ('sent' in outcome) {
+      expect(setPic.mock.calls).toEqual([[outcome.sent]]);
+    } else {
+      expect(setPic).not.toHaveBeenCalled();
+      expect(ui.textOf(ui.getByTestId('picture-picker-refused'))).toBe(outcome.refused);
+    }
+  });
+
+  test('a refusal goes with the next picture taken, which is handed over', async () => {
+    picker.launchImageLibraryAsync.mockResolvedValueOnce(taken({ kind: 'svg', width: 10, height: 10 }));
+    picker.launchImageLibraryAsync.mockResolvedValueOnce(taken({ kind: 'png', width: 20, height: 20 }));
+    const { ui, setPic } = renderPicker({ withDefaultProfilePic: true });
+    await pickWith(ui);
+    expect(ui.queryByTestId('picture-picker-refused')).not.toBeNull();
+    await pickWith(ui);
+    expect(ui.queryByTestId('picture-picker-refused')).toBeNull();
+    expect(setPic.mock.calls).toEqual([['data:image/jpeg;base64,/9j/S20q90']]);
+  });
+});
+
 onTheWeb('on the web', () => {
-  test("the edit button goes straight to the browser's picture choice and hands over the data address", async () => {
-    picker.launchImageLibraryAsync.mockResolvedValue(taken('QUJD'));
+  test("the edit button goes straight to the browser's picture choice, which reads no data of its own", async () => {
+    picker.launchImageLibraryAsync.mockResolvedValue(taken({ kind: 'png', width: 64, height: 64 }));
     const { ui, setPic } = renderPicker({ withDefaultProfilePic: true });
     ui.press(ui.getByTestId('picture-picker-edit'));
     await flush();
     expect(picker.launchImageLibraryAsync).toHaveBeenCalledTimes(1);
-    expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith(pickerOptions);
+    expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith({ ...pickerOptions, base64: false });
     expect(picker.requestMediaLibraryPermissionsAsync).not.toHaveBeenCalled();
     expect(ui.queryByText('upload your picture')).toBeNull();
-    expect(setPic).toHaveBeenCalledWith('data:image/jpeg;base64,QUJD');
-    expect(shownPicture(ui)).toBe('data:image/jpeg;base64,QUJD');
+    expect(setPic).toHaveBeenCalledWith('data:image/jpeg;base64,/9j/S64q90');
+  });
+
+  test('a file the browser will not offer as a picture is refused', async () => {
+    picker.launchImageLibraryAsync.mockRejectedValue(new Error('Unsupported file type: text/plain.'));
+    const { ui, setPic } = renderPicker({ withDefaultProfilePic: true });
+    ui.press(ui.getByTestId('picture-picker-edit'));
+    await flush();
+    expect(setPic).not.toHaveBeenCalled();
+    expect(ui.textOf(ui.getByTestId('picture-picker-refused'))).toBe('Picture_unreadable');
   });
 
   test('a cancelled choice changes nothing', async () => {
@@ -120,15 +225,15 @@ onPhones('on phones', () => {
     ['library', 'launchImageLibraryAsync', 'requestMediaLibraryPermissionsAsync'],
     ['camera', 'launchCameraAsync', 'requestCameraPermissionsAsync'],
   ] as const)('the %s button asks its permission, opens the square crop and hands over the data address', async (source, launch, ask) => {
-    picker[launch].mockResolvedValue(taken('QUJD'));
+    picker[launch].mockResolvedValue(taken(crop));
     const { ui, setPic } = renderPicker({ withDefaultProfilePic: true });
     await openSources(ui);
     ui.press(ui.getByTestId(`picture-picker-${source}`));
     await flush();
     expect(picker[ask]).toHaveBeenCalledTimes(1);
     expect(picker[launch]).toHaveBeenCalledWith(pickerOptions);
-    expect(setPic).toHaveBeenCalledWith('data:image/jpeg;base64,QUJD');
-    expect(shownPicture(ui)).toBe('data:image/jpeg;base64,QUJD');
+    expect(setPic).toHaveBeenCalledWith(cropSent);
+    expect(shownPicture(ui)).toBe(cropSent);
     expect(ui.queryByText('upload your picture')).toBeNull();
   });
 
@@ -170,14 +275,14 @@ onPhones('on phones', () => {
   });
 
   test('with the camera only, the labelled button opens the camera at once', async () => {
-    picker.launchCameraAsync.mockResolvedValue(taken('WFla'));
+    picker.launchCameraAsync.mockResolvedValue(taken(crop));
     const { ui, setPic } = renderPicker({ buttonOnly: true, cameraOnly: true });
     expect(ui.queryByTestId('picture-picker-edit')).toBeNull();
     ui.press(ui.getByText('Prendre une photo'));
     await flush();
     expect(ui.queryByText('upload your picture')).toBeNull();
     expect(picker.requestCameraPermissionsAsync).toHaveBeenCalledTimes(1);
-    expect(setPic).toHaveBeenCalledWith('data:image/jpeg;base64,WFla');
+    expect(setPic).toHaveBeenCalledWith(cropSent);
     expect(ui.getByTestId('picture-picker-preview-circle-120')).toBeTruthy();
   });
 });

@@ -1,37 +1,45 @@
-import { launchImageLibraryAsync } from 'expo-image-picker';
+import { launchImageLibraryAsync, type ImagePickerOptions } from 'expo-image-picker';
 import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
 
-import { logError } from '../../core/device/log';
-import { PicturePreview, EditButton } from './PicturePreview';
-import { pickerOptions, pictureOf, useCurrentPicture } from './picturePicking';
+import { space } from '../../core/theme';
+import { EditButton, PicturePreview, PictureRefusalText } from './PicturePreview';
+import { pickerOptions, usePicking } from './picturePicking';
 import type { PicturePickerComponent } from './PicturePicker.types';
+import { squarePicture } from './squarePicture';
+
+/** The browser reads the file itself: no need to have it read whole into base64 first. */
+export const webPickerOptions: ImagePickerOptions = { ...pickerOptions, base64: false };
 
 /**
  * The browser's own picture choice: the edit button opens it straight away,
- * with no permission to ask and no choice of source.
+ * with no permission to ask and no choice of source. The file chosen is cut
+ * square and shrunk here, since browsers offer no crop.
  */
 export const PicturePicker = function PicturePicker({ setPic, square = false, withDefaultProfilePic = false, testID = 'picture-picker' }) {
   const { t } = useTranslation();
-  const [picture, setPicture] = useCurrentPicture(withDefaultProfilePic);
+  const { picture, refusal, pick } = usePicking(setPic, withDefaultProfilePic);
 
-  const choose = async () => {
-    try {
-      const chosen = pictureOf(await launchImageLibraryAsync(pickerOptions));
-      if (chosen === null) return;
-      setPicture(chosen);
-      setPic(chosen);
-    } catch (error) {
-      // a file the browser cannot read as a picture
-      logError(error);
-    }
-  };
+  const choose = () =>
+    pick(async () => {
+      const result = await launchImageLibraryAsync(webPickerOptions);
+      const asset = result.canceled ? null : result.assets?.[0];
+      return asset ? squarePicture(asset) : null;
+    });
 
   return (
-    <PicturePreview
-      picture={picture}
-      square={square}
-      corner={<EditButton label={t('Change_picture')} onPress={() => void choose()} testID={`${testID}-edit`} />}
-      testID={testID}
-    />
+    <View style={styles.picker}>
+      <PicturePreview
+        picture={picture}
+        square={square}
+        corner={<EditButton label={t('Change_picture')} onPress={() => void choose()} testID={`${testID}-edit`} />}
+        testID={testID}
+      />
+      <PictureRefusalText refusal={refusal} testID={`${testID}-refused`} />
+    </View>
   );
 } satisfies PicturePickerComponent;
+
+const styles = StyleSheet.create({
+  picker: { alignItems: 'center', gap: space[2] },
+});

@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, radius, space, useResponsive } from '../../core/theme';
+import { ErrorText } from '../../ui/ErrorText';
 import { MaterialIcons } from '../../ui/icons';
-import { previewOf } from './picturePicking';
+import { previewOf, refusalKeys, type PictureRefusal } from './picturePicking';
 
 type PicturePreviewProps = {
   picture: string | null;
@@ -68,6 +70,17 @@ export function EditButton({ onPress, label, testID }: { onPress(): void; label:
     >
       <MaterialIcons name="edit" size={18} color={colors.white} />
     </Pressable>
+  );
+}
+
+/** Why the last picture chosen was not taken; nothing when it was. */
+export function PictureRefusalText({ refusal, testID }: { refusal: PictureRefusal | null; testID: string }) {
+  const { t } = useTranslation();
+  if (refusal === null) return null;
+  return (
+    <ErrorText size="sm" align="center" accessibilityRole="alert" testID={testID}>
+      {t(refusalKeys[refusal])}
+    </ErrorText>
   );
 }
 

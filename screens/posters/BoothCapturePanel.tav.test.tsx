@@ -1,6 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 import { Platform } from 'react-native';
 
+import { pictureAsset } from '../../test/pictureStandIns';
 import { renderScreen } from '../../test/screen';
 import { PhotoBoothScreen } from './PhotoBoothScreen';
 
@@ -27,7 +28,7 @@ phoneOnly('a tav booth frames the picture with the tav pictures and shows no spo
   picker.requestCameraPermissionsAsync.mockResolvedValue({ granted: true } as never);
   picker.launchCameraAsync.mockResolvedValue({
     canceled: false,
-    assets: [{ uri: 'file:///s.jpg', width: 1, height: 1, base64: 'AAAA' }],
+    assets: [pictureAsset({ kind: 'jpeg', width: 1, height: 1 }, false)],
   } as never);
   const { ui, settle } = renderScreen(PhotoBoothScreen, {
     route: 'PhotoBooth',

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { refusedAsTooLarge } from '../../core/api/ApiClient';
 import { endpoints } from '../../core/api/endpoints';
 import { appConfig } from '../../core/config';
 import { readDeviceKind } from '../../core/device/deviceKind';
@@ -87,7 +88,7 @@ export function BoothCapturePanel() {
       logError(failure);
       if (attempt !== sendCount.current) return;
       setSending(false);
-      setError(t('Server_unreachable'));
+      setError(t(refusedAsTooLarge(failure) ? 'Too_large' : 'Server_unreachable'));
     }
   };
 

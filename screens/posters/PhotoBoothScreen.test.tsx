@@ -11,7 +11,8 @@ import { device } from '../../test/deviceStandIns';
 import { fakeRealtime } from '../../test/fakePusher';
 import type { FakeAnswer } from '../../test/fakeServer';
 import { renderScreen } from '../../test/screen';
-import { neitherYesNorNo, unansweredSends } from '../../test/sendFaults';
+import { base64Of, pictureAsset, type PictureFixture } from '../../test/pictureStandIns';
+import { neitherYesNorNo, tooLargeSends, unansweredSends } from '../../test/sendFaults';
 import { mobileOnlyText, mobileOnlyTitle } from './boothRules';
 import { PhotoBoothScreen } from './PhotoBoothScreen';
 
@@ -82,7 +83,10 @@ const photos = (...ids: number[]): FakeAnswer => ({ body: { success: true, data:
 
 const granted = { granted: true, status: 'granted', canAskAgain: true, expires: 'never' } as never;
 const refused = { granted: false, status: 'denied', canAskAgain: false, expires: 'never' } as never;
-const shot = (base64: string) => ({ canceled: false, assets: [{ uri: 'file:///shot.jpg', width: 9, height: 9, base64 }] }) as never;
+// the camera's square crop, small enough to go as it is
+const camera: PictureFixture = { kind: 'jpeg', width: 900, height: 900 };
+const shot = () => ({ canceled: false, assets: [pictureAsset(camera, onWeb)] }) as never;
+const shotSent = `data:image/jpeg;base64,${base64Of(camera)}`;
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -236,7 +240,7 @@ describe('taking a picture', () => {
     test('a refusal keeps the dialog, its message and the picture; closing clears the message; a success closes', async () => {
       let snap: FakeAnswer = { body: { success: false, message: 'The picture must be a JPEG image.' } };
       const { ui, settle, server } = await booth({ [path]: photos(), 'POST photo-booth/snap': () => snap });
-      picker.launchCameraAsync.mockResolvedValue(shot('AAAA'));
+      picker.launchCameraAsync.mockResolvedValue(shot());
       ui.press(ui.getByTestId('booth-add'));
       ui.press(await ui.findByTestId('booth-picker-take'));
       await settle();
@@ -257,13 +261,14 @@ describe('taking a picture', () => {
       await settle();
       const sent = server.requests.filter((r) => r.method === 'POST' && r.path === 'photo-booth/snap').map((r) => r.body);
       // the camera picture alone, as a JPEG data address, both times
-      expect(sent).toEqual([{ picture: 'data:image/jpeg;base64,AAAA' }, { picture: 'data:image/jpeg;base64,AAAA' }]);
+      expect(sent).toEqual([{ picture: shotSent }, { picture: shotSent }]);
       expect(ui.queryByTestId('booth-send')).toBeNull();
     });
 
     test.each([
       ...unansweredSends.map(([what, answer]) => [what, answer, appTexts.fr.Server_unreachable] as const),
       ...neitherYesNorNo.map(([what, answer]) => [what, answer, appTexts.fr.Server_unreachable] as const),
+      ...tooLargeSends.map(([what, answer]) => [what, answer, appTexts.fr.Too_large] as const),
       [
         'a refusal with field errors',
         { body: { success: false, message: { picture: ['Too large.', 'Try again.'] } } },
@@ -275,7 +280,7 @@ describe('taking a picture', () => {
       async (_, failure, said) => {
         let snap: FakeAnswer = failure;
         const { ui, settle, server } = await booth({ [path]: photos(), 'POST photo-booth/snap': () => snap });
-        picker.launchCameraAsync.mockResolvedValue(shot('CCCC'));
+        picker.launchCameraAsync.mockResolvedValue(shot());
         ui.press(ui.getByTestId('booth-add'));
         ui.press(await ui.findByTestId('booth-picker-take'));
         await settle();
@@ -289,7 +294,7 @@ describe('taking a picture', () => {
         ui.press(ui.getByTestId('booth-send'));
         await settle();
         const sent = server.requests.filter((r) => r.method === 'POST' && r.path === 'photo-booth/snap').map((r) => r.body);
-        expect(sent).toEqual([{ picture: 'data:image/jpeg;base64,CCCC' }, { picture: 'data:image/jpeg;base64,CCCC' }]);
+        expect(sent).toEqual([{ picture: shotSent }, { picture: shotSent }]);
         expect(ui.queryByTestId('booth-send')).toBeNull();
       },
     );
@@ -299,7 +304,7 @@ describe('taking a picture', () => {
         [path]: photos(),
         'POST photo-booth/snap': { body: { success: false, message: 'Too many pictures.' } },
       });
-      picker.launchCameraAsync.mockResolvedValue(shot('BBBB'));
+      picker.launchCameraAsync.mockResolvedValue(shot());
       ui.press(ui.getByTestId('booth-add'));
       ui.press(await ui.findByTestId('booth-picker-take'));
       await settle();
