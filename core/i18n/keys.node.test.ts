@@ -175,6 +175,9 @@ const handedKeys: Record<string, (source: (file: string) => Source) => string[]>
   // a wording is `{ key }` or `{ text }`: only the first is a key
   'screens/people/PersonalInformations.tsx: t(wording.key)': (source) =>
     propertyTexts(source('screens/people/personalInformation.ts'), 'key', (wording) => wording.properties.length === 1),
+  // a refused picture's reason, one key for each
+  'screens/people/PicturePreview.tsx: t(refusalKeys[refusal])': (source) =>
+    ['notPicture', 'tooLarge'].flatMap((reason) => propertyTexts(source('screens/people/picturePicking.ts'), reason)),
   // the browser tests ask for texts of their own choosing
   'core/start/testHook.ts: translations.i18n.t(key)': () => [],
 };

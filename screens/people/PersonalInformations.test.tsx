@@ -517,7 +517,7 @@ describe('the picture', () => {
     await ui.findByTestId('profile-form');
     ui.typeText(ui.getByTestId('city'), 'Nice');
     await pick(screen, { kind: 'svg', width: 200, height: 200 });
-    expect(ui.textOf(ui.getByTestId('profile-picture-refused'))).toBe('Picture_unreadable');
+    expect(ui.textOf(ui.getByTestId('profile-picture-refused'))).toBe(appTexts.fr.Picture_unreadable);
     expect(ui.valueOf(ui.getByTestId('city'))).toBe('Nice');
     await screen.save();
     expect(screen.lastBody()).toMatchObject({ city: 'Nice', picture: '' });
@@ -530,7 +530,7 @@ describe('the picture', () => {
     ui.typeText(ui.getByTestId('city'), 'Nice');
     await pick(screen, chosen);
     await screen.save();
-    expect(ui.textOf(ui.getByTestId('profile-unanswered'))).toBe('Too_large');
+    expect(ui.textOf(ui.getByTestId('profile-unanswered'))).toBe(appTexts.fr.Too_large);
     expect(ui.queryByTestId('button-busy')).toBeNull();
     expect(ui.valueOf(ui.getByTestId('city'))).toBe('Nice');
     expect(screen.lastBody()).toMatchObject({ city: 'Nice', picture: expect.stringMatching(jpegData) });

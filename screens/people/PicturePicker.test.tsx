@@ -1,6 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 import { Alert, Platform } from 'react-native';
 
+import { appTexts } from '../../core/i18n/appTexts';
 import { Providers } from '../../core/start/Providers';
 import { initialState, type AppState } from '../../core/store/state';
 import { createAppStore } from '../../core/store/store';
@@ -101,7 +102,8 @@ async function pickWith(ui: ReturnType<typeof renderPicker>['ui']) {
 }
 
 const sentAs = (data: string) => ({ sent: `data:image/jpeg;base64,${data}` });
-const refusedWith = (key: string) => ({ refused: key });
+// the refusal as the attendee reads it: the app's own French text (the harness speaks French)
+const refusedWith = (key: keyof typeof appTexts.fr) => ({ refused: appTexts.fr[key] });
 type Outcome = { sent: string } | { refused: string };
 
 // [file, its picture, phone outcome, browser outcome, cut asked: origin x, origin y, side taken, side sent]
@@ -199,7 +201,7 @@ onTheWeb('on the web', () => {
     ui.press(ui.getByTestId('picture-picker-edit'));
     await flush();
     expect(setPic).not.toHaveBeenCalled();
-    expect(ui.textOf(ui.getByTestId('picture-picker-refused'))).toBe('Picture_unreadable');
+    expect(ui.textOf(ui.getByTestId('picture-picker-refused'))).toBe(appTexts.fr.Picture_unreadable);
   });
 
   test('a cancelled choice changes nothing', async () => {
