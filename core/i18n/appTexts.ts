@@ -2,7 +2,7 @@ import type { InterfaceLanguage } from './interfaceLanguages';
 
 /**
  * Texts of the keys the app shows beyond those a congress server's table
- * holds (failures, retry, the picture choices). A key the server's table has
+ * holds (failures, retry, the offline mark, the picture choices). A key the server's table has
  * keeps the server's text; one it lacks shows the text below in the interface
  * language, English for any other language.
  */
@@ -18,6 +18,7 @@ export const appTexts: Record<InterfaceLanguage, Record<string, string>> = {
     Send_refused: 'It was not accepted. Please try again.',
     Server_unreachable: 'The server could not be reached. Check your connection and try again.',
     Share_photo: 'Share the photo',
+    You_are_offline: 'You are offline',
   },
   fr: {
     Change_picture: 'Changer la photo',
@@ -30,6 +31,7 @@ export const appTexts: Record<InterfaceLanguage, Record<string, string>> = {
     Send_refused: 'Ce n’a pas été accepté. Veuillez réessayer.',
     Server_unreachable: 'Le serveur est injoignable. Vérifiez votre connexion et réessayez.',
     Share_photo: 'Partager la photo',
+    You_are_offline: 'Vous êtes hors ligne',
   },
 };
 
