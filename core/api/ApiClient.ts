@@ -1,4 +1,5 @@
 import { appConfig } from '../config';
+import { serverReached } from '../device/connectivity';
 import { authToken, deviceStorage, storageKeys } from '../device/storage';
 import { fetchOnce } from '../start/earlyAnswers';
 import { TimeLimitError, withinTimeLimit } from './timeLimit';
@@ -49,6 +50,7 @@ async function send<T>(method: 'GET' | 'POST', path: string, body?: unknown): Pr
       } catch {
         throw new ApiError(method, path, null);
       }
+      serverReached(true);
       if (response.status < 200 || response.status > 299) throw new ApiError(method, path, response.status);
       try {
         return (await response.json()) as T;
@@ -59,8 +61,9 @@ async function send<T>(method: 'GET' | 'POST', path: string, body?: unknown): Pr
     });
   } catch (error) {
     // No answer in time fails as an unreachable server does.
-    if (error instanceof TimeLimitError) throw new ApiError(method, path, null, error.message);
-    throw error;
+    const failure = error instanceof TimeLimitError ? new ApiError(method, path, null, error.message) : error;
+    if (failure instanceof ApiError && failure.status === null) serverReached(false);
+    throw failure;
   }
 }
 

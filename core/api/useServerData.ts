@@ -3,7 +3,7 @@ import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
 import { appConfig } from '../config';
 import { logError } from '../device/log';
-import { onOnlineChange } from '../device/online';
+import { onOfflineChange } from '../device/connectivity';
 import { getSocket } from '../realtime/socket';
 import { isRecord, listOf } from '../readers';
 import type { Envelope } from '../records';
@@ -371,9 +371,9 @@ export function useServerData<A, T>(load: () => Promise<A>, options: ServerDataO
   }, [onReconnect, reload, inView]);
 
   // A failure in view loads again by itself when the network may be back: the
-  // device comes back online (the browser's online event, the phone's
-  // connection returning) or the realtime connection comes back (a phone on a
-  // network whose loss the system never reported). A screen under another
+  // app comes back online (the browser's online event, the phone's connection
+  // returning, another call answered; see `connectivity`) or the realtime
+  // connection comes back (a network whose loss the device never reported). A screen under another
   // one loads as it comes back into view instead, and a load already on its
   // way is left to answer.
   const showsFailure = state.failed;
@@ -384,8 +384,8 @@ export function useServerData<A, T>(load: () => Promise<A>, options: ServerDataO
       current.current.options.onRetry?.();
       reload();
     };
-    const stopWatching = onOnlineChange((online) => {
-      if (online) retry();
+    const stopWatching = onOfflineChange((offline) => {
+      if (!offline) retry();
     });
     // A screen that reloads on every reconnection does so already.
     const client = onReconnect ? null : getSocket(appConfig.pusherKey, appConfig.pusherCluster).onReconnect(retry);

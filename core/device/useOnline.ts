@@ -1,10 +1,11 @@
 import { useSyncExternalStore } from 'react';
 
-import { isOnline, onOnlineChange } from './online';
+import { isOffline, onOfflineChange } from './connectivity';
 
-const subscribe = (changed: () => void) => onOnlineChange(() => changed());
+const subscribe = (changed: () => void) => onOfflineChange(() => changed());
+const snapshot = () => !isOffline();
 
-/** Whether the device is online now; the component draws again when it changes. */
+/** Whether the app is online now (see `connectivity`); the component draws again when it changes. */
 export function useOnline(): boolean {
-  return useSyncExternalStore(subscribe, isOnline, () => true);
+  return useSyncExternalStore(subscribe, snapshot, () => true);
 }
