@@ -2,7 +2,7 @@ import { createInstance, type i18n } from 'i18next';
 import HttpBackend from 'i18next-http-backend';
 import { initReactI18next } from 'react-i18next';
 
-import { withinTimeLimit } from '../api/timeLimit';
+import { TimeLimitError, withinTimeLimit } from '../api/timeLimit';
 import { appConfig } from '../config';
 import { deviceStorage } from '../device/storage';
 import { fetchOnce } from '../start/earlyAnswers';
@@ -26,7 +26,17 @@ function fetchTable(_options: unknown, url: string, _payload: unknown, callback:
     return { status: response.status, data: await response.text() };
   }).then(
     (answer) => callback(null, answer),
-    (error: unknown) => callback(error instanceof Error ? error : new Error('failed to fetch'), null),
+    // No answer in time is tried again as a network failure is: the backend
+    // knows one by its message.
+    (error: unknown) =>
+      callback(
+        error instanceof TimeLimitError
+          ? new Error(`failed to fetch: ${error.message}`)
+          : error instanceof Error
+            ? error
+            : new Error('failed to fetch'),
+        null,
+      ),
   );
 }
 
