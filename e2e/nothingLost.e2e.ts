@@ -224,8 +224,8 @@ test.describe('nothing typed is lost when a send fails', () => {
     });
   }
 
-  // The forms wait side by side, each in its own page, so the 30 s are spent once.
-  test('@reliability a 30 s late answer keeps every form busy with what was typed, then it goes through, sent once', async ({
+  // The forms wait side by side, each in its own page, so the time limit is waited out once.
+  test('@reliability an answer 30 s late meets the time limit: every form ends its busy state with what was typed and says why, and the next try goes through', async ({
     browser,
     standIn,
   }) => {
@@ -246,10 +246,18 @@ test.describe('nothing typed is lost when a send fails', () => {
       // the chat clears its field at once; the forms keep their values while they wait
       if (form.name !== 'the chat') await form.kept(pages[i]!);
     }
+    // past the time limit (20 s) each form gives up on the answer as on any other that never came
     for (const [i, form] of late.entries()) {
-      await expect(pages[i]!.getByTestId(form.busy)).toHaveCount(0, { timeout: 40_000 });
+      await expect(pages[i]!.getByTestId(form.unanswered), form.name).toHaveText(unreachable, { timeout: 25_000 });
+      await expect(pages[i]!.getByTestId(form.busy)).toHaveCount(0);
+      await form.kept(pages[i]!);
+    }
+    for (const [i, form] of late.entries()) {
+      await form.send(pages[i]!);
       await form.succeeded(pages[i]!);
-      expect(await posts(standIn, paths[i]!), form.name).toBe(1);
+      await expect(pages[i]!.getByTestId(form.unanswered)).toHaveCount(0);
+      // the late send reached the server before the app gave up on it, then the next try
+      expect(await posts(standIn, paths[i]!), form.name).toBe(2);
     }
     await Promise.all(browsers.map((b) => b.close()));
   });

@@ -40,6 +40,15 @@ function shards(): Shard[] {
   return [...split('bad answers', [`e2e/${heavy}`], pairs), ...split('the rest', others, pairs)];
 }
 
+/**
+ * The namespace's network: the loopback, and a pair of linked interfaces that
+ * lead nowhere. Chromium counts a machine whose only interface is the loopback
+ * as offline (no online or offline events, `navigator.onLine` false), so
+ * without the pair a browser test could not take the page offline and back.
+ */
+const namespaceNetwork =
+  'ip link set lo up && { { ip link add e2e0 type veth peer name e2e1 && ip addr add 10.231.0.1/24 dev e2e0 && ip link set e2e1 up && ip link set e2e0 up; } 2>/dev/null || true; }';
+
 const quote = (word: string) => `'${word.replace(/'/g, `'\\''`)}'`;
 
 /** One Playwright run in a namespace of its own, its lines prefixed with the shard's name. */
@@ -54,7 +63,7 @@ function runShard(shard: Shard, index: number): Promise<number> {
     `--output=test-results/shard-${index + 1}`,
   ];
   const env = { ...process.env, PLAYWRIGHT_HTML_OUTPUT_DIR: `playwright-report/shard-${index + 1}` };
-  const child = spawn('unshare', ['-n', 'sh', '-c', `ip link set lo up && exec ${playwright.map(quote).join(' ')}`], { env });
+  const child = spawn('unshare', ['-n', 'sh', '-c', `${namespaceNetwork} && exec ${playwright.map(quote).join(' ')}`], { env });
   const prefix = `[${shard.name}] `;
   for (const stream of [child.stdout, child.stderr]) {
     let rest = '';

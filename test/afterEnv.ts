@@ -12,5 +12,6 @@ require(Platform.OS === 'web' ? '@testing-library/react' : '@testing-library/rea
 // Required here, not imported: a test file's own mock of expo-localization must come first.
 beforeEach(() => {
   (require('./deviceStandIns') as typeof import('./deviceStandIns')).resetDeviceLocale();
+  (require('./deviceStandIns') as typeof import('./deviceStandIns')).resetNetwork();
   (require('../core/i18n/language') as typeof import('../core/i18n/language')).forgetDeviceLocale();
 });

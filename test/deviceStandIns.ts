@@ -87,3 +87,39 @@ export function resetDeviceLocale() {
   delete (navigator as { languages?: unknown }).languages;
   delete (navigator as { language?: unknown }).language;
 }
+
+// The network as the test sets it. A phone hears it through NetInfo (this
+// stand-in, for every app test), a browser through `navigator.onLine` and its
+// online and offline events.
+type NetInfoListener = (state: { type: string; isConnected: boolean | null; isInternetReachable: boolean | null }) => void;
+let connected = true;
+const netListeners = new Set<NetInfoListener>();
+const netState = () => ({ type: connected ? 'wifi' : 'none', isConnected: connected, isInternetReachable: connected });
+
+export const netInfo = {
+  __esModule: true,
+  default: {
+    addEventListener: jest.fn((listener: NetInfoListener) => {
+      netListeners.add(listener);
+      // NetInfo tells a new listener the state it has at once
+      listener(netState());
+      return () => netListeners.delete(listener);
+    }),
+    fetch: jest.fn(async () => netState()),
+  },
+};
+
+/** Takes the device offline or brings it back, announced as its platform would. */
+export function setOnline(online: boolean) {
+  connected = online;
+  for (const listener of [...netListeners]) listener(netState());
+  if (typeof window === 'undefined' || typeof navigator === 'undefined' || typeof window.dispatchEvent !== 'function') return;
+  Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => connected });
+  window.dispatchEvent(new Event(online ? 'online' : 'offline'));
+}
+
+/** Back online for the start of every test. */
+export function resetNetwork() {
+  if (connected) return;
+  setOnline(true);
+}

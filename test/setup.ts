@@ -59,6 +59,9 @@ jest.mock('expo-font', () => ({
 // The crash reporter's own test replaces it with a recording stand-in.
 jest.mock('@sentry/react-native', () => ({ init: jest.fn() }));
 
+// The network as the test sets it (setOnline).
+jest.mock('@react-native-community/netinfo', () => require('./deviceStandIns').netInfo);
+
 // The device locale as the test sets it (setDeviceLocale).
 jest.mock('expo-localization', () => require('./deviceStandIns').expoLocalization());
 

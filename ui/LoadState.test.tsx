@@ -1,8 +1,19 @@
+import { act } from 'react';
 import { Text } from 'react-native';
 
+import { endpoints } from '../core/api/endpoints';
+import { serverTimeLimitMs } from '../core/api/timeLimit';
+import { envelopeList, useServerData } from '../core/api/useServerData';
 import { loadFailureText } from '../core/failureText';
+import type { Room } from '../core/records';
+import { settle } from '../test/async';
+import { setOnline } from '../test/deviceStandIns';
+import { fakeRealtime } from '../test/fakePusher';
+import { fakeServer, type FakeAnswer } from '../test/fakeServer';
 import { renderUi } from '../test/render';
 import { LoadState, loadView, type LoadedState } from './LoadState';
+
+jest.mock('pusher-js', () => jest.requireActual('../test/fakePusher').FakePusher);
 
 const state = <T,>(data: T, busy = false, failed = false): LoadedState<T> => ({ data, busy, failed });
 
@@ -75,5 +86,71 @@ describe('LoadState', () => {
     );
     expect(ui.queryByTestId('load-failure')).toBeNull();
     expect(ui.queryByTestId('content')).toBeNull();
+  });
+});
+
+describe('a load drawn through LoadState', () => {
+  const roomsPath = 'GET room/get/liveSessions';
+  const rooms: FakeAnswer = { body: { success: true, data: [{ id: 1, name: 'Hall A' }] } };
+
+  function Rooms() {
+    const data = useServerData(endpoints.liveSessions, { select: envelopeList<Room>, initial: [] });
+    return <LoadState state={data}>{(list) => <Text testID="content">{list.map((room) => room.name).join(',')}</Text>}</LoadState>;
+  }
+
+  beforeEach(() => {
+    fakeRealtime.reset();
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+
+  it('a request that never answers ends on the failure view with its retry once the time limit has passed', async () => {
+    jest.useFakeTimers();
+    try {
+      const server = fakeServer({ [roomsPath]: () => new Promise<never>(() => {}) });
+      const ui = renderUi(<Rooms />);
+      await act(() => jest.advanceTimersByTimeAsync(serverTimeLimitMs - 1));
+      expect(ui.getByTestId('load-spinner')).toBeTruthy();
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(ui.textOf(ui.getByTestId('load-failure'))).toContain(loadFailureText);
+
+      server.on({ [roomsPath]: rooms });
+      ui.press(ui.getByTestId('load-failure-retry'));
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      expect(ui.textOf(ui.getByTestId('content'))).toBe('Hall A');
+      ui.unmount();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['the device comes back online', true, () => setOnline(true)],
+    ['the realtime connection comes back', false, () => fakeRealtime.reconnect()],
+  ])('a failure view loads again by itself when %s', async (_, offline, comeBack) => {
+    if (offline) setOnline(false);
+    const server = fakeServer({ [roomsPath]: offline ? { unreachable: true } : { status: 500, body: {} } });
+    const ui = renderUi(<Rooms />);
+    await ui.findByTestId('load-failure');
+    if (offline) expect(ui.textOf(ui.getByTestId('load-failure-offline'))).toBe('You_are_offline');
+    else expect(ui.queryByTestId('load-failure-offline')).toBeNull();
+
+    server.on({ [roomsPath]: rooms });
+    act(() => comeBack());
+    expect(ui.textOf(await ui.findByTestId('content'))).toBe('Hall A');
+    expect(ui.queryByTestId('load-failure-offline')).toBeNull();
+    expect(server.requests).toHaveLength(2);
+    ui.unmount();
+  });
+
+  it('what loaded is not asked for again when the network comes back', async () => {
+    const server = fakeServer({ [roomsPath]: rooms });
+    const ui = renderUi(<Rooms />);
+    await ui.findByTestId('content');
+    act(() => setOnline(false));
+    act(() => setOnline(true));
+    act(() => fakeRealtime.reconnect());
+    await settle();
+    expect(server.requests).toHaveLength(1);
+    ui.unmount();
   });
 });

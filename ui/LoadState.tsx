@@ -3,9 +3,11 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import type { ServerData } from '../core/api/useServerData';
+import { useOnline } from '../core/device/useOnline';
 import { loadFailureText } from '../core/failureText';
 import { colors, space } from '../core/theme';
 import { Button } from './Button';
+import { OfflineMark } from './OfflineMark';
 import { Spinner } from './Spinner';
 import { Heading, Text } from './Text';
 
@@ -42,11 +44,17 @@ export type LoadFailureProps = {
   testID?: string;
 };
 
-/** A failed load: the product's text, centred where the content would be, and a way to try again when it can. */
+/**
+ * A failed load: the product's text, centred where the content would be, and
+ * a way to try again when it can. While the device is offline it says so: the
+ * load tries again by itself once the connection is back.
+ */
 export function LoadFailure({ children, reload, testID = 'load-failure' }: LoadFailureProps) {
   const { t } = useTranslation();
+  const online = useOnline();
   return (
     <View style={styles.centre} testID={testID}>
+      {online ? null : <OfflineMark testID={`${testID}-offline`} />}
       <Text align="center">{loadFailureText}</Text>
       {children}
       {reload ? <Button label={t('Retry')} onPress={reload} style={styles.retry} testID={`${testID}-retry`} /> : null}

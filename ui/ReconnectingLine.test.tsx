@@ -1,5 +1,6 @@
 import { act } from '@testing-library/react-native';
 
+import { setOnline } from '../test/deviceStandIns';
 import { fakeRealtime } from '../test/fakePusher';
 import { renderUi } from '../test/render';
 import { ReconnectingLine } from './ReconnectingLine';
@@ -36,6 +37,18 @@ describe('ReconnectingLine', () => {
     act(() => fakeRealtime.restore());
     act(() => void jest.advanceTimersByTime(5000));
     expect(ui.queryByTestId('reconnecting')).toBeNull();
+    ui.unmount();
+    jest.useRealTimers();
+  });
+
+  test('says at once that the device is offline, whatever the connection, and goes when it is back online', async () => {
+    const ui = renderUi(<ReconnectingLine />);
+    await act(async () => {});
+    act(() => setOnline(false));
+    expect(ui.textOf(ui.getByTestId('offline'))).toBe('You_are_offline');
+    expect(ui.queryByTestId('reconnecting')).toBeNull();
+    act(() => setOnline(true));
+    expect(ui.queryByTestId('offline')).toBeNull();
     ui.unmount();
     jest.useRealTimers();
   });

@@ -1,18 +1,30 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useOnline } from '../core/device/useOnline';
 import { useReconnecting } from '../core/realtime/hooks';
 import { colors, space } from '../core/theme';
 import { Text } from './Text';
 
-/** A small line on a live screen while the realtime connection is down: what it shows may be behind. */
+/**
+ * A small line on a live screen while the realtime connection is down: what it
+ * shows may be behind. While the device itself is offline it says so at once,
+ * since no connection can come back before the network does.
+ */
 export function ReconnectingLine({ style }: { style?: StyleProp<ViewStyle> }) {
   const { t } = useTranslation();
-  if (!useReconnecting()) return null;
+  const online = useOnline();
+  const reconnecting = useReconnecting();
+  if (online && !reconnecting) return null;
   return (
-    <View style={[styles.line, style]} accessibilityRole="alert" accessibilityLiveRegion="polite" testID="reconnecting">
+    <View
+      style={[styles.line, style]}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      testID={online ? 'reconnecting' : 'offline'}
+    >
       <Text size="sm" align="center">
-        {t('Reconnecting')}
+        {online ? t('Reconnecting') : t('You_are_offline')}
       </Text>
     </View>
   );

@@ -2,7 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { fakeServer } from '../../test/fakeServer';
 import { authToken, storageKeys } from '../device/storage';
+import type { EarlyAnswer } from '../start/earlyAnswers';
 import { ApiError, getData, postData } from './ApiClient';
+import { serverTimeLimitMs } from './timeLimit';
 
 const base = 'http://127.0.0.1:8787/api/';
 
@@ -84,5 +86,64 @@ describe('ApiClient', () => {
     expect(failure).toBeInstanceOf(ApiError);
     expect(failure).toMatchObject({ message: description, status });
     expect(String(failure)).not.toContain('secret-token');
+  });
+
+  describe('time limit', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => {
+      jest.useRealTimers();
+      delete (globalThis as { __earlyAnswers?: EarlyAnswer[] }).__earlyAnswers;
+    });
+
+    const never = new Promise<never>(() => {});
+    const headersOnly = { ok: true, status: 200, json: () => never, text: () => never } as unknown as Response;
+    const early = (response: Promise<Response>): EarlyAnswer => ({
+      url: `${base}congress/get`,
+      init: {
+        method: 'GET',
+        headers: { Accept: 'application/json', 'x-orvex-language': '', 'x-orvex-congress-id': '1', 'x-orvex-type': 'orvex' },
+      },
+      response,
+    });
+
+    it.each([
+      ['no answer at all', () => never],
+      ['the status but never the body', async () => headersOnly],
+    ])('a request with %s fails as an unreachable server once the limit has passed, and is aborted', async (_, answer) => {
+      const server = fakeServer();
+      server.fetch.mockImplementation(answer);
+      const outcome = jest.fn();
+      void getData('congress/get').then(outcome, outcome);
+      await jest.advanceTimersByTimeAsync(serverTimeLimitMs - 1);
+      expect(outcome).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      const failure = outcome.mock.calls[0]?.[0] as unknown;
+      expect(failure).toBeInstanceOf(ApiError);
+      expect(failure).toMatchObject({ message: 'GET congress/get: no answer within 20 s', status: null });
+      expect(server.fetch.mock.calls[0]?.[1]?.signal?.aborted).toBe(true);
+    });
+
+    it('a send that never answers fails the same way', async () => {
+      fakeServer().fetch.mockImplementation(() => never);
+      const sent = postData('account/update', { first_name: 'Ada' }).catch((e: unknown) => e);
+      await jest.advanceTimersByTimeAsync(serverTimeLimitMs);
+      await expect(sent).resolves.toMatchObject({ message: 'POST account/update: no answer within 20 s', status: null });
+    });
+
+    it("the page's early answer that never comes meets the same limit", async () => {
+      const server = fakeServer({ 'GET congress/get': { body: { success: true } } });
+      (globalThis as { __earlyAnswers?: EarlyAnswer[] }).__earlyAnswers = [early(never)];
+      const outcome = jest.fn();
+      void getData('congress/get').then(outcome, outcome);
+      await jest.advanceTimersByTimeAsync(serverTimeLimitMs);
+      expect(outcome.mock.calls[0]?.[0]).toMatchObject({ status: null });
+      expect(server.requests).toHaveLength(0);
+    });
+
+    it('an answer within the limit goes through, and no timer is left behind', async () => {
+      fakeServer({ 'GET congress/get': { body: { success: true } } });
+      await expect(getData('congress/get')).resolves.toEqual({ success: true });
+      expect(jest.getTimerCount()).toBe(0);
+    });
   });
 });

@@ -1,12 +1,15 @@
 import { appConfig } from '../config';
+import { serverReached } from '../device/connectivity';
 import { authToken, deviceStorage, storageKeys } from '../device/storage';
 import { languagePreference } from '../i18n/interfaceLanguages';
 import { fetchOnce } from '../start/earlyAnswers';
+import { TimeLimitError, withinTimeLimit } from './timeLimit';
 
 /**
- * A request that did not deliver an answer: the server could not be reached,
- * or answered outside 200-299. The description names the method, the path and
- * the status only: never a header, a body or a token.
+ * A request that did not deliver an answer: the server could not be reached
+ * or gave none within the time limit, or answered outside 200-299. The
+ * description names the method, the path and the status only: never a
+ * header, a body or a token.
  */
 export class ApiError extends Error {
   constructor(
@@ -48,20 +51,30 @@ export const carryable = (value: string): boolean => value.length <= 8192 && /^[
 async function send<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
   const init: RequestInit = { method, headers: await headers(body !== undefined) };
   if (body !== undefined) init.body = JSON.stringify(body);
-  let response: Response;
   try {
-    // Paths are appended as they are: no "/" added or removed, queries kept.
-    // The page may have sent this very request already (see earlyAnswers).
-    response = await fetchOnce(appConfig.apiUrl + path, init);
-  } catch {
-    throw new ApiError(method, path, null);
-  }
-  if (response.status < 200 || response.status > 299) throw new ApiError(method, path, response.status);
-  try {
-    return (await response.json()) as T;
-  } catch {
-    // A body that is not JSON is no answer the caller could read.
-    throw new ApiError(method, path, response.status, 'answer is not JSON');
+    return await withinTimeLimit(async (signal) => {
+      let response: Response;
+      try {
+        // Paths are appended as they are: no "/" added or removed, queries kept.
+        // The page may have sent this very request already (see earlyAnswers).
+        response = await fetchOnce(appConfig.apiUrl + path, { ...init, signal });
+      } catch {
+        throw new ApiError(method, path, null);
+      }
+      serverReached(true);
+      if (response.status < 200 || response.status > 299) throw new ApiError(method, path, response.status);
+      try {
+        return (await response.json()) as T;
+      } catch {
+        // A body that is not JSON is no answer the caller could read.
+        throw new ApiError(method, path, response.status, 'answer is not JSON');
+      }
+    });
+  } catch (error) {
+    // No answer in time fails as an unreachable server does.
+    const failure = error instanceof TimeLimitError ? new ApiError(method, path, null, error.message) : error;
+    if (failure instanceof ApiError && failure.status === null) serverReached(false);
+    throw failure;
   }
 }
 

@@ -3,6 +3,7 @@ import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
 import { appConfig } from '../config';
 import { logError } from '../device/log';
+import { onOfflineChange } from '../device/connectivity';
 import { getSocket } from '../realtime/socket';
 import { isRecord, listOf } from '../readers';
 import type { Envelope } from '../records';
@@ -43,8 +44,11 @@ export type ServerDataOptions<A, T> = {
    * events may have been missed meanwhile. A function runs as that reload starts.
    */
   reloadOnReconnect?: boolean | (() => void);
-  /** runs as a failed load is tried again because the screen came back into view */
-  onFocusReload?: () => void;
+  /**
+   * Runs as a failed load is tried again by itself: the screen came back into
+   * view, the device came back online or the realtime connection came back.
+   */
+  onRetry?: () => void;
   /**
    * Records of a new answer equal to those already held keep the held
    * objects (see `keepUnchanged`), and an answer equal to the held data
@@ -347,6 +351,12 @@ export function useServerData<A, T>(load: () => Promise<A>, options: ServerDataO
     };
   }, [triggersKey, fire]);
 
+  const failed = useRef(state.failed);
+  useEffect(() => {
+    failed.current = state.failed;
+  });
+  const inView = useCallback(() => !navigationNow.current || navigationNow.current.isFocused(), []);
+
   const onReconnect = !!options.reloadOnReconnect;
   useEffect(() => {
     if (!onReconnect) return;
@@ -354,24 +364,46 @@ export function useServerData<A, T>(load: () => Promise<A>, options: ServerDataO
     const client = getSocket(appConfig.pusherKey, appConfig.pusherCluster).onReconnect(() => {
       const then = current.current.options.reloadOnReconnect;
       if (typeof then === 'function') then();
+      if (failed.current && inView()) current.current.options.onRetry?.();
       reload();
     });
     return () => client.release();
-  }, [onReconnect, reload]);
+  }, [onReconnect, reload, inView]);
+
+  // A failure in view loads again by itself when the network may be back: the
+  // app comes back online (the browser's online event, the phone's connection
+  // returning, another call answered; see `connectivity`) or the realtime
+  // connection comes back (a network whose loss the device never reported). A screen under another
+  // one loads as it comes back into view instead, and a load already on its
+  // way is left to answer.
+  const showsFailure = state.failed;
+  useEffect(() => {
+    if (!showsFailure) return;
+    const retry = () => {
+      if (!failed.current || !inView() || flying.current > 0) return;
+      current.current.options.onRetry?.();
+      reload();
+    };
+    const stopWatching = onOfflineChange((offline) => {
+      if (!offline) retry();
+    });
+    // A screen that reloads on every reconnection does so already.
+    const client = onReconnect ? null : getSocket(appConfig.pusherKey, appConfig.pusherCluster).onReconnect(retry);
+    return () => {
+      stopWatching();
+      client?.release();
+    };
+  }, [showsFailure, onReconnect, reload, inView]);
 
   // A screen whose load failed loads again when the attendee comes back to it
   // (from another screen, or a tab); one that loaded keeps what it has, unless
   // events came for it meanwhile.
-  const failed = useRef(state.failed);
-  useEffect(() => {
-    failed.current = state.failed;
-  });
   useEffect(() => {
     if (!navigation) return;
     return navigation.addListener('focus', () => {
       const waiting = [...missed.current];
       missed.current.clear();
-      if (failed.current) current.current.options.onFocusReload?.();
+      if (failed.current) current.current.options.onRetry?.();
       if (waiting.length > 0) waiting.forEach(fire);
       else if (failed.current) reload();
     });

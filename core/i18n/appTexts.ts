@@ -2,7 +2,7 @@ import type { InterfaceLanguage } from './interfaceLanguages';
 
 /**
  * Texts of the keys the app shows beyond those a congress server's table
- * holds (failures, retry, the picture choices). A key the server's table has
+ * holds (failures, retry, the offline mark, the picture choices). A key the server's table has
  * keeps the server's text; one it lacks shows the text below in the interface
  * language, English for any other language.
  */
@@ -22,6 +22,7 @@ export const appTexts: Record<InterfaceLanguage, Record<string, string>> = {
     Share_photo: 'Share the photo',
     Signed_out_elsewhere: 'You have been signed out: your account was opened on another device.',
     Too_large: 'The server refused this as too large. Please choose a smaller picture and try again.',
+    You_are_offline: 'You are offline',
   },
   fr: {
     Change_picture: 'Changer la photo',
@@ -38,6 +39,7 @@ export const appTexts: Record<InterfaceLanguage, Record<string, string>> = {
     Share_photo: 'Partager la photo',
     Signed_out_elsewhere: 'Votre session a pris fin\u00a0: votre compte a été ouvert sur un autre appareil.',
     Too_large: 'Le serveur a refusé l’envoi, trop lourd. Veuillez choisir une photo plus petite et réessayer.',
+    You_are_offline: 'Vous êtes hors ligne',
   },
 };
 

@@ -2,6 +2,7 @@ import { createInstance, type i18n } from 'i18next';
 import HttpBackend from 'i18next-http-backend';
 import { initReactI18next } from 'react-i18next';
 
+import { TimeLimitError, withinTimeLimit } from '../api/timeLimit';
 import { appConfig } from '../config';
 import { deviceStorage } from '../device/storage';
 import { fetchOnce } from '../start/earlyAnswers';
@@ -18,11 +19,24 @@ export function translationTableAddress(apiUrl: string, type: string): string {
 type RequestCallback = (error: unknown, answer: { status: number; data: string } | null) => void;
 
 // A plain GET through the platform's fetch: the tables are public, so no
-// credentials travel.
+// credentials travel. The answer is read within the server calls' time limit.
 function fetchTable(_options: unknown, url: string, _payload: unknown, callback: RequestCallback) {
-  fetchOnce(url, { method: 'GET', credentials: 'omit', headers: { Accept: 'application/json' } }).then(
-    async (response) => callback(null, { status: response.status, data: await response.text() }),
-    (error: unknown) => callback(error instanceof Error ? error : new Error('failed to fetch'), null),
+  withinTimeLimit(async (signal) => {
+    const response = await fetchOnce(url, { method: 'GET', credentials: 'omit', headers: { Accept: 'application/json' }, signal });
+    return { status: response.status, data: await response.text() };
+  }).then(
+    (answer) => callback(null, answer),
+    // No answer in time is tried again as a network failure is: the backend
+    // knows one by its message.
+    (error: unknown) =>
+      callback(
+        error instanceof TimeLimitError
+          ? new Error(`failed to fetch: ${error.message}`)
+          : error instanceof Error
+            ? error
+            : new Error('failed to fetch'),
+        null,
+      ),
   );
 }
 

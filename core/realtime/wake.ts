@@ -1,18 +1,22 @@
 import { AppState } from 'react-native';
 
+import { onOnlineChange } from '../device/online';
+
 /**
  * Tells when the network or the app may be back: the app coming to the
- * foreground (on the web, the page becoming visible) and, in browsers, the
- * online event. Gives the way to stop listening.
+ * foreground (on the web, the page becoming visible) and the device coming
+ * back online (the browser's online event, the phone's connection returning).
+ * Gives the way to stop listening.
  */
 export function onWake(wake: () => void): () => void {
   const appState = AppState.addEventListener('change', (state) => {
     if (state === 'active') wake();
   });
-  const target = typeof window !== 'undefined' && typeof window.addEventListener === 'function' ? window : null;
-  target?.addEventListener('online', wake);
+  const stopOnline = onOnlineChange((online) => {
+    if (online) wake();
+  });
   return () => {
     appState.remove();
-    target?.removeEventListener('online', wake);
+    stopOnline();
   };
 }

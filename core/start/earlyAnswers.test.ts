@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { endpoints } from '../api/endpoints';
+import { serverTimeLimitMs } from '../api/timeLimit';
 import { appConfig } from '../config';
 import { secretStore } from '../device/secretStore';
 import { authToken, deviceStorage, storageKeys } from '../device/storage';
@@ -109,6 +110,30 @@ describe('the answers the page asked for before the app ran', () => {
     // each is taken once: the next call is the app's own
     await endpoints.congress().catch(() => undefined);
     expect(server.requests.map((r) => r.path)).toEqual(['congress/get']);
+  });
+
+  it('a table the page asked for that never comes holds the start only for the time limit, then the app asks itself', async () => {
+    jest.useFakeTimers();
+    try {
+      await loadPage({}, (url) =>
+        url.includes('translations/') ? new Promise<never>(() => {}) : Promise.resolve(answer({ success: true, data: { id: 1 } })),
+      );
+      const server = fakeServer({ 'GET translations/fr/orvex/live.json': { body: { Live: 'En direct' } } });
+      // a first start: no table kept from a run before
+      await deviceStorage.remove('translations:orvex:fr');
+      const translations = startTranslations();
+      const ready = jest.fn();
+      void translations.ready.then(ready);
+      await jest.advanceTimersByTimeAsync(serverTimeLimitMs - 1);
+      expect(ready).not.toHaveBeenCalled();
+      expect(server.requests).toEqual([]);
+      await jest.advanceTimersByTimeAsync(5_000);
+      expect(ready).toHaveBeenCalled();
+      expect(translations.i18n.t('Live')).toBe('En direct');
+      expect(server.requests.map((r) => r.path)).toEqual(['translations/fr/orvex/live.json']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   const accountCalls = ['translations/fr/orvex/live.json', 'congress/get', 'account/data', 'account/notifications'];

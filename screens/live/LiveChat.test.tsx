@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import { appTexts } from '../../core/i18n/appTexts';
+import { serverTimeLimitMs } from '../../core/api/timeLimit';
 import type { RouteParams } from '../../core/routes/routes';
 import { Providers } from '../../core/start/Providers';
 import { createAppStore } from '../../core/store/store';
@@ -279,6 +280,28 @@ describe('sending', () => {
       ]);
     },
   );
+
+  test('a post that gets no answer within the time limit gives the text back and says the server was not reached; a second try goes through', async () => {
+    let reply: FakeAnswer = () => new Promise<never>(() => {});
+    const { ui, posts } = renderChat({ 'GET session/5/chat': answer(), 'POST session/5/chat': () => reply });
+    const input = await ui.findByTestId('chat-input');
+    jest.useFakeTimers();
+    try {
+      ui.typeText(input, 'Hello');
+      ui.press(ui.getByTestId('chat-send'));
+      await act(() => jest.advanceTimersByTimeAsync(serverTimeLimitMs));
+      expect(ui.textOf(ui.getByTestId('chat-failure'))).toBe('Server_unreachable');
+      expect(ui.valueOf(ui.getByTestId('chat-input'))).toBe('Hello');
+
+      reply = { body: { success: true } };
+      ui.press(ui.getByTestId('chat-send'));
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      expect(ui.queryByTestId('chat-failure')).toBeNull();
+      expect(posts()).toHaveLength(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 
   test('the return key sends what is typed, once while the post runs', async () => {
     const post = deferred<FakeAnswer>();

@@ -2,7 +2,7 @@ import { act, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { renderShell } from '../../test/shellTesting';
-import { expoScreenOrientation } from '../../test/deviceStandIns';
+import { expoScreenOrientation, setOnline } from '../../test/deviceStandIns';
 import { fakeRealtime } from '../../test/fakePusher';
 import { fakeServer, type FakeAnswer } from '../../test/fakeServer';
 import { LiveStage } from './LiveStage';
@@ -294,6 +294,19 @@ describe('following the room', () => {
   test('the error view tries the room again, and the stage shows it when it answers', async () => {
     const { ui, roomLoads } = await inline(5, [{ status: 503, body: {} }, answer(room())]);
     ui.press(await ui.findByTestId('stage-error-retry'));
+    expect(await ui.findByTestId('live-stage')).toBeTruthy();
+    expect(roomLoads()).toBe(2);
+  });
+
+  test.each([
+    ['the device comes back online', true, () => setOnline(true)],
+    ['the realtime connection comes back', false, () => fakeRealtime.reconnect()],
+  ])('a stage on its error loads the room again by itself when %s', async (_, offline, comeBack) => {
+    if (offline) setOnline(false);
+    const { ui, roomLoads } = await inline(5, [offline ? { unreachable: true } : { status: 503, body: {} }, answer(room())]);
+    await ui.findByTestId('stage-error');
+    expect(ui.queryByTestId('stage-error-offline') !== null).toBe(offline);
+    act(() => comeBack());
     expect(await ui.findByTestId('live-stage')).toBeTruthy();
     expect(roomLoads()).toBe(2);
   });

@@ -61,8 +61,9 @@ export function useLiveRoom(roomId: unknown, { beforeReady }: LiveRoomOptions = 
   const [sessionReloading, setSessionReloading] = useState(false);
   const [lectureReloading, setLectureReloading] = useState(false);
   // Once a load or a language change has failed, the stage stays on its error:
-  // no later event clears it, only the attendee trying again, from the error
-  // view or by coming back to the stage.
+  // no later event clears it, only a new try: the attendee's, from the error
+  // view or by coming back to the stage, or the load's own once the network
+  // is back.
   const [failure, setFailure] = useState<StageFailure | null>(null);
 
   const alive = useRef(true);
@@ -131,7 +132,7 @@ export function useLiveRoom(roomId: unknown, { beforeReady }: LiveRoomOptions = 
     reloadOn,
     // Back from a dropped connection: the room may have moved on meanwhile.
     reloadOnReconnect: id === null ? false : () => want('session'),
-    onFocusReload: () => setFailure(null),
+    onRetry: () => setFailure(null),
   });
   const { reload } = roomData;
 

@@ -3,7 +3,7 @@ import { act } from 'react';
 import type { NotificationItem } from '../../core/records';
 import { notificationsRefreshed } from '../../core/store/actions';
 import { colors } from '../../core/theme';
-import { settle } from '../../test/async';
+import { heldAnswer, settle } from '../../test/async';
 import type { FakeAnswer } from '../../test/fakeServer';
 import { renderScreen, signedInState } from '../../test/screen';
 import { ProfileScreen } from './ProfileScreen';
@@ -115,6 +115,36 @@ describe('ProfileScreen', () => {
     await settle();
     expect(ui.queryByTestId('notification-0-unread')).toBeNull();
     expect(ui.queryByTestId('unread-badge')).toBeNull();
+  });
+
+  test('a press opens the session at once; mark-read and refresh go on behind it and navigate nowhere when they answer', async () => {
+    const marked = heldAnswer();
+    const refreshed = heldAnswer();
+    const page = profile({
+      server: { 'POST account/notification-read': marked.answer, 'GET account/notifications': refreshed.answer },
+    });
+    const { ui, store } = page;
+    await ui.findByTestId('screen-Profile');
+    ui.press(ui.getByTestId('notification-0'));
+    await settle();
+    expect(page.currentRoute()).toBe('Session');
+    expect(page.currentParams()).toEqual({ id: 12 });
+    expect(posted(page)).toEqual([{ id: 501 }]);
+
+    // The attendee moves on before the server answers.
+    act(() => page.navigation.goBack());
+    await settle();
+    ui.press(ui.getByTestId('profile-my-list'));
+    await settle();
+    expect(page.currentRoute()).toBe('UserList');
+
+    await marked.send({ body: { success: true } });
+    await settle();
+    expect(page.gets('account/notifications')).toBe(1);
+    await refreshed.send({ body: { success: true, notifications: [{ ...soon, read_at: minutesAgo(0) }, notice], unreadCount: 0 } });
+    await settle();
+    expect(store.getState().notifications.unreadCount).toBe(0);
+    expect(page.currentRoute()).toBe('UserList');
   });
 
   test('a read notification is posted again and still opens its session', async () => {

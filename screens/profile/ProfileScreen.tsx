@@ -1,7 +1,6 @@
 import { useLinkBuilder } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useStore } from 'react-redux';
 import { ScrollView, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { endpoints } from '../../core/api/endpoints';
@@ -10,7 +9,6 @@ import { recordsOf, textOf } from '../../core/readers';
 import { leftToBrowser, useAppNavigation } from '../../core/routes/navigation';
 import type { PlainRoute } from '../../core/routes/routes';
 import { logout, refreshNotifications } from '../../core/store/sessionActions';
-import type { AppState } from '../../core/store/state';
 import { useAppDispatch, useAppSelector } from '../../core/store/store';
 import { colors, radius, space, useResponsive } from '../../core/theme';
 import { PageLayout } from '../../shell/PageLayout';
@@ -32,7 +30,6 @@ const signOutRed = '#f87171';
 export function ProfileScreen() {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
-  const store = useStore<AppState>();
   const navigation = useAppNavigation();
   const user = useAppSelector((state) => state.auth.user);
   const all = useAppSelector((state) => state.notifications.all);
@@ -49,10 +46,7 @@ export function ProfileScreen() {
     void pressNotification(entry, {
       markRead: (id) => endpoints.notificationRead(id),
       refresh: () => dispatch(refreshNotifications()),
-      // A failed refresh may have ended the session meanwhile: the gate has then left this screen.
-      openSession: (id) => {
-        if (store.getState().auth.isLoggedIn) navigation.open('Session', { id });
-      },
+      openSession: (id) => navigation.open('Session', { id }),
     });
 
   const name = [textOf(user?.first_name), textOf(user?.last_name)].join(' ').trim();

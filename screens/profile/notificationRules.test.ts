@@ -60,10 +60,10 @@ describe('pressing an entry', () => {
   }
 
   test.each([
-    ['with a session: marked, refetched, then opened', { id: 5, sessionId: 12 }, {}, ['mark 5', 'refresh', 'open 12']],
+    ['with a session: opened first, then marked and refetched', { id: 5, sessionId: 12 }, {}, ['open 12', 'mark 5', 'refresh']],
     ['without a session: marked and refetched only', { id: 5, sessionId: null }, {}, ['mark 5', 'refresh']],
     ['without an id: nothing is sent, the session still opens', { id: null, sessionId: 12 }, {}, ['open 12']],
-    ['a failed mark: no refetch, the session still opens', { id: 5, sessionId: 12 }, { markFails: true }, ['mark 5', 'open 12']],
+    ['a failed mark: opened, no refetch', { id: 5, sessionId: 12 }, { markFails: true }, ['open 12', 'mark 5']],
   ])('%s', async (_, entry, options, expected) => {
     const s = steps(options);
     await pressNotification(entry, s);

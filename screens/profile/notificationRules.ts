@@ -49,27 +49,26 @@ export type NotificationPressSteps = {
   markRead(id: number): Promise<unknown>;
   /** fetches the notifications again into the store */
   refresh(): Promise<unknown>;
-  /** opens the session, when the attendee is still signed in */
+  /** opens the session */
   openSession(sessionId: number): void;
 };
 
 /**
- * A press on an entry: the notification is marked read (also one read
- * already), the list is fetched again so the entry and the unread badge take
- * the server's word, then its session opens. A notification without an id
- * sends nothing. A failed request is not shown: the entry stays as it was
- * and the session still opens.
+ * A press on an entry: its session opens at once, and behind it the
+ * notification is marked read (also one read already) and the list is
+ * fetched again, so the entry and the unread badge take the server's word.
+ * Nothing waits for those answers and nothing navigates when they come: the
+ * attendee may be elsewhere by then. A notification without an id sends
+ * nothing. A failed request is not shown: the entry stays as it was.
  */
 export async function pressNotification(entry: Pick<NotificationEntry, 'id' | 'sessionId'>, steps: NotificationPressSteps): Promise<void> {
-  if (entry.id !== null) {
-    let marked = false;
-    try {
-      await steps.markRead(entry.id);
-      marked = true;
-    } catch {
-      // held: the entry stays unread
-    }
-    if (marked) await steps.refresh().catch(() => undefined);
-  }
   if (entry.sessionId !== null) steps.openSession(entry.sessionId);
+  if (entry.id === null) return;
+  try {
+    await steps.markRead(entry.id);
+  } catch {
+    // held: the entry stays unread
+    return;
+  }
+  await steps.refresh().catch(() => undefined);
 }
