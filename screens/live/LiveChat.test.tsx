@@ -290,7 +290,7 @@ describe('sending', () => {
       ui.typeText(input, 'Hello');
       ui.press(ui.getByTestId('chat-send'));
       await act(() => jest.advanceTimersByTimeAsync(serverTimeLimitMs));
-      expect(ui.textOf(ui.getByTestId('chat-failure'))).toBe('Server_unreachable');
+      expect(ui.textOf(ui.getByTestId('chat-failure'))).toBe(appTexts.fr.Server_unreachable);
       expect(ui.valueOf(ui.getByTestId('chat-input'))).toBe('Hello');
 
       reply = { body: { success: true } };

@@ -103,7 +103,7 @@ async function pickWith(ui: ReturnType<typeof renderPicker>['ui']) {
 
 const sentAs = (data: string) => ({ sent: `data:image/jpeg;base64,${data}` });
 // the refusal as the attendee reads it: the app's own French text (the harness speaks French)
-const refusedWith = (key: keyof typeof appTexts.fr) => ({ refused: appTexts.fr[key] });
+const refusedWith = (key: string) => ({ refused: appTexts.fr[key] ?? key });
 type Outcome = { sent: string } | { refused: string };
 
 // [file, its picture, phone outcome, browser outcome, cut asked: origin x, origin y, side taken, side sent]
