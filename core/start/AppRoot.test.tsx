@@ -90,6 +90,8 @@ describe("the app's own texts", () => {
     { locale: 'de-DE', language: 'de', own: appTexts.en },
   ])("$locale: a key the server's table lacks shows the app's text, one it holds the server's", async ({ locale, language, own }) => {
     setDeviceLocale(locale);
+    // no table kept from an earlier start: the fetched one is the one drawn with
+    await AsyncStorage.clear();
     fakeServer({ [`GET translations/${language}/orvex/live.json`]: { body: { Live: 'Live', Retry: 'Encore' } } });
     const started = startApp();
     await started.translations.ready;
