@@ -187,7 +187,8 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     position: 'relative',
     alignItems: 'center',
-    justifyContent: 'center',
+    // from the top, so the hours of a row's tiles stand on one line however tall a band grows
+    justifyContent: 'flex-start',
     gap: space[1],
     padding: space[2],
     backgroundColor: colors.backgroundLight[500],
