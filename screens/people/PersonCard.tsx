@@ -57,7 +57,7 @@ export function PersonCard({
   const texts = (
     <View style={[styles.texts, !isHorizontal && styles.centred]}>
       {present(fullname) ? (
-        <Text size={small ? 'sm' : 'md'} weight={700} align={align} numberOfLines={3} style={breakAnywhere}>
+        <Text size={small ? 'sm' : 'md'} weight={700} align={align} numberOfLines={4} style={breakAnywhere}>
           {fullname}
         </Text>
       ) : null}
@@ -114,7 +114,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: space[2],
-    padding: space[3],
+    paddingVertical: space[3],
+    // narrow sides: a quarter of a narrow page leaves little room for a long word
+    paddingHorizontal: space[2],
     borderWidth: 1,
     borderColor: colors.backgroundLight[200],
     borderRadius: radius.md,
