@@ -118,4 +118,98 @@ test.describe('the program calendar', () => {
     await page.getByTestId(`calendar-block-${room.live_current_session_id}-link`).click();
     await expect(page).toHaveURL(new RegExp(`/live-stage/${room.id}$`));
   });
+
+  test('with live sessions out of step between rooms, the view goes where no live block hides behind the room names', async ({
+    page,
+    standIn,
+  }) => {
+    // The first room moves on to its next session, which starts later than the live sessions of the other rooms.
+    const before = await standIn.control<import('./fixtures').StandInState>('GET', 'state');
+    const first = before.rooms.find((r) => r.congress_id === before.congressId && r.live_current_session_id !== null)!;
+    await standIn.control('POST', `rooms/${first.id}/next-session`);
+    const state = await openProgram(page, standIn);
+    const live = state.rooms.filter((r) => r.congress_id === state.congressId && r.live_current_session_id !== null);
+    expect(live.length).toBeGreaterThan(1);
+
+    const grid = (await page.getByTestId('calendar-grid').boundingBox())!;
+    const names = (await page.getByTestId('calendar-room-0').boundingBox())!;
+    const edge = names.x + names.width;
+    expect(edge).toBeCloseTo(grid.x + 200, 0);
+    const lefts: number[] = [];
+    for (const room of live) {
+      const box = await page.getByTestId(`calendar-block-${room.live_current_session_id}`).boundingBox();
+      if (box) lefts.push(box.x);
+    }
+    expect(lefts.length).toBeGreaterThan(1);
+    // No live block starts behind the room names.
+    for (const left of lefts) expect(left).toBeGreaterThanOrEqual(edge - 1);
+    // Unless the grid could go no further, the first of them starts right at their edge.
+    const { inner } = await offsets(page);
+    const furthest = await page.evaluate(() => {
+      const el = document.querySelector('[data-testid="calendar-inner"]') as HTMLElement;
+      return el.scrollWidth - el.clientWidth;
+    });
+    if (inner > 0 && inner < furthest - 1) expect(Math.min(...lefts)).toBeCloseTo(edge, 0);
+  });
+
+  test('when the filters dim every block of the day, a line above the grid says nothing matches, and the blocks stay', async ({
+    page,
+    standIn,
+  }) => {
+    await openProgram(page, standIn);
+    await expect(page.getByTestId('calendar-no-match')).toHaveCount(0);
+    await page.getByTestId('program-filters-button').click();
+    await page.getByTestId('program-filters-search').fill('no session is called this');
+    await page.getByTestId('program-filters-apply').click();
+    const line = page.getByTestId('calendar-no-match');
+    await expect(line).toHaveText('No results');
+    const blocks = page.locator('[data-testid^="calendar-block-"][data-testid$="-picture"]');
+    expect(await blocks.count()).toBeGreaterThan(0);
+    expect(await blocks.evaluateAll((nodes) => nodes.every((n) => getComputedStyle(n).opacity === '0.1'))).toBe(true);
+    const lineBox = (await line.boundingBox())!;
+    const hours = (await page.getByTestId('calendar-hours').boundingBox())!;
+    expect(lineBox.y + lineBox.height).toBeLessThanOrEqual(hours.y + 0.5);
+  });
+
+  test('on today a line marks the present time, inside the live block of its row', async ({ page, standIn }) => {
+    const state = await openProgram(page, standIn);
+    const room = state.rooms.find((r) => r.congress_id === state.congressId && r.live_current_session_id !== null)!;
+    const now = page.getByTestId('calendar-now-line');
+    await expect(now).toBeVisible();
+    const line = (await now.boundingBox())!;
+    const block = (await page.getByTestId(`calendar-block-${room.live_current_session_id}`).boundingBox())!;
+    // A live session runs now: the line crosses its block.
+    expect(line.x).toBeGreaterThan(block.x);
+    expect(line.x).toBeLessThan(block.x + block.width);
+  });
+
+  test('long hour labels are cut within their hour and never run into each other', async ({ page, standIn }) => {
+    await page.route(/session\/get\/allForCalendar$/, async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as [unknown, Record<string, string[]>, ...unknown[]];
+      for (const key of Object.keys(body[1]))
+        body[1][key] = body[1][key]!.map((label) => `${label} Central European Summer Time (UTC+02:00)`);
+      await route.fulfill({ response, json: body });
+    });
+    await openProgram(page, standIn);
+    await expect(page.getByTestId('calendar-hour-1')).toContainText('Central European');
+    // Each hour's cell: its line, its half-hour tick, and last its label.
+    const boxes = await page.locator('[data-testid^="calendar-hour-"]').evaluateAll((nodes) =>
+      nodes
+        .filter((n) => /^calendar-hour-\d+$/.test(n.getAttribute('data-testid')!))
+        .map((cell) => {
+          const r = cell.lastElementChild!.getBoundingClientRect();
+          const c = cell.getBoundingClientRect();
+          return { left: r.left, right: r.right, bottom: r.bottom, cellLeft: c.left, cellRight: c.right, cellBottom: c.bottom };
+        }),
+    );
+    expect(boxes.length).toBeGreaterThan(2);
+    for (const [i, box] of boxes.entries()) {
+      expect(box.left).toBeGreaterThanOrEqual(box.cellLeft);
+      expect(box.right).toBeLessThanOrEqual(box.cellRight + 0.5);
+      // one line, inside the header: not wrapped down over the half-hour tick and under the grid
+      expect(box.bottom).toBeLessThanOrEqual(box.cellBottom - 16);
+      if (i > 0) expect(box.left).toBeGreaterThanOrEqual(boxes[i - 1]!.right);
+    }
+  });
 });

@@ -148,3 +148,49 @@ test.describe('a user profile', () => {
     await expect(page.getByTestId('profile-failure')).toBeVisible();
   });
 });
+
+test.describe('speaker cards with long names', () => {
+  // Real names can be long, or one long word that has nowhere to wrap.
+  const longNames = [
+    'Hubert Blaine Wolfeschlegelsteinhausenbergerdorff',
+    'Maria Fernanda Rodríguez de la Fuente y Villaseñor',
+    'Anne-Sophie Vanderstraeten-Papadopoulou',
+  ];
+
+  for (const width of [761, 1024, 1440])
+    test(`at ${width} px each card holds its texts and no card runs into another`, async ({ page, request, standIn }) => {
+      await page.setViewportSize({ width, height: 900 });
+      await page.route(/speaker\/get\/all\?page=1$/, async (route) => {
+        const response = await route.fetch();
+        const body = (await response.json()) as { data: Speaker[] };
+        longNames.forEach((name, i) => {
+          if (body.data[i]) body.data[i].fullname = name;
+        });
+        await route.fulfill({ response, json: body });
+      });
+      await signedIn(page, request, standIn);
+      await page.goto('/Speakers');
+      await expect(page.getByTestId('speakers-list')).toContainText(longNames[0]!);
+
+      const faults = await page.evaluate(() => {
+        const cards = [...document.querySelectorAll('[data-testid="speakers-list"] [data-testid^="speaker-"]')].slice(0, 8);
+        const found: string[] = [];
+        const rects = cards.map((card) => card.getBoundingClientRect());
+        cards.forEach((card, i) => {
+          const own = rects[i]!;
+          for (const part of card.querySelectorAll('*')) {
+            const r = part.getBoundingClientRect();
+            if (r.width === 0 || r.height === 0) continue;
+            if (r.left < own.left - 0.5 || r.right > own.right + 0.5 || r.top < own.top - 0.5 || r.bottom > own.bottom + 0.5)
+              found.push(`card ${i}: "${part.textContent}" spills out`);
+          }
+          rects.forEach((other, j) => {
+            if (j > i && own.left < other.right && other.left < own.right && own.top < other.bottom && other.top < own.bottom)
+              found.push(`cards ${i} and ${j} overlap`);
+          });
+        });
+        return found;
+      });
+      expect(faults).toEqual([]);
+    });
+});

@@ -4,7 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { renderUi } from '../test/render';
 import { Carousel } from './Carousel';
-import { carouselStart, carouselSteps, type CarouselStep, type CarouselSteps } from './Carousel.web';
+import { arrowGutter, carouselStart, carouselSteps, windowWidth, type CarouselStep, type CarouselSteps } from './Carousel.web';
 
 // The test ids of the views drawn, in order: which slots a new list draws again.
 // On the web the app's `View` comes from react-native-web's own module.
@@ -86,6 +86,20 @@ describe('web carousel steps', () => {
   });
 });
 
+describe('web carousel frame', () => {
+  // The arrows take gutters of their own; the cards get whole slots between them.
+  test.each([
+    ['room for four slots and the gutters', 1400 + 64, 350, 32, 1400],
+    ['room for three and a half: three whole slots', 1305, 350, 32, 1050],
+    ['the page at 761 px less the side bar: two tiles of 240', 545, 240, 32, 480],
+    ['one pixel short of two tiles: one', 543, 240, 32, 240],
+    ['not even one slot: what the gutters leave', 400, 350, 32, 336],
+    ['narrower than the gutters', 60, 350, 32, 0],
+  ])('%s', (_name, frame, slot, gutter, expected) => {
+    expect(windowWidth(frame, slot, gutter)).toBe(expected);
+  });
+});
+
 const items = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `Item ${i + 1}` }));
 const drawItem = (item: { name: string }) => <Text>{item.name}</Text>;
 type Item = { id: number; name: string };
@@ -106,10 +120,12 @@ if (Platform.OS === 'web') {
       return <Carousel data={items(count)} sliderTitle="Watch" itemContent={drawItem} btnHeight="120px" />;
     }
 
-    // react-native-web hands the measured box to the handler it keeps on the element.
+    // react-native-web hands the measured box to the handler it keeps on the element: here the
+    // frame, whose arrow gutters leave a visible area of `width`.
     const layOut = (ui: ReturnType<typeof renderUi>, width: number) => {
-      const node = ui.getByTestId('carousel-window') as unknown as HTMLElement & { __reactLayoutHandler?: (e: unknown) => void };
-      act(() => node.__reactLayoutHandler?.({ nativeEvent: { layout: { x: 0, y: 0, width, height: 120 } } }));
+      const node = ui.getByTestId('carousel-frame') as unknown as HTMLElement & { __reactLayoutHandler?: (e: unknown) => void };
+      const frame = width + 2 * arrowGutter(32);
+      act(() => node.__reactLayoutHandler?.({ nativeEvent: { layout: { x: 0, y: 0, width: frame, height: 120 } } }));
     };
     const shown = (ui: ReturnType<typeof renderUi>) =>
       `${ui.queryByTestId('carousel-left') ? '<' : '-'} ${ui.queryByTestId('carousel-right') ? '>' : '-'}`;
@@ -120,6 +136,13 @@ if (Platform.OS === 'web') {
       expect(ui.getByText('Watch')).toBeTruthy();
       layOut(ui, 1400);
       expect(shown(ui)).toBe('- >');
+      // The arrows stand beside the visible area, never over its cards.
+      const windowNode = ui.getByTestId('carousel-window') as unknown as HTMLElement;
+      expect(
+        (ui.getByTestId('carousel-frame') as unknown as HTMLElement).contains(ui.getByTestId('carousel-right') as unknown as HTMLElement),
+      ).toBe(true);
+      expect(windowNode.contains(ui.getByTestId('carousel-right') as unknown as HTMLElement)).toBe(false);
+      expect(windowNode.style.width).toBe('1400px');
 
       const timing = jest.spyOn(Animated, 'timing');
       ui.press(ui.getByTestId('carousel-right'));

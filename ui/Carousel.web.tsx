@@ -73,6 +73,24 @@ export function drawnReach(reachedBefore: number, index: number, windowWidth: nu
   return Math.max(reachedBefore, index + Math.ceil(windowWidth / slot) + 1);
 }
 
+/**
+ * The room beside the visible area that an arrow takes, so it never lies over
+ * a card: the arrow is as wide as its icon (two tiles of 240 and their arrows
+ * then fit the page at a window of 761 px).
+ */
+export const arrowGutter = (btnSize: number) => btnSize;
+
+/**
+ * The visible area's width inside the carousel's frame: what the two arrow
+ * gutters leave, cut down to whole slots so no card is shown cut at its edge.
+ * When not even one slot fits, the area takes what there is.
+ */
+export function windowWidth(frame: number, slot: number, gutter: number): number {
+  const inner = Math.max(0, frame - 2 * gutter);
+  const whole = Math.floor(inner / slot) * slot;
+  return whole > 0 ? whole : inner;
+}
+
 type SlotLook = { width: number; height: DimensionValue; paddingHorizontal: number };
 
 /**
@@ -95,14 +113,17 @@ export const Carousel = (<T,>({
   btnHeight = carouselDefaults.btnHeight,
   testID = 'carousel',
 }: CarouselProps<T>) => {
-  const [width, setWidth] = useState<number | null>(null);
+  const [frame, setFrame] = useState<number | null>(null);
   const [steps, step] = useReducer(carouselSteps, carouselStart);
   const shift = useRef(new Animated.Value(0)).current;
   const reach = useRef(0);
   const count = data.length;
-  // Before the window is measured, the page's width stands in for it; with no width known at all, every item is drawn.
-  const windowWidth = width ?? Dimensions.get('window').width;
-  const drawn = windowWidth > 0 ? (reach.current = drawnReach(reach.current, steps.index, windowWidth, sliderDesktopWidth)) : count;
+  const gutter = arrowGutter(btnSize);
+  // The arrows stand in gutters of their own beside the visible area, whose width is whole slots.
+  const width = frame === null ? null : windowWidth(frame, sliderDesktopWidth, gutter);
+  // Before the frame is measured, the page's width stands in for it; with no width known at all, every item is drawn.
+  const reachWidth = width ?? Dimensions.get('window').width;
+  const drawn = reachWidth > 0 ? (reach.current = drawnReach(reach.current, steps.index, reachWidth, sliderDesktopWidth)) : count;
 
   useEffect(() => {
     if (width !== null) step({ type: 'fit', width, count, slot: sliderDesktopWidth });
@@ -119,56 +140,65 @@ export const Carousel = (<T,>({
     return () => slide.stop();
   }, [shift, steps.offset]);
 
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const onLayout = (event: LayoutChangeEvent) => setFrame(event.nativeEvent.layout.width);
   const slot = { width: sliderDesktopWidth, height: lengthOf(sliderDesktopHeight), paddingHorizontal: spaceOf(itemDesktopSpace) };
   const arrow = { height: lengthOf(btnHeight) };
 
   return (
     <View testID={testID}>
-      <CarouselTitle title={sliderTitle} />
-      <View style={styles.window} onLayout={onLayout} testID={`${testID}-window`}>
-        <Animated.View style={[styles.row, { transform: [{ translateX: shift }] }]} testID={`${testID}-row`}>
-          {data.map((item, index) =>
-            index < drawn ? (
-              <View key={slotKey(item, index)} style={[styles.slot, slot]} testID={`${testID}-slot-${index}`}>
-                {itemContent(item, index)}
-              </View>
-            ) : (
-              <IdleSlot key={slotKey(item, index)} {...slot} testID={`${testID}-slot-${index}`} />
-            ),
+      <View style={{ paddingLeft: gutter }}>
+        <CarouselTitle title={sliderTitle} />
+      </View>
+      <View style={styles.frame} onLayout={onLayout} testID={`${testID}-frame`}>
+        <View style={{ width: gutter }}>
+          {steps.leftHidden ? null : (
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => step({ type: 'left', slot: sliderDesktopWidth })}
+              style={[styles.arrow, arrow]}
+              testID={`${testID}-left`}
+            >
+              <MaterialIcons name="chevron-left" size={btnSize} color={colors.white} />
+            </Pressable>
           )}
-        </Animated.View>
-        {steps.leftHidden ? null : (
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => step({ type: 'left', slot: sliderDesktopWidth })}
-            style={[styles.arrow, styles.left, arrow]}
-            testID={`${testID}-left`}
-          >
-            <MaterialIcons name="chevron-left" size={btnSize} color={colors.white} />
-          </Pressable>
-        )}
-        {steps.rightHidden ? null : (
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => step({ type: 'right', slot: sliderDesktopWidth })}
-            style={[styles.arrow, styles.right, arrow]}
-            testID={`${testID}-right`}
-          >
-            <MaterialIcons name="chevron-right" size={btnSize} color={colors.white} />
-          </Pressable>
-        )}
+        </View>
+        <View style={[styles.window, width === null ? styles.unmeasured : { width }]} testID={`${testID}-window`}>
+          <Animated.View style={[styles.row, { transform: [{ translateX: shift }] }]} testID={`${testID}-row`}>
+            {data.map((item, index) =>
+              index < drawn ? (
+                <View key={slotKey(item, index)} style={[styles.slot, slot]} testID={`${testID}-slot-${index}`}>
+                  {itemContent(item, index)}
+                </View>
+              ) : (
+                <IdleSlot key={slotKey(item, index)} {...slot} testID={`${testID}-slot-${index}`} />
+              ),
+            )}
+          </Animated.View>
+        </View>
+        <View style={{ width: gutter }}>
+          {steps.rightHidden ? null : (
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => step({ type: 'right', slot: sliderDesktopWidth })}
+              style={[styles.arrow, arrow]}
+              testID={`${testID}-right`}
+            >
+              <MaterialIcons name="chevron-right" size={btnSize} color={colors.white} />
+            </Pressable>
+          )}
+        </View>
       </View>
     </View>
   );
 }) satisfies CarouselComponent;
 
 const styles = StyleSheet.create({
-  window: { overflow: 'hidden', position: 'relative' },
-  row: { flexDirection: 'row' },
+  frame: { flexDirection: 'row', alignItems: 'flex-start' },
+  window: { overflow: 'hidden', position: 'relative', flexShrink: 0 },
+  unmeasured: { flexGrow: 1, flexShrink: 1 },
+  // Slots stretch to the row's tallest, so the tiles in them can keep one height.
+  row: { flexDirection: 'row', alignItems: 'stretch' },
   // Centred across; tiles of different heights line up at the top.
   slot: { flexShrink: 0, alignItems: 'center', justifyContent: 'flex-start' },
-  arrow: { position: 'absolute', top: 0, zIndex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: colors.action[500] },
-  left: { left: 0 },
-  right: { right: 0 },
+  arrow: { justifyContent: 'center', alignItems: 'center', backgroundColor: colors.action[500] },
 });

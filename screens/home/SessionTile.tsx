@@ -116,7 +116,7 @@ export const SessionTile = memo(function SessionTile({
   const soon = kind === 'soon' ? relativeStart(item.datetime_begin) : '';
 
   return (
-    <View style={{ width }} testID={testID}>
+    <View style={[styles.tile, { width }]} testID={testID}>
       <View style={{ width, height }}>
         <Image
           source={thumb ? { uri: thumb } : undefined}
@@ -174,15 +174,21 @@ export const SessionTile = memo(function SessionTile({
 });
 
 const styles = StyleSheet.create({
+  // A tile fills its slot's height, and its band takes what the picture leaves: the tiles of a
+  // carousel row, whose slots stretch to the tallest, then have bands of one height, with or
+  // without hours or a name.
+  tile: { flexGrow: 1 },
   roundedAll: { borderRadius: radius.md },
   roundedTop: { borderTopLeftRadius: radius.md, borderTopRightRadius: radius.md },
   listButton: { position: 'absolute', zIndex: 2 },
   listButtonPhone: { bottom: space[2], right: space[2] },
   listButtonWeb: { bottom: space[5], right: space[5] },
   band: {
+    flexGrow: 1,
     position: 'relative',
     alignItems: 'center',
-    justifyContent: 'center',
+    // from the top, so the hours of a row's tiles stand on one line however tall a band grows
+    justifyContent: 'flex-start',
     gap: space[1],
     padding: space[2],
     backgroundColor: colors.backgroundLight[500],

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
+import { Pressable, StyleSheet, View, type DimensionValue, type TextStyle } from 'react-native';
 
 import { isWeb } from '../../core/device/platform';
 import { readId } from '../../core/readers';
@@ -28,6 +28,9 @@ export type PersonCardProps = {
   testID?: string;
 };
 
+// A name of one long word breaks inside the card rather than run into the next one.
+const breakAnywhere = (isWeb ? { overflowWrap: 'anywhere' } : {}) as TextStyle;
+
 const present = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
 
 /** One person, leading to the user profile: a full-width line, or a boxed card. */
@@ -54,17 +57,17 @@ export function PersonCard({
   const texts = (
     <View style={[styles.texts, !isHorizontal && styles.centred]}>
       {present(fullname) ? (
-        <Text size={small ? 'sm' : 'md'} weight={700} align={align}>
+        <Text size={small ? 'sm' : 'md'} weight={700} align={align} numberOfLines={4} style={breakAnywhere}>
           {fullname}
         </Text>
       ) : null}
       {present(specialty) ? (
-        <Text size={textSize} align={align}>
+        <Text size={textSize} align={align} numberOfLines={2} style={breakAnywhere}>
           {specialty}
         </Text>
       ) : null}
       {present(country) ? (
-        <Text size={textSize} align={align}>
+        <Text size={textSize} align={align} numberOfLines={2} style={breakAnywhere}>
           {country}
         </Text>
       ) : null}
@@ -102,15 +105,18 @@ export function PersonCard({
 
 const styles = StyleSheet.create({
   line: { width: '100%', flexDirection: 'row', alignItems: 'center', gap: space[3], paddingVertical: space[2] },
-  texts: { flexShrink: 1 },
-  centred: { alignItems: 'center' },
+  texts: { flexShrink: 1, minWidth: 0 },
+  // As wide as the card, so long texts wrap inside it.
+  centred: { alignItems: 'center', alignSelf: 'stretch' },
   slot: { padding: space[1] },
   box: {
     flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
     gap: space[2],
-    padding: space[3],
+    paddingVertical: space[3],
+    // narrow sides: a quarter of a narrow page leaves little room for a long word
+    paddingHorizontal: space[2],
     borderWidth: 1,
     borderColor: colors.backgroundLight[200],
     borderRadius: radius.md,

@@ -152,8 +152,12 @@ describe('ProgramCalendar', () => {
     ui.press(ui.getByTestId('day-tab-2031-03-05'));
     expect(opacity(ui, 4)).toBe(0.3);
     expect(ui.textOf(ui.getByTestId('program-filters-button-count'))).toBe('1');
+    expect(ui.queryByTestId('calendar-no-match')).toBeNull();
     ui.press(ui.getByTestId('day-tab-2031-03-04'));
     expect([1, 2, 3].map((id) => opacity(ui, id))).toEqual([0.1, 0.1, 0.1]);
+    // Every block of the day dimmed: the line says nothing matches, and the blocks stay.
+    expect(ui.textOf(ui.getByTestId('calendar-no-match'))).toBe('Aucun résultat');
+    expect(ui.queryByTestId('calendar-block-1')).not.toBeNull();
 
     await act(async () => ui.press(ui.getByTestId('calendar-block-3-link')));
     expect(currentRoute()).toBe('Session');
@@ -165,6 +169,39 @@ describe('ProgramCalendar', () => {
   ])('%s says there is nothing instead of a blank grid', async (_name, days) => {
     const { ui } = await calendar(grid(days));
     expect(ui.textOf(ui.getByTestId('calendar-empty'))).toBe('Aucun résultat');
+  });
+
+  test('on the day that is today a line stands at the present time, moves with the clock, and its timer ends with the grid', async () => {
+    // The axis starts at 08:00: the session at 09:30 is 90 minutes into it.
+    jest.useFakeTimers({ advanceTimers: true, now: new Date('2031-03-04T09:00:00') });
+    try {
+      const { ui } = await calendar(grid({ '2031-03-04': day({ 'Hall A': [calendarSession(1)] }) }));
+      const left = () => parseFloat(String(ui.styleOf(ui.getByTestId('calendar-now-line')).left));
+      expect(left()).toBeCloseTo(400, 0);
+      act(() => void jest.advanceTimersByTime(30 * 60_000));
+      expect(left()).toBeCloseTo(500, 0);
+      // Past the end of the axis the line goes.
+      act(() => void jest.advanceTimersByTime(10 * 3_600_000));
+      expect(ui.queryByTestId('calendar-now-line')).toBeNull();
+      // The minute timer ends with the grid: what the unmounting starts runs out within a second.
+      const running = jest.getTimerCount();
+      act(() => ui.unmount());
+      act(() => void jest.advanceTimersByTime(1000));
+      expect(jest.getTimerCount()).toBe(running - 1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('another day than today has no line for now', async () => {
+    jest.useFakeTimers({ advanceTimers: true, now: new Date('2031-03-05T09:00:00') });
+    try {
+      const { ui } = await calendar(grid({ '2031-03-04': day({ 'Hall A': [calendarSession(1)] }) }));
+      expect(ui.queryByTestId('calendar-block-1')).not.toBeNull();
+      expect(ui.queryByTestId('calendar-now-line')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('the labs dialog lists each lab with its first and last day, from the third element', async () => {

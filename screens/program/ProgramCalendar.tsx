@@ -26,11 +26,13 @@ import { CalendarDayTab } from './CalendarDayTab';
 import {
   blockBox,
   dayKey,
+  everyBlockDimmed,
   headerWidth,
   hourWidth,
   isDimmed,
   isLiveBlock,
   liveScrollTarget,
+  nowLineLeft,
   openingDay,
   readCalendar,
   roomCellWidth,
@@ -118,6 +120,12 @@ function CalendarView({ model, topics }: { model: CalendarModel; topics: readonl
           <CalendarDayTab key={d.key} day={d.key} active={d.key === activeKey} onPress={() => chooseDay(d.key)} />
         ))}
       </View>
+      {day && everyBlockDimmed(day, applied) ? (
+        // The blocks stay, dimmed; this line says that none of them matches.
+        <Text align="center" style={styles.noMatch} testID="calendar-no-match">
+          {t('No_results')}
+        </Text>
+      ) : null}
       {day && day.rooms.length > 0 ? (
         <DayGrid key={day.key} day={day} hours={model.hours[day.key] ?? []} filters={applied} />
       ) : (
@@ -150,6 +158,7 @@ function DayGrid({ day, hours, filters }: DayGridProps) {
   const limits = useRef<Offsets>({ x: 0, y: 0 });
   const width = rowWidth(day.durationInMinutes);
   const height = day.rooms.length * rowHeight;
+  const nowLeft = nowLineLeft(day, useMinuteClock());
 
   // Rows are drawn as they come near the view, the live session's first, so a
   // day of many rooms shows at once; a row once drawn stays.
@@ -214,7 +223,7 @@ function DayGrid({ day, hours, filters }: DayGridProps) {
             >
               <View style={styles.hourLine} />
               <View style={styles.halfTick} />
-              <Text size="xs" style={styles.hourLabel}>
+              <Text size="xs" numberOfLines={1} style={styles.hourLabel} testID={`calendar-hour-${index}-label`}>
                 {label}
               </Text>
             </View>
@@ -249,6 +258,9 @@ function DayGrid({ day, hours, filters }: DayGridProps) {
                     />
                   ) : null,
                 )}
+                {nowLeft === null ? null : (
+                  <View style={[styles.nowLine, { left: nowLeft, height }]} pointerEvents="none" testID="calendar-now-line" />
+                )}
               </View>
             </ScrollView>
             {/* The room names stay at the left edge, over the blocks that pass under them. */}
@@ -266,6 +278,16 @@ function DayGrid({ day, hours, filters }: DayGridProps) {
       </View>
     </View>
   );
+}
+
+/** The time now, taken again every minute while the grid is shown; the timer stops with it. */
+export function useMinuteClock(): Date {
+  const [now, setNow] = useState(() => new Date());
+  useEffect(() => {
+    const timer = setInterval(() => setNow(new Date()), 60_000);
+    return () => clearInterval(timer);
+  }, []);
+  return now;
 }
 
 // The grid's height before it is laid out: at most the window's.
@@ -323,7 +345,11 @@ const styles = StyleSheet.create({
   hour: { position: 'absolute', top: 0, bottom: 0, width: hourWidth },
   hourLine: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 1, backgroundColor: lineColor },
   halfTick: { position: 'absolute', left: hourWidth / 2, bottom: 0, height: 20, width: 1, backgroundColor: lineColor },
-  hourLabel: { position: 'absolute', left: space[1], top: space[1] },
+  // A label longer than its hour is cut short rather than run into the next one.
+  hourLabel: { position: 'absolute', left: space[1], top: space[1], maxWidth: hourWidth - 2 * space[1] },
+  noMatch: { paddingHorizontal: space[4], paddingVertical: space[2] },
+  // Over the blocks, under the room names.
+  nowLine: { position: 'absolute', top: 0, width: 2, marginLeft: -1, backgroundColor: colors.live, zIndex: 1 },
   surface: { flex: 1, minHeight: 0 },
   row: { position: 'absolute', left: 0, height: rowHeight, borderBottomWidth: 1, borderBottomColor: colors.backgroundLight[500] },
   names: { position: 'absolute', left: 0, top: 0, width: roomCellWidth, zIndex: 2 },

@@ -1,10 +1,13 @@
 import {
+  axisStart,
   blockBox,
+  everyBlockDimmed,
   headerWidth,
   isDimmed,
   isLiveBlock,
   labLine,
   liveScrollTarget,
+  nowLineLeft,
   openingDay,
   readCalendar,
   rowWidth,
@@ -141,15 +144,55 @@ describe('live blocks and scrolling to them', () => {
 
   test.each([
     [
-      'the first live block of the first room that has one',
+      // Room 2's live block starts first: going to room 1's would hide it behind the name cells.
+      'down to the row of the first room on air, across to the live block that starts first',
       [[block(1)], [block(2), live(3, { timeFromStart: 300 })], [live(4)]],
-      { x: 1000, y: 80 },
+      { x: 300, y: 80 },
     ],
+    ['one live block: its left edge at the name cell edge', [[block(1)], [live(3, { timeFromStart: 300 })]], { x: 1000, y: 80 }],
+    ['a live block that cannot be drawn is passed by', [[live(1, { timeFromStart: undefined })], [live(2)]], { x: 300, y: 80 }],
     ['never left of the start', [[live(1, { timeFromStart: 0 })]], { x: 0, y: 0 }],
     ['none', [[block(1)]], null],
   ])('%s', (_name, rows, target) => {
     const day = { key: 'd', durationInMinutes: 600, rooms: rows.map((sessions, i) => ({ name: `Room ${i}`, sessions })) };
     expect(liveScrollTarget(day, 80)).toEqual(target);
+  });
+});
+
+describe('a day whose every block is dimmed', () => {
+  const day = (...sessions: CalendarEntry[]) => ({ key: 'd', durationInMinutes: 600, rooms: [{ name: 'Hall A', sessions }] });
+  test.each([
+    ['every block dimmed', day(block(1, { subtitle: 'Other' }), block(2, { subtitle: 'Else' })), true],
+    ['one block still matches', day(block(1, { subtitle: 'Other' }), block(2, { subtitle: 'Needle here' })), false],
+    ['a day without blocks', day(), false],
+    ['only blocks that cannot be drawn', day(block(1, { timeFromStart: undefined })), false],
+  ])('%s', (_name, shown, expected) => {
+    expect(everyBlockDimmed(shown, { ...noFilters, search: 'needle' })).toBe(expected);
+  });
+  test('no filter dims nothing', () => {
+    expect(everyBlockDimmed(day(block(1)), noFilters)).toBe(false);
+  });
+});
+
+describe('the line for now', () => {
+  // block(): 09:30 on 2031-03-04, 90 minutes after the axis start, so the axis starts at 08:00.
+  const day = { key: '2031-03-04', durationInMinutes: 600, rooms: [{ name: 'Hall A', sessions: [block(1)] }] };
+  const local = (text: string) => new Date(`${text}:00`);
+
+  test('the axis start is read from a session', () => {
+    expect(axisStart(day)).toEqual(local('2031-03-04T08:00'));
+    expect(axisStart({ ...day, rooms: [{ name: 'Hall A', sessions: [block(1, { timeFromStart: undefined })] }] })).toBeNull();
+  });
+
+  test.each([
+    ['at the axis start, at the name cell edge', '2031-03-04T08:00', 200],
+    ['ninety minutes on', '2031-03-04T09:30', 500],
+    ['at the end of the axis', '2031-03-04T18:00', 2200],
+    ['before the axis', '2031-03-04T07:59', null],
+    ['after the axis', '2031-03-04T18:01', null],
+    ['another day at the same hour', '2031-03-05T09:30', null],
+  ])('%s', (_name, now, left) => {
+    expect(nowLineLeft(day, local(now))).toBe(left);
   });
 });
 

@@ -128,17 +128,23 @@ export function openingDay(keys: readonly string[], { preferred, today }: { pref
 }
 
 /**
- * Where the view goes to show the first live block, rooms in order, blocks
- * in row order: the top of its row, and its left edge less the name cell
- * that would hide it. Null when the day has no live block that can be drawn.
+ * Where the view goes to show the day's live blocks: down to the row of the
+ * first live block, rooms in order, and across so that the live block that
+ * starts first, in any room, stands right at the name cell's edge. Going to
+ * the first row's block instead would hide a live block of a later row that
+ * started earlier behind the name cells. Null when the day has no live block
+ * that can be drawn.
  */
 export function liveScrollTarget(day: CalendarDayView, rowHeight: number): { x: number; y: number } | null {
+  let target: { x: number; y: number } | null = null;
   for (const [index, room] of day.rooms.entries())
     for (const session of room.sessions) {
       const box = isLiveBlock(session) ? blockBox(session) : null;
-      if (box) return { x: Math.max(0, box.left - roomCellWidth), y: index * rowHeight };
+      if (!box) continue;
+      const x = Math.max(0, box.left - roomCellWidth);
+      target = target ? { x: Math.min(target.x, x), y: target.y } : { x, y: index * rowHeight };
     }
-  return null;
+  return target;
 }
 
 /** Rows drawn, from the first to before the last. */
@@ -154,4 +160,48 @@ export function widenRows(drawn: RowWindow, offsetY: number, viewHeight: number,
   const to = Math.min(count, Math.ceil((offsetY + Math.max(viewHeight, rowHeight)) / rowHeight) + around);
   if (from >= drawn.from && to <= drawn.to) return drawn;
   return { from: Math.min(from, drawn.from), to: Math.max(to, drawn.to) };
+}
+
+/**
+ * Whether the filters dim every block of the day: the grid then still shows
+ * the blocks, and a line above it says that nothing matches. False for a day
+ * without blocks, which says so in its own way.
+ */
+export function everyBlockDimmed(day: CalendarDayView, filters: ProgramFilters): boolean {
+  let blocks = 0;
+  for (const room of day.rooms)
+    for (const session of room.sessions) {
+      if (!blockBox(session)) continue;
+      if (!isDimmed(session, filters)) return false;
+      blocks++;
+    }
+  return blocks > 0;
+}
+
+/**
+ * When the day's time axis starts, read from its sessions: a session's start
+ * less its minutes from the axis start. Null when no session tells.
+ */
+export function axisStart(day: CalendarDayView): Date | null {
+  for (const room of day.rooms)
+    for (const session of room.sessions) {
+      const offset = session.timeFromStart;
+      const begin = at(session.date_begin, session.time_begin);
+      if (typeof offset === 'number' && Number.isFinite(offset) && begin) return new Date(begin.getTime() - offset * 60_000);
+    }
+  return null;
+}
+
+/**
+ * Where the line for the present moment stands in a row, from the row's start
+ * (the name cell included): only on the day that is today, and only while
+ * now lies on the day's axis. Null otherwise.
+ */
+export function nowLineLeft(day: CalendarDayView, now: Date): number | null {
+  if (day.key !== dayKey(now)) return null;
+  const start = axisStart(day);
+  if (!start) return null;
+  const minutes = (now.getTime() - start.getTime()) / 60_000;
+  if (minutes < 0 || minutes > day.durationInMinutes) return null;
+  return roomCellWidth + (minutes / 60) * hourWidth;
 }
