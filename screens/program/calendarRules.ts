@@ -185,9 +185,9 @@ export function everyBlockDimmed(day: CalendarDayView, filters: ProgramFilters):
 export function axisStart(day: CalendarDayView): Date | null {
   for (const room of day.rooms)
     for (const session of room.sessions) {
-      const offset = session.timeFromStart;
-      const begin = at(session.date_begin, session.time_begin);
-      if (typeof offset === 'number' && Number.isFinite(offset) && begin) return new Date(begin.getTime() - offset * 60_000);
+      const offset = readNumber(session.timeFromStart);
+      const begin = readLocalDayAndTime(session.date_begin, session.time_begin);
+      if (offset !== null && begin) return new Date(begin.getTime() - offset * 60_000);
     }
   return null;
 }
