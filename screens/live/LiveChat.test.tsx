@@ -4,6 +4,7 @@ import { act, waitFor } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
+import { UnreadableAnswer } from '../../core/readers';
 import { appTexts } from '../../core/i18n/appTexts';
 import type { RouteParams } from '../../core/routes/routes';
 import { Providers } from '../../core/start/Providers';
@@ -101,10 +102,16 @@ describe('the message list', () => {
     expect(ui.textOf(await ui.findByTestId('screen-UserProfile'))).toBe('profile 7');
   });
 
+  // not a list of messages: the load fails, and the lines shown stay
   test.each([
-    ['no data', { success: true }, []],
-    ['data that is not a list', { success: true, data: 'none' }, []],
-    ['an answer that is not an object', 'oops', []],
+    ['no data', { success: true }],
+    ['data that is not a list', { success: true, data: 'none' }],
+    ['an answer that is not an object', 'oops'],
+  ])('refuses %s', (_, body) => {
+    expect(() => chatLines(body as never)).toThrow(UnreadableAnswer);
+  });
+
+  test.each([
     [
       'entries that are no messages, or lack fields',
       { data: [null, 3, 'x', { user: 'x' }, { user: { id: 'a', first_name: 'Bo' }, content: 9 }, { content: 'ok' }] },
