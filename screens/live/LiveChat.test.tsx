@@ -157,6 +157,20 @@ describe('the message list', () => {
   });
 });
 
+describe('an answer that holds no messages', () => {
+  test.each([
+    ['null data', { body: { success: true, data: null } }],
+    ['an empty object', { body: {} }],
+  ])('%s keeps the lines shown: it is a failed load, not an empty chat', async (_, fault) => {
+    const { ui, server, line } = renderChat({ 'GET session/5/chat': answer({ user: null, content: 'kept' }) });
+    await ui.findByTestId('chat-message-0');
+    server.on({ 'GET session/5/chat': fault });
+    await act(async () => fakeRealtime.emit('live-session-5', 'comment-new', {}));
+    await waitFor(() => expect(console.log).toHaveBeenCalledWith('Error: ', expect.stringContaining('unreadable answer')));
+    expect(line(0)).toBe('Anonymous : kept');
+  });
+});
+
 describe('following the session', () => {
   it('loads again on every comment-new of its channel only', async () => {
     const { ui, server, gets } = renderChat({ 'GET session/5/chat': answer({ user: null, content: 'one' }) });
