@@ -1,5 +1,6 @@
 import {
   chairsOf,
+  dataRecord,
   dataRecords,
   isTrueLike,
   listOf,
@@ -10,6 +11,7 @@ import {
   readNumber,
   readTimeOfDay,
   recordsOf,
+  UnreadableAnswer,
   sameId,
   socialValue,
   textOf,
@@ -147,16 +149,66 @@ describe('recordsOf and dataRecords', () => {
     ['null, numbers, texts and lists among records', [null, 1, 'x', [], valid, undefined, true, [valid]], [valid]],
     ['records only', [valid, { id: 2 }], [valid, { id: 2 }]],
     ['an empty list', [], []],
-    ['null', null, []],
-    ['a record', valid, []],
-    ['a text', 'x', []],
   ])('keep the records of %s, in order', (_, list, expected) => {
     expect(recordsOf(list)).toEqual(expected);
     expect(dataRecords({ success: true, data: list })).toEqual(expected);
   });
 
-  it.each([[null], [undefined], ['<html>'], [[valid]], [{}]])('dataRecords of the answer %p is the empty list', (answer) => {
-    expect(dataRecords(answer)).toEqual([]);
+  it.each([[null], [valid], ['x']])('recordsOf reads %p, which is no list, as the empty list', (value) => {
+    expect(recordsOf(value)).toEqual([]);
+  });
+});
+
+describe('the reading of a whole answer: dataRecords and dataRecord', () => {
+  const valid = { id: 1, name: 'Ann' };
+
+  // what the server says there is: the list, the real empty list, or the record
+  it.each<[string, unknown, unknown[]]>([
+    ['a list', { success: true, data: [valid] }, [valid]],
+    ['the empty list', { success: true, data: [] }, []],
+    ['a list without success', { data: [valid] }, [valid]],
+    ['odd entries beside a record', { success: true, data: [null, 3, 'x', valid] }, [valid]],
+  ])('dataRecords reads %s', (_, answer, expected) => {
+    expect(dataRecords(answer)).toEqual(expected);
+  });
+
+  it.each<[string, unknown]>([
+    ['success false with a list', { success: false, data: [valid] }],
+    ['success false alone', { success: false, message: 'Server Error' }],
+    ['no data', { success: true }],
+    ['null data', { success: true, data: null }],
+    ['data a record', { success: true, data: valid }],
+    ['data a text', { success: true, data: 'a list' }],
+    ['data a number', { success: true, data: 42 }],
+    ['an empty object', {}],
+    ['null', null],
+    ['nothing', undefined],
+    ['a text', '<html>'],
+    ['a bare list', [valid]],
+  ])('dataRecords refuses %s: the load fails instead of reading as empty', (_, answer) => {
+    expect(() => dataRecords(answer)).toThrow(UnreadableAnswer);
+  });
+
+  it('dataRecord reads the record of an answer', () => {
+    expect(dataRecord({ success: true, data: valid })).toBe(valid);
+    expect(dataRecord({ data: valid })).toBe(valid);
+  });
+
+  it.each<[string, unknown]>([
+    ['success false', { success: false, data: valid }],
+    ['no data', { success: true }],
+    ['null data', { success: true, data: null }],
+    ['data a list', { success: true, data: [valid] }],
+    ['data a text', { success: true, data: 'Ann' }],
+    ['data a number', { success: true, data: 7 }],
+    ['null', null],
+    ['a text', 'x'],
+  ])('dataRecord refuses %s', (_, answer) => {
+    expect(() => dataRecord(answer)).toThrow(UnreadableAnswer);
+  });
+
+  it('names what was wrong, never what the answer held', () => {
+    expect(() => dataRecords({ success: true, data: 'secret-token-123' })).toThrow('unreadable answer: data is string, not a list');
   });
 });
 

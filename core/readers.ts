@@ -2,7 +2,10 @@
 //
 // The rule for bad answers: screens read what the server sends through these
 // readers, which tolerate missing fields, null where a list was expected and
-// values of the wrong kind, and never throw. Whatever still slips through is
+// values of the wrong kind, and never throw; but for the reading of a whole
+// answer (`dataRecords`, `dataRecord`), which throws when the answer holds no
+// list or record at all, so that the screen's load fails instead of reading
+// as empty. Whatever still slips through is
 // caught by the ScreenBoundary every routed screen sits in, which shows the
 // fixed failure text for that screen alone. No bad answer blanks the whole app.
 
@@ -170,9 +173,48 @@ export function recordsOf<T = Record<string, unknown>>(value: unknown): T[] {
   return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
 }
 
-/** The records of the list in an answer's `data`, read as `recordsOf` reads a list. */
+/**
+ * An answer that is no reading of what a screen asked for: the load it
+ * answers has failed, as if the server had not answered. The description
+ * names what was wrong with it, never what it held.
+ */
+export class UnreadableAnswer extends Error {
+  constructor(problem: string) {
+    super(`unreadable answer: ${problem}`);
+    this.name = 'UnreadableAnswer';
+  }
+}
+
+const kindOf = (value: unknown) => (value === null ? 'null' : Array.isArray(value) ? 'a list' : typeof value);
+
+// What an answer holds in `data`, once it reads as an envelope: a JSON
+// object whose `success` is not false (answers of lists and records carry
+// true, or leave it out) and which has a `data`.
+function dataOf(answer: unknown): unknown {
+  if (!isRecord(answer)) throw new UnreadableAnswer(`the answer is ${kindOf(answer)}, not an envelope`);
+  if (answer.success === false) throw new UnreadableAnswer('the server says it did not do what was asked');
+  if (answer.data === undefined || answer.data === null) throw new UnreadableAnswer(`no data (${kindOf(answer.data)})`);
+  return answer.data;
+}
+
+/**
+ * The records of the list in an answer's `data`, read as `recordsOf` reads a
+ * list: odd entries are skipped, and a list of none is the real empty list.
+ * An answer that holds no list (not an envelope, `success` false, `data`
+ * missing, null or of another kind) throws `UnreadableAnswer`: the screen's
+ * load has failed, and it shows its failure, never its empty state.
+ */
 export function dataRecords<T = Record<string, unknown>>(answer: unknown): T[] {
-  return recordsOf<T>(isRecord(answer) ? answer.data : null);
+  const data = dataOf(answer);
+  if (!Array.isArray(data)) throw new UnreadableAnswer(`data is ${kindOf(data)}, not a list`);
+  return recordsOf<T>(data);
+}
+
+/** The record in an answer's `data`; an answer that holds none throws `UnreadableAnswer`, as `dataRecords` does. */
+export function dataRecord<T = Record<string, unknown>>(answer: unknown): T {
+  const data = dataOf(answer);
+  if (!isRecord(data)) throw new UnreadableAnswer(`data is ${kindOf(data)}, not a record`);
+  return data as T;
 }
 
 /** A text as it is; anything else is the empty text. */

@@ -49,6 +49,25 @@ const throughTheRail = async (page: Page) => {
   await expect(shown(page, screen)).toBeVisible();
 };
 
+/**
+ * Waits for each part (by its content's, failure's and loading view's test
+ * ids) to show its content or its failure view; a part still loading after
+ * a while (a server that does not answer) may show its loading view. A part
+ * that shows none of them has drawn a failure as emptiness.
+ */
+const settlesOn = async (page: Page, parts: { content: string; failure: string; loading: string }[]) => {
+  await Promise.all(
+    parts.map(async ({ content, failure, loading }) => {
+      const settled = shown(page, content).or(shown(page, failure));
+      try {
+        await expect(settled).toBeVisible({ timeout: 5_000 });
+      } catch {
+        await expect(settled.or(shown(page, loading)), `${content}, ${failure} or ${loading}`).toBeVisible({ timeout: 1_000 });
+      }
+    }),
+  );
+};
+
 /** A path of the table with the live room, its session, the company and the speaker filled in. */
 export const resolvePath = (path: string, places: Places) =>
   path
@@ -112,6 +131,19 @@ export const screenRows: ScreenRow[] = [
       'ads/get/exhibiton',
     ],
     views: ['screen-Live'],
+    // the sections the seeded congress fills: their lists, or their failure lines, never nothing
+    // (the news has no loading view, and live now is empty when no room holds a session)
+    act: async (page) => {
+      if (!(await shown(page, 'screen-Live').isVisible())) return;
+      await settlesOn(page, [
+        ...['soon', 'replays'].map((section) => ({
+          content: `${section}-carousel`,
+          failure: `${section}-failure`,
+          loading: `${section}-placeholders`,
+        })),
+        { content: 'exhibitor-grid', failure: 'exhibitors-failure', loading: 'exhibitors-placeholders' },
+      ]);
+    },
     leave: throughTheRail,
   },
   {
@@ -217,7 +249,9 @@ export const screenRows: ScreenRow[] = [
     signedIn: true,
     path: () => '/photo-booth',
     endpoints: ['photo-booth/get/all'],
-    views: ['booth-grid', 'booth-empty', 'load-spinner'],
+    // the seeded booth holds pictures: an answer it cannot read is its failure view, never "no photos yet"
+    views: ['booth-grid', 'booth-failure', 'load-spinner'],
+    act: (page) => settlesOn(page, [{ content: 'booth-grid', failure: 'booth-failure', loading: 'load-spinner' }]),
     leave: throughTheRail,
   },
   {
@@ -255,8 +289,12 @@ export const screenRows: ScreenRow[] = [
     views: ['global-search-input'],
     act: async (page, places) => {
       await shown(page, 'global-search-input').fill(places.company.name);
-      // the lists, the sorry line, or the wait for a slow answer
-      await expect(shown(page, 'global-search-results').or(shown(page, 'global-search-stalled'))).toBeVisible();
+      // the company searched for is in the index: its list, the failure line, or the wait for a slow answer;
+      // never the sorry line, which would say the search found nothing
+      await expect(
+        shown(page, 'global-search-companys').or(shown(page, 'global-search-failure')).or(shown(page, 'global-search-stalled')),
+      ).toBeVisible();
+      if (!(await shown(page, 'global-search-stalled').isVisible())) await expect(page.getByTestId('global-search-sorry')).toHaveCount(0);
     },
     leave: throughTheRail,
   },

@@ -1,6 +1,7 @@
-import { StyleSheet, View, type DimensionValue } from 'react-native';
+import { StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, radius, space } from '../core/theme';
+import { FailureLine } from './FailureLine';
 import { Spinner } from './Spinner';
 import { Text } from './Text';
 
@@ -25,7 +26,32 @@ export function PlaceholderBox({ width, height, testID }: { width: DimensionValu
   );
 }
 
+/**
+ * A section whose list could not be loaded: its title over the failure line
+ * with its retry, so the screen around it goes on and the attendee sees what
+ * is missing. `testID` names the section; the line is `testID`-failure.
+ */
+export function SectionFailure({
+  title,
+  reload,
+  style,
+  testID,
+}: {
+  title: string;
+  reload?: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID: string;
+}) {
+  return (
+    <View style={style} testID={testID}>
+      <SectionTitle text={title} />
+      <FailureLine reload={reload} style={styles.failure} testID={`${testID}-failure`} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  failure: { alignSelf: 'flex-start', maxWidth: '100%' },
   title: { opacity: 0.7, marginBottom: space[2] },
   box: { alignItems: 'center', justifyContent: 'center', borderRadius: radius.md, backgroundColor: placeholderGrey },
 });

@@ -3,6 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { fakeServer, type FakeAnswer } from '../../test/fakeServer';
 import { renderUi } from '../../test/render';
+import { UnreadableAnswer } from '../readers';
 import type { Envelope, Room } from '../records';
 import { endpoints } from './endpoints';
 import { envelopeData, envelopeList, useServerData, useServerList } from './useServerData';
@@ -173,22 +174,32 @@ describe('envelopeList and envelopeData', () => {
 
   it.each([
     ['a list', { success: true, data: [room] }, [room]],
-    ['null for the list', { success: true, data: null }, []],
-    ['no data', { success: false }, []],
-    ['a record for the list', { success: true, data: room }, []],
-    ['no envelope', null, []],
-    ['a bare list', [room], []],
+    ['the empty list', { success: true, data: [] }, []],
   ])('envelopeList reads %s', (_, answer, expected) => {
     expect(envelopeList(answer as Envelope<unknown[]>)).toEqual(expected);
   });
 
+  // none of these is an empty list: the screen's load fails
   it.each([
-    ['a record', { success: true, data: room }, room],
-    ['null', { success: true, data: null }, null],
-    ['a list for the record', { success: true, data: [room] }, null],
-    ['a text', { success: true, data: 'Hall A' }, null],
-    ['no envelope', undefined, null],
-  ])('envelopeData reads %s', (_, answer, expected) => {
-    expect(envelopeData(answer as Envelope)).toEqual(expected);
+    ['null for the list', { success: true, data: null }],
+    ['no data', { success: false }],
+    ['a record for the list', { success: true, data: room }],
+    ['no envelope', null],
+    ['a bare list', [room]],
+  ])('envelopeList refuses %s', (_, answer) => {
+    expect(() => envelopeList(answer as Envelope<unknown[]>)).toThrow(UnreadableAnswer);
+  });
+
+  it('envelopeData reads a record', () => {
+    expect(envelopeData({ success: true, data: room })).toEqual(room);
+  });
+
+  it.each([
+    ['null', { success: true, data: null }],
+    ['a list for the record', { success: true, data: [room] }],
+    ['a text', { success: true, data: 'Hall A' }],
+    ['no envelope', undefined],
+  ])('envelopeData refuses %s', (_, answer) => {
+    expect(() => envelopeData(answer as Envelope)).toThrow(UnreadableAnswer);
   });
 });

@@ -5,7 +5,7 @@ import { appConfig } from '../config';
 import { logError } from '../device/log';
 import { onOfflineChange } from '../device/connectivity';
 import { getSocket } from '../realtime/socket';
-import { isRecord, listOf } from '../readers';
+import { dataRecord, dataRecords } from '../readers';
 import type { Envelope } from '../records';
 
 export type ServerData<T> = {
@@ -71,14 +71,14 @@ export type RealtimeReload = {
   onReload?: () => void;
 };
 
-/** The list in an envelope's `data`; a missing or malformed answer is the empty list. */
+/** The records of the list in an envelope's `data`; an answer that holds no list throws, so the load fails (see `dataRecords`). */
 export function envelopeList<T>(answer: Envelope<T[]> | null | undefined): T[] {
-  return listOf<T>(isRecord(answer) ? answer.data : null);
+  return dataRecords<T>(answer);
 }
 
-/** The record in an envelope's `data`, or null when the answer holds none. */
-export function envelopeData<T>(answer: Envelope<T> | null | undefined): T | null {
-  return isRecord(answer) && isRecord(answer.data) ? (answer.data as T) : null;
+/** The record in an envelope's `data`; an answer that holds none throws, so the load fails (see `dataRecord`). */
+export function envelopeData<T>(answer: Envelope<T> | null | undefined): T {
+  return dataRecord<T>(answer);
 }
 
 const isPlainRecord = (value: unknown): value is Record<string, unknown> => {

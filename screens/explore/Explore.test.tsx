@@ -64,6 +64,7 @@ beforeEach(() => {
   mockSearch.mockReset();
   mockSearch.mockResolvedValue(answer());
 });
+afterEach(() => jest.restoreAllMocks());
 
 describe('the explore hub', () => {
   test.each([
@@ -231,7 +232,7 @@ describe('the global search', () => {
     expect(mockSearch).toHaveBeenCalledTimes(2);
   });
 
-  test('a failed search keeps the answers shown, and the turning indicator goes once it has failed', async () => {
+  test('a failed search keeps the answers shown under the failure line, and the turning indicator goes once it has failed', async () => {
     const slow = deferred<unknown>();
     mockSearch.mockResolvedValueOnce(answer([speaker('1', 10, 'Carla Shown')])).mockReturnValueOnce(slow.promise);
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -256,11 +257,54 @@ describe('the global search', () => {
       await act(async () => slow.reject(new Error('unreachable host')));
       expect(ui.queryByTestId('global-search-stalled')).toBeNull();
       expect(ui.textOf(ui.getByTestId('global-search-speaker-0-name'))).toBe('Carla Shown');
+      expect(ui.getByTestId('global-search-failure-retry')).toBeTruthy();
       expect(log).toHaveBeenCalledWith('Error: ', 'unreachable host');
     } finally {
       jest.useRealTimers();
       log.mockRestore();
     }
+  });
+
+  // answers that hold no results to read: the search failed, it did not find nothing
+  test.each<[string, () => Promise<unknown>]>([
+    ['the service failing', () => Promise.reject(new Error('HTTP 500'))],
+    ['an empty object', () => Promise.resolve({})],
+    ['null hits', () => Promise.resolve({ results: [result([]), { hits: null, nbHits: 0 }, result([])] })],
+    ['a text', () => Promise.resolve('<html>')],
+    ['one result for three indices', () => Promise.resolve({ results: [result([])] })],
+  ])('%s shows the failure line with its retry, never the sorry line', async (_, reply) => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    mockSearch.mockImplementation(reply);
+    const { ui, type } = openExplore();
+    await settle();
+    await type('car');
+    expect(ui.textOf(ui.getByTestId('global-search-failure'))).toContain('There was a problem loading your data.');
+    expect(ui.queryByTestId('global-search-sorry')).toBeNull();
+
+    // the retry sends the same query again; a real answer of no hits is the sorry line
+    mockSearch.mockReset();
+    mockSearch.mockResolvedValue(answer());
+    ui.press(ui.getByTestId('global-search-failure-retry'));
+    await settle();
+    expect(mockSearch).toHaveBeenCalledTimes(1);
+    expect((mockSearch.mock.calls[0]![0] as { requests: { query: string }[] }).requests.map((r) => r.query)).toEqual(['car', 'car', 'car']);
+    expect(ui.queryByTestId('global-search-failure')).toBeNull();
+    expect(ui.getByTestId('global-search-sorry')).toBeTruthy();
+  });
+
+  test('a failure is forgotten with the next change of the query', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    mockSearch.mockResolvedValueOnce({}).mockResolvedValue(answer([speaker('1', 10, 'Carla Shown')]));
+    const { ui, type } = openExplore();
+    await settle();
+    await type('car');
+    expect(ui.getByTestId('global-search-failure')).toBeTruthy();
+    await type('carl');
+    expect(ui.queryByTestId('global-search-failure')).toBeNull();
+    expect(ui.textOf(ui.getByTestId('global-search-speaker-0-name'))).toBe('Carla Shown');
+    // emptied, the box shows nothing
+    await type('');
+    expect(ui.queryByTestId('global-search-failure')).toBeNull();
   });
 
   test('a hit without a usable id is left out instead of leading nowhere', async () => {

@@ -7,6 +7,7 @@ import { useAppSelector } from '../../core/store/store';
 import { colors, fontFace, fontSize, radius, size, space, useResponsive } from '../../core/theme';
 import { Avatar } from '../../ui/Avatar';
 import { Divider } from '../../ui/Divider';
+import { FailureLine } from '../../ui/FailureLine';
 import { AntDesign, MaterialIcons } from '../../ui/icons';
 import { RouteLink } from '../../ui/RouteLink';
 import { Spinner } from '../../ui/Spinner';
@@ -83,13 +84,17 @@ function HitLine({ row, testID }: { row: HitRow; testID: string }) {
 export function GlobalSearchPanel() {
   const { t } = useTranslation();
   const congressId = useAppSelector((state) => state.global.congress?.id);
-  const { query, answers, stalled, change } = useGlobalSearch(loadSearch, congressId);
+  const { query, answers, stalled, failed, change, retry } = useGlobalSearch(loadSearch, congressId);
   const { height } = useWindowDimensions();
   const boxType = useResponsive({ base: fontSize.md, md: fontSize.lg });
   const [focused, setFocused] = useState(false);
 
   const lists = searchIndices.map((index, position) => ({ kind: index.kind, rows: hitRows(position, answers[position]!) }));
-  const sorry = nothingFound(query, answers);
+  // A search that failed, or whose answer could not be read, is said so with
+  // a retry, and never drawn as nothing found; the lists of the last answer
+  // received stay under the line.
+  const failure = failed && !isShortQuery(query);
+  const sorry = !failure && nothingFound(query, answers);
   const anyRow = !isShortQuery(query) && lists.some((list) => list.rows.length > 0);
 
   return (
@@ -125,6 +130,7 @@ export function GlobalSearchPanel() {
           <Spinner testID="global-search-stalled" />
         </View>
       ) : null}
+      {failure ? <FailureLine reload={retry} style={styles.failure} testID="global-search-failure" /> : null}
       {sorry || anyRow ? (
         <ScrollView
           style={[styles.results, { maxHeight: height * 0.6 }]}
@@ -182,6 +188,7 @@ const styles = StyleSheet.create({
     borderColor: colors.backgroundLight[200],
   },
   sorry: { padding: space[4] },
+  failure: { marginTop: space[1], borderWidth: 1, borderColor: colors.backgroundLight[200] },
   row: { flexDirection: 'row', alignItems: 'center', gap: space[3], padding: space[3] },
   rowText: { flex: 1, minWidth: 0, alignItems: 'flex-start', gap: space[1] },
   marked: { backgroundColor: '#ffff00' },

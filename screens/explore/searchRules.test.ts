@@ -1,3 +1,4 @@
+import { UnreadableAnswer } from '../../core/readers';
 import { searchHosts } from './searchClient';
 import { emptyAnswers, hitRows, isShortQuery, nothingFound, readAnswers, searchRequests, type IndexAnswer } from './searchRules';
 
@@ -27,23 +28,34 @@ test.each([
   expect(requests === null ? null : [...new Set(requests.map((request) => request.filters))]).toEqual(filter === null ? null : [filter]);
 });
 
-const answerOf = (result: unknown) => ({ results: [result] });
+const nothing = { hits: [], nbHits: 0 };
+const answerOf = (result: unknown) => ({ results: [result, nothing, nothing] });
 
 test.each([
-  ['no answer', null],
-  ['no results list', {}],
-  ['results not a list', { results: 'none' }],
-  ['a result that is not a record', answerOf(null)],
-  ['hits that are not a list', answerOf({ hits: 'x', nbHits: 3 })],
+  ['hits that are the empty list', answerOf({ hits: [], nbHits: 0 })],
   ['a count that is not a number', answerOf({ hits: [], nbHits: '3' })],
 ])('%s reads as nothing found', (_case, answer) => {
   expect(readAnswers(answer)).toEqual(emptyAnswers());
 });
 
+// a search that failed, not one that found nothing
+test.each([
+  ['no answer', null],
+  ['a text', '<html>'],
+  ['no results list', {}],
+  ['results not a list', { results: 'none' }],
+  ['fewer results than indices', { results: [nothing] }],
+  ['a result that is not a record', answerOf(null)],
+  ['hits that are null', answerOf({ hits: null, nbHits: 3 })],
+  ['hits that are not a list', answerOf({ hits: 'x', nbHits: 3 })],
+])('%s cannot be read', (_case, answer) => {
+  expect(() => readAnswers(answer)).toThrow(UnreadableAnswer);
+});
+
 test('hits that are not records take none of the five rows', () => {
   const odd = [null, 1, 'x', [], true];
   const hits = [...odd, ...[1, 2, 3, 4, 5, 6].map((n) => ({ objectID: String(n), company_name: `Company ${n}` }))];
-  const [, companies] = readAnswers({ results: [answer([]), { hits, nbHits: hits.length }] });
+  const [, companies] = readAnswers({ results: [answer([]), { hits, nbHits: hits.length }, answer([])] });
   expect(hitRows(1, companies!).map((row) => row.id)).toEqual([1, 2, 3, 4, 5]);
 });
 

@@ -1,4 +1,4 @@
-import { isRecord, listOf, readId, recordsOf } from '../../core/readers';
+import { isRecord, readId, recordsOf, UnreadableAnswer } from '../../core/readers';
 import { highlightTags } from './highlightParts';
 
 /** The three indices, in the order their lists are shown. */
@@ -63,12 +63,19 @@ export function searchRequests(query: string, congressId: unknown): SearchReques
 
 const count = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0);
 
-/** The service's answer read index by index; anything missing or malformed reads as nothing found. */
+/**
+ * The service's answer read index by index. An answer that holds no result
+ * with a list of hits for each index (no results, null hits, a text, an
+ * empty object) cannot be read and throws `UnreadableAnswer`: the search has
+ * failed, which is not the same as nothing found (a result whose hits are
+ * the empty list).
+ */
 export function readAnswers(answer: unknown): IndexAnswer[] {
-  const results = isRecord(answer) ? listOf<unknown>(answer.results) : [];
-  return searchIndices.map((_, i) => {
+  if (!isRecord(answer) || !Array.isArray(answer.results)) throw new UnreadableAnswer('the search answer holds no results');
+  const results = answer.results as unknown[];
+  return searchIndices.map(({ index }, i) => {
     const result = results[i];
-    if (!isRecord(result) || !Array.isArray(result.hits)) return emptyAnswers()[i] as IndexAnswer;
+    if (!isRecord(result) || !Array.isArray(result.hits)) throw new UnreadableAnswer(`the result of ${index} holds no list of hits`);
     // the rows shown are the first records among the hits
     const hits = recordsOf(result.hits);
     return {

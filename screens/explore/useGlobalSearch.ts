@@ -13,8 +13,12 @@ export type GlobalSearch = {
   answers: IndexAnswer[];
   /** the latest search is slow to answer */
   stalled: boolean;
+  /** the latest search failed or its answer could not be read; cleared by the next change */
+  failed: boolean;
   /** takes a new query text: answered on the spot when short, else sent at once */
   change: (text: string) => void;
+  /** sends the query again */
+  retry: () => void;
 };
 
 /**
@@ -22,12 +26,17 @@ export type GlobalSearch = {
  * search; searches overlap freely. Each answer is numbered by the change that
  * asked for it, and one older than the answer already shown (a slow answer to
  * "car" after the one to "card", or after the box was emptied) is dropped.
- * A failed search keeps the answers shown.
+ * A failed search keeps the answers shown; when it is the latest query's
+ * (the search failed, or its answer could not be read), it is marked failed
+ * until the next change or a retry, so the panel can say so instead of
+ * showing the answers before it (or the short query's "nothing found") as
+ * this query's.
  */
 export function useGlobalSearch(load: () => Promise<SearchFunction>, congressId: unknown): GlobalSearch {
   const [query, setQuery] = useState('');
   const [answers, setAnswers] = useState<IndexAnswer[]>(emptyAnswers);
   const [stalled, setStalled] = useState(false);
+  const [failed, setFailed] = useState(false);
   const asked = useRef(0);
   const shown = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -51,6 +60,7 @@ export function useGlobalSearch(load: () => Promise<SearchFunction>, congressId:
   const change = useCallback(
     (text: string) => {
       setQuery(text);
+      setFailed(false);
       const ticket = ++asked.current;
       const requests = isShortQuery(text) ? null : searchRequests(text, congressId);
       if (!requests) {
@@ -67,21 +77,27 @@ export function useGlobalSearch(load: () => Promise<SearchFunction>, congressId:
 
       load()
         .then((search) => search(requests))
+        .then(readAnswers)
         .then(
-          (answer) => {
+          (read) => {
             if (ticket <= shown.current) return;
             shown.current = ticket;
-            setAnswers(readAnswers(answer));
+            setAnswers(read);
             if (ticket === asked.current) stopWaiting();
           },
           (error: unknown) => {
             logError(error);
-            if (ticket === asked.current) stopWaiting();
+            if (ticket !== asked.current) return;
+            stopWaiting();
+            // an answer to this query already shown stays
+            if (shown.current < ticket) setFailed(true);
           },
         );
     },
     [load, congressId, stopWaiting],
   );
 
-  return { query, answers, stalled, change };
+  const retry = useCallback(() => change(query), [change, query]);
+
+  return { query, answers, stalled, failed, change, retry };
 }

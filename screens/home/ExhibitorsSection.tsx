@@ -10,7 +10,7 @@ import { space, useResponsive } from '../../core/theme';
 import { LoadState } from '../../ui/LoadState';
 import { companyCardRatio, dealToColumns, ExhibitorGrid, fixedCardSizes, useNarrowPhoneWindow, type GridCard } from './ExhibitorGrid';
 import { advertSlotsFor, mixAdverts, randomWhole } from './mixAdverts';
-import { PlaceholderBox, SectionTitle } from '../../ui/sectionParts';
+import { PlaceholderBox, SectionFailure, SectionTitle } from '../../ui/sectionParts';
 
 const placeholders = dealToColumns(
   Array.from({ length: 10 }, (_, i) => i),
@@ -55,9 +55,14 @@ export function ExhibitorsSection() {
     </View>
   );
 
-  // No exhibitors, or a failed call, leave the section out.
+  // No exhibitors leave the section out; a failed call of either list shows the failure line.
   return (
-    <LoadState state={cards} loading={loading} empty={null} failure={null}>
+    <LoadState
+      state={cards}
+      loading={loading}
+      empty={null}
+      failure={<SectionFailure title={t('Exhibitors')} reload={cards.reload} style={styles.section} testID="exhibitors" />}
+    >
       {(shown) => (
         <View style={styles.section} testID="exhibitors">
           <SectionTitle text={t('Exhibitors')} />

@@ -69,6 +69,10 @@ async function home(routes: Record<string, FakeAnswer> = {}, session?: HomeSessi
   return page;
 }
 
+/** The sections of the page, by their test ids, and the path each loads. */
+const sections = ['news', 'live-now', 'soon', 'replays', 'exhibitors'] as const;
+const everyPath = (answer: FakeAnswer) => Object.fromEntries(Object.values(homePaths).map((path) => [`GET ${path}`, answer]));
+
 const subtitles = (ui: Awaited<ReturnType<typeof home>>['ui'], section: string, count: number) =>
   Array.from({ length: count }, (_, i) => ui.textOf(ui.getByTestId(`${section}-tile-${i}-subtitle`)));
 
@@ -135,10 +139,9 @@ describe('the session sections', () => {
     expect(ui.textOf(ui.getByTestId('live-now-tile-0-subtitle'))).toBe('Session 1');
   });
 
-  test('a failed load ends the placeholders and shows nothing; an empty list shows nothing', async () => {
-    const { ui } = await home({ [`GET ${homePaths.replays}`]: { status: 500, body: {} } });
-    expect(ui.queryByTestId('replays')).toBeNull();
-    expect(ui.queryByTestId('soon')).toBeNull();
+  test('an empty list shows nothing', async () => {
+    const { ui } = await home();
+    for (const section of sections) expect(ui.queryByTestId(section)).toBeNull();
   });
 
   test('an update on onsite-room reloads live now, soon and replays at once, and nothing else', async () => {
@@ -294,10 +297,15 @@ describe('the exhibitors', () => {
 
   test.each<[string, Record<string, FakeAnswer>]>([
     ['the adverts call fails', { [`GET ${homePaths.exhibitors}`]: companies, [`GET ${homePaths.ads}`]: { status: 500, body: {} } }],
+    [
+      'the adverts answer holds no list',
+      { [`GET ${homePaths.exhibitors}`]: companies, [`GET ${homePaths.ads}`]: { body: { success: true, data: null } } },
+    ],
     ['the exhibitors call fails', { [`GET ${homePaths.exhibitors}`]: { unreachable: true } }],
-  ])('shows nothing at all when %s', async (_, routes) => {
+  ])('shows its title over the failure line, and no grid, when %s', async (_, routes) => {
     const { ui, gets } = await home(routes);
-    expect(ui.queryByTestId('exhibitors')).toBeNull();
+    expect(ui.textOf(ui.getByTestId('exhibitors'))).toContain('Exposants');
+    expect(ui.getByTestId('exhibitors-failure-retry')).toBeTruthy();
     expect(ui.queryByTestId('exhibitor-grid')).toBeNull();
     if (!(`GET ${homePaths.ads}` in routes)) expect(gets(homePaths.ads)).toBe(0);
   });
@@ -309,5 +317,69 @@ describe('the exhibitors', () => {
     await act(async () => exhibitors.resolve({ body: { success: true, data: [] } }));
     await settle();
     expect(ui.queryByTestId('exhibitors-placeholders')).toBeNull();
+  });
+});
+
+describe('a section whose list could not be loaded', () => {
+  // answers that hold no list: a failure, never "nothing to show"
+  test.each<[string, FakeAnswer]>([
+    ['HTTP 500', { status: 500, body: { success: false, message: 'Server Error' } }],
+    ['success false', { body: { success: false, data: [] } }],
+    ['no data', { body: { success: true } }],
+    ['null data', { body: { success: true, data: null } }],
+    ['data a record', { body: { success: true, data: { id: 1 } } }],
+    ['data a text', { body: { success: true, data: 'none' } }],
+    ['a body that is not JSON', { raw: '<html><body>Bad Gateway</body></html>' }],
+  ])('shows its title over the failure line with its retry when the answer is %s', async (_, answer) => {
+    const { ui } = await home(everyPath(answer));
+    const titles = ['Actualités', 'En direct maintenant', 'Bientôt', 'Replays', 'Exposants'];
+    sections.forEach((section, i) => {
+      expect(ui.textOf(ui.getByTestId(section))).toContain(titles[i]);
+      expect(ui.textOf(ui.getByTestId(`${section}-failure`))).toContain('There was a problem loading your data.');
+      expect(ui.getByTestId(`${section}-failure-retry`)).toBeTruthy();
+    });
+    expect(ui.getByTestId('terms-link')).toBeTruthy();
+  });
+
+  test('its retry loads it again and draws what comes', async () => {
+    const { ui, server, gets } = await home({ [`GET ${homePaths.replays}`]: { body: { success: true, data: null } } });
+    server.on({ [`GET ${homePaths.replays}`]: listAnswer(session(1)) });
+    ui.press(ui.getByTestId('replays-failure-retry'));
+    expect(await ui.findByTestId('replays-carousel')).toBeTruthy();
+    expect(ui.queryByTestId('replays-failure')).toBeNull();
+    expect(gets(homePaths.replays)).toBe(2);
+    // the others were not asked again
+    expect(gets(homePaths.soon)).toBe(1);
+  });
+
+  test('a reload that cannot be read keeps the list shown before', async () => {
+    const { ui, server } = await home({ [`GET ${homePaths.replays}`]: listAnswer(session(1)) });
+    server.on({ [`GET ${homePaths.replays}`]: { body: { success: true, data: null } } });
+    await act(async () => fakeRealtime.emit('onsite-room', 'update', {}));
+    await settle();
+    expect(ui.textOf(ui.getByTestId('replays-tile-0-subtitle'))).toBe('Session 1');
+    expect(ui.queryByTestId('replays-failure')).toBeNull();
+  });
+
+  test('coming back to the page loads the sections that could not be read again', async () => {
+    const { ui, server, navigation, gets } = await home({
+      [`GET ${homePaths.news}`]: { body: {} },
+      [`GET ${homePaths.soon}`]: { body: { success: true, data: null } },
+    });
+    expect(ui.getByTestId('news-failure')).toBeTruthy();
+    expect(ui.getByTestId('soon-failure')).toBeTruthy();
+    server.on({
+      [`GET ${homePaths.news}`]: listAnswer({ id: 1, exhibitor: null, published_at: '2020-01-01T10:00:00', content: 'Welcome' }),
+      [`GET ${homePaths.soon}`]: listAnswer(session(2, { datetime_begin: future, liveCurrent: [] })),
+    });
+    act(() => navigation.navigate('Program'));
+    await ui.findByTestId('screen-Program');
+    act(() => navigation.goBack());
+    await ui.findByTestId('screen-Live');
+    expect(await ui.findByTestId('soon-carousel')).toBeTruthy();
+    expect(ui.textOf(ui.getByTestId('news'))).toContain('Welcome');
+    expect([homePaths.news, homePaths.soon].map(gets)).toEqual([2, 2]);
+    // a section that had loaded keeps what it has
+    expect(gets(homePaths.replays)).toBe(1);
   });
 });

@@ -24,6 +24,8 @@ export function LiveNowSection({ toggleLiveRoom }: LiveNowSectionProps) {
       title={t('Conferences_live_now')}
       sessions={liveNowOrder(live.data, user)}
       loading={live.busy}
+      failed={live.failed}
+      reload={live.reload}
       toggleLiveRoom={toggleLiveRoom}
       testID="live-now"
     />

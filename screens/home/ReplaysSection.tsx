@@ -11,5 +11,15 @@ const replaySessions = (answer: Envelope<ListSession[]>) => dataRecords<SectionS
 export function ReplaysSection() {
   const { t } = useTranslation();
   const replays = useOnsiteList(endpoints.replaySessions, replaySessions);
-  return <SessionSection kind="replays" title={t('Watch_replays_now')} sessions={replays.data} loading={replays.busy} testID="replays" />;
+  return (
+    <SessionSection
+      kind="replays"
+      title={t('Watch_replays_now')}
+      sessions={replays.data}
+      loading={replays.busy}
+      failed={replays.failed}
+      reload={replays.reload}
+      testID="replays"
+    />
+  );
 }

@@ -8,7 +8,7 @@ import { space } from '../../core/theme';
 import { LoadState } from '../../ui/LoadState';
 import { Carousel } from '../../ui/Carousel';
 import { listHoldsSession } from '../../ui/MyListToggle';
-import { PlaceholderBox, SectionTitle } from '../../ui/sectionParts';
+import { PlaceholderBox, SectionFailure, SectionTitle } from '../../ui/sectionParts';
 import { SessionTile, type SessionTileProps, type TileSession } from './SessionTile';
 
 export type SessionSectionKind = 'liveNow' | 'soon' | 'replays';
@@ -81,14 +81,21 @@ export type SessionSectionProps = {
   title: string;
   sessions: readonly SectionSession[];
   loading: boolean;
+  /** the last load failed; with nothing loaded before, the section says so with its retry */
+  failed?: boolean;
+  reload?: () => void;
   toggleLiveRoom?: (roomId?: number) => void;
   testID: string;
 };
 
 const placeholders = Array.from({ length: 10 }, (_, i) => i);
 
-/** A carousel of session tiles; grey boxes while the first list loads; nothing when there is none. */
-export function SessionSection({ kind, title, sessions, loading, toggleLiveRoom, testID }: SessionSectionProps) {
+/**
+ * A carousel of session tiles; grey boxes while the first list loads; its
+ * title over the failure line when that load failed; nothing when the server
+ * says there is none.
+ */
+export function SessionSection({ kind, title, sessions, loading, failed = false, reload, toggleLiveRoom, testID }: SessionSectionProps) {
   const list = useAppSelector((state) => state.auth.list);
   const placeholderRow = (
     <View style={styles.section} testID={testID}>
@@ -101,9 +108,14 @@ export function SessionSection({ kind, title, sessions, loading, toggleLiveRoom,
     </View>
   );
 
-  // A section with nothing to show, or whose list failed, is left out.
+  // A section with nothing to show is left out; a list loaded before stays through a failed reload.
   return (
-    <LoadState state={{ data: sessions, busy: loading, failed: false }} loading={placeholderRow} empty={null} failure={null}>
+    <LoadState
+      state={{ data: sessions, busy: loading, failed }}
+      loading={placeholderRow}
+      empty={null}
+      failure={<SectionFailure title={title} reload={reload} style={styles.section} testID={testID} />}
+    >
       {(shown) => {
         const now = new Date();
         return (

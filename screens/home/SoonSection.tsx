@@ -19,6 +19,8 @@ export function SoonSection({ toggleLiveRoom }: SoonSectionProps) {
       title={t('Conferences_soon')}
       sessions={soon.data}
       loading={soon.busy}
+      failed={soon.failed}
+      reload={soon.reload}
       toggleLiveRoom={toggleLiveRoom}
       testID="soon"
     />

@@ -4,6 +4,7 @@ import { act, waitFor } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
+import { UnreadableAnswer } from '../../core/readers';
 import { appTexts } from '../../core/i18n/appTexts';
 import { serverTimeLimitMs } from '../../core/api/timeLimit';
 import type { RouteParams } from '../../core/routes/routes';
@@ -102,10 +103,16 @@ describe('the message list', () => {
     expect(ui.textOf(await ui.findByTestId('screen-UserProfile'))).toBe('profile 7');
   });
 
+  // not a list of messages: the load fails, and the lines shown stay
   test.each([
-    ['no data', { success: true }, []],
-    ['data that is not a list', { success: true, data: 'none' }, []],
-    ['an answer that is not an object', 'oops', []],
+    ['no data', { success: true }],
+    ['data that is not a list', { success: true, data: 'none' }],
+    ['an answer that is not an object', 'oops'],
+  ])('refuses %s', (_, body) => {
+    expect(() => chatLines(body as never)).toThrow(UnreadableAnswer);
+  });
+
+  test.each([
     [
       'entries that are no messages, or lack fields',
       { data: [null, 3, 'x', { user: 'x' }, { user: { id: 'a', first_name: 'Bo' }, content: 9 }, { content: 'ok' }] },
@@ -148,6 +155,20 @@ describe('the message list', () => {
     await act(async () => fakeRealtime.emit('live-session-5', 'comment-new', {}));
     await waitFor(() => expect(console.log).toHaveBeenCalledWith('Error: ', expect.stringContaining('session/5/chat')));
     expect(line(0)).toBe('Bo  : ');
+  });
+});
+
+describe('an answer that holds no messages', () => {
+  test.each([
+    ['null data', { body: { success: true, data: null } }],
+    ['an empty object', { body: {} }],
+  ])('%s keeps the lines shown: it is a failed load, not an empty chat', async (_, fault) => {
+    const { ui, server, line } = renderChat({ 'GET session/5/chat': answer({ user: null, content: 'kept' }) });
+    await ui.findByTestId('chat-message-0');
+    server.on({ 'GET session/5/chat': fault });
+    await act(async () => fakeRealtime.emit('live-session-5', 'comment-new', {}));
+    await waitFor(() => expect(console.log).toHaveBeenCalledWith('Error: ', expect.stringContaining('unreadable answer')));
+    expect(line(0)).toBe('Anonymous : kept');
   });
 });
 

@@ -113,18 +113,70 @@ async function booth(server: Record<string, FakeAnswer>) {
 const tiles = (ui: Awaited<ReturnType<typeof booth>>['ui']) => [1, 2, 3].filter((id) => ui.queryByTestId(`booth-tile-${id}`) !== null);
 
 describe('the grid', () => {
-  test('shows the pictures in the server order, and the empty text for an empty booth or a failed load', async () => {
+  test('shows the pictures in the server order, and the empty text for an empty booth', async () => {
     const { ui } = await booth({ [path]: photos(2, 1) });
     expect(tiles(ui)).toEqual([1, 2]);
     expect(ui.queryByTestId('booth-empty')).toBeNull();
     ui.unmount();
 
-    for (const answer of [photos(), { status: 500, body: {} }]) {
-      const page = await booth({ [path]: answer });
-      expect(page.ui.textOf(page.ui.getByTestId('booth-empty'))).toBe('Aucune photo');
-      expect(page.ui.textOf(page.ui.getByTestId('screen-PhotoBooth'))).toContain('Photomaton');
-      page.ui.unmount();
-    }
+    const page = await booth({ [path]: photos() });
+    expect(page.ui.textOf(page.ui.getByTestId('booth-empty'))).toBe('Aucune photo');
+    expect(page.ui.textOf(page.ui.getByTestId('screen-PhotoBooth'))).toContain('Photomaton');
+    expect(page.ui.queryByTestId('booth-failure')).toBeNull();
+  });
+
+  // none of these says the booth is empty: the load failed
+  test.each<[string, FakeAnswer]>([
+    ['HTTP 500', { status: 500, body: {} }],
+    ['success false', { body: { success: false, data: [] } }],
+    ['no data', { body: { success: true } }],
+    ['null data', { body: { success: true, data: null } }],
+    ['data a record', { body: { success: true, data: photo(1) } }],
+    ['data a number', { body: { success: true, data: 42 } }],
+    ['a body that is not JSON', { raw: '<html>Bad Gateway</html>' }],
+    ['entries none of which is a picture', { body: { success: true, data: [{ id: 1 }, { id: 2, picture: 42 }, null] } }],
+  ])('an answer that is %s shows the failure view with its retry, not the empty text', async (_, answer) => {
+    const { ui } = await booth({ [path]: answer });
+    expect(ui.textOf(ui.getByTestId('booth-failure'))).toContain('There was a problem loading your data.');
+    expect(ui.getByTestId('booth-failure-retry')).toBeTruthy();
+    expect(ui.queryByTestId('booth-empty')).toBeNull();
+    expect(ui.textOf(ui.getByTestId('screen-PhotoBooth'))).toContain('Photomaton');
+  });
+
+  test('odd entries beside pictures are left out', async () => {
+    const { ui } = await booth({ [path]: { body: { success: true, data: [null, { id: 3 }, photo(1)] } } });
+    expect(tiles(ui)).toEqual([1]);
+  });
+
+  test('the retry loads again and draws the grid', async () => {
+    const { ui, server, settle, gets } = await booth({ [path]: { body: { success: true, data: null } } });
+    server.on({ [path]: photos(1) });
+    ui.press(ui.getByTestId('booth-failure-retry'));
+    await settle();
+    expect(tiles(ui)).toEqual([1]);
+    expect(ui.queryByTestId('booth-failure')).toBeNull();
+    expect(gets('photo-booth/get/all')).toBe(2);
+  });
+
+  test('a reload that cannot be read leaves the grid as it was', async () => {
+    const { ui, server, settle } = await booth({ [path]: photos(1) });
+    server.on({ [path]: { body: { success: true, data: null } } });
+    await act(async () => fakeRealtime.emit('live-photobooth', 'new', { id: 2 }));
+    await settle();
+    expect(tiles(ui)).toEqual([1]);
+    expect(ui.queryByTestId('booth-failure')).toBeNull();
+  });
+
+  test('coming back to the booth after an answer it could not read loads it again', async () => {
+    const { ui, server, settle, gets, navigation } = await booth({ [path]: { body: {} } });
+    expect(ui.getByTestId('booth-failure')).toBeTruthy();
+    server.on({ [path]: photos(2) });
+    act(() => navigation.navigate('Explore'));
+    await ui.findByTestId('screen-Explore');
+    act(() => navigation.goBack());
+    await settle();
+    expect(tiles(ui)).toEqual([2]);
+    expect(gets('photo-booth/get/all')).toBe(2);
   });
 
   test('loads again whole on every new picture announced, and when the connection comes back', async () => {

@@ -7,7 +7,7 @@ import { useServerData } from '../../core/api/useServerData';
 import { isWeb } from '../../core/device/platform';
 import { colors, radius, space } from '../../core/theme';
 import { PageLayout } from '../../shell/PageLayout';
-import { LoadState } from '../../ui/LoadState';
+import { LoadFailure, LoadState } from '../../ui/LoadState';
 import { ReconnectingLine } from '../../ui/ReconnectingLine';
 import { Heading, Text } from '../../ui/Text';
 import { BoothCapturePanel } from './BoothCapturePanel';
@@ -40,8 +40,8 @@ export function PhotoBoothScreen() {
           </Heading>
           {/* new pictures come live: while the connection is down the grid may be behind */}
           <ReconnectingLine style={styles.reconnecting} />
-          {/* a failed load leaves the grid as it was, with no message of its own */}
-          <LoadState state={pictures} empty={empty} failure={empty}>
+          {/* a failed reload leaves the grid as it was; a first load that failed says so, with its retry */}
+          <LoadState state={pictures} empty={empty} failure={<LoadFailure reload={pictures.reload} testID="booth-failure" />}>
             {(list) => (
               <View style={[styles.grid, isWeb ? styles.webGrid : styles.phoneGrid]} testID="booth-grid">
                 {list.map((picture) => (

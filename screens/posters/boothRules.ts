@@ -1,7 +1,7 @@
 // What the photo booth shows and the names its pictures are kept under.
 import type { ImageSourcePropType } from 'react-native';
 
-import { dataRecords, readId, textOf } from '../../core/readers';
+import { dataRecords, isRecord, listOf, readId, textOf, UnreadableAnswer } from '../../core/readers';
 
 export type BoothPicture = {
   id: number;
@@ -16,13 +16,23 @@ const webAddress = (value: unknown): string | null => {
   return /^https?:\/\/[^\s]+$/i.test(text) ? text : null;
 };
 
-/** The pictures of an answer's list, in the server's order; entries without an id or a web picture are left out. */
+/**
+ * The pictures of an answer's list, in the server's order; entries without an
+ * id or a web picture are left out. An answer that holds no list, or a list
+ * of entries none of which is a picture, cannot be read as the booth's
+ * pictures and throws: the booth then says its load failed, since "no photos
+ * yet" would be untrue.
+ */
 export function boothPictures(answer: unknown): BoothPicture[] {
-  return dataRecords(answer).flatMap((entry): BoothPicture[] => {
+  const entries = dataRecords(answer);
+  const pictures = entries.flatMap((entry): BoothPicture[] => {
     const id = readId(entry.id);
     const picture = webAddress(entry.picture);
     return id === null || picture === null ? [] : [{ id, picture, download: webAddress(entry.dl_link) }];
   });
+  if (pictures.length === 0 && listOf(isRecord(answer) ? answer.data : null).length > 0)
+    throw new UnreadableAnswer('no entry of the list is a picture');
+  return pictures;
 }
 
 /** The folder of the app's cache that receives downloaded booth pictures. */
