@@ -88,6 +88,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     android: {
       package: `example.${appConfig.type}.live`,
+      // Android pushes go through Firebase: the build service hands over the
+      // project's google-services.json as a file variable. Without it an
+      // Android build gets no push token.
+      ...(process.env.GOOGLE_SERVICES_JSON ? { googleServicesFile: process.env.GOOGLE_SERVICES_JSON } : {}),
       blockedPermissions: blockedAndroidPermissions,
       // The edition's web addresses open in the app (the site serves assetlinks.json).
       intentFilters: [

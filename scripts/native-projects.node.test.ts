@@ -26,7 +26,8 @@ const version = (JSON.parse(readText(path.join(root, 'package.json'))) as { vers
 const storeExample = JSON.parse(readText(path.join(root, 'config', 'production.example.json'))) as Record<string, unknown>;
 const certificateFile = 'keys/update-certificate/certificate.pem';
 
-// Each edition's store build; ORVEX's with update signing, TAV's without.
+// Each edition's store build; ORVEX's with update signing and the push
+// service's file, TAV's without either.
 const editions = [
   {
     edition: 'orvex',
@@ -35,6 +36,7 @@ const editions = [
     scheme: 'orvexlive',
     hosts: ['orvex.example', 'www.orvex.example'],
     signed: true,
+    pushFile: true,
   },
   {
     edition: 'tav',
@@ -43,6 +45,7 @@ const editions = [
     scheme: 'tavlive',
     hosts: ['tav.example', 'www.tav.example'],
     signed: false,
+    pushFile: false,
   },
 ] as const;
 type Edition = (typeof editions)[number];
@@ -76,32 +79,39 @@ beforeAll(async () => {
   workFolder = temporaryFolder();
   const template = await packTemplate(workFolder);
   await Promise.all(
-    editions.map(async ({ edition, signed }) => {
+    editions.map(async ({ edition, signed, pushFile }) => {
       let certificate: string | null = null;
       const result = await generate(
         path.join(workFolder, edition),
         template,
         { ...storeExample, type: edition, updatesCodeSigningCertificate: signed ? certificateFile : null },
-        async (project) => {
-          if (!signed) return;
-          // A throwaway certificate made with the tool a release uses.
-          execFileSync(
-            'npx',
-            [
-              'expo-updates',
-              'codesigning:generate',
-              '--key-output-directory',
-              'keys/update-key',
-              '--certificate-output-directory',
-              path.dirname(certificateFile),
-              '--certificate-validity-duration-years',
-              '1',
-              '--certificate-common-name',
-              'Native projects check',
-            ],
-            { cwd: project, stdio: 'pipe' },
-          );
-          certificate = readText(path.join(project, certificateFile));
+        async (project): Promise<Record<string, string>> => {
+          if (signed) {
+            // A throwaway certificate made with the tool a release uses.
+            execFileSync(
+              'npx',
+              [
+                'expo-updates',
+                'codesigning:generate',
+                '--key-output-directory',
+                'keys/update-key',
+                '--certificate-output-directory',
+                path.dirname(certificateFile),
+                '--certificate-validity-duration-years',
+                '1',
+                '--certificate-common-name',
+                'Native projects check',
+              ],
+              { cwd: project, stdio: 'pipe' },
+            );
+            certificate = readText(path.join(project, certificateFile));
+          }
+          if (!pushFile) return {};
+          // The push service's file, as the build service hands it over.
+          const file = path.join(project, 'push-service', 'google-services.json');
+          fs.mkdirSync(path.dirname(file));
+          fs.writeFileSync(file, JSON.stringify({ project_info: { project_id: 'native-projects-check' }, client: [] }));
+          return { GOOGLE_SERVICES_JSON: file };
         },
       );
       generated.set(edition, { ...result, certificate });
@@ -175,6 +185,13 @@ describe.each(editions)('the $edition store build', (expected: Edition) => {
         'android:name="expo.modules.notifications.default_notification_icon" android:resource="@drawable/notification_icon"',
       );
       expect(fs.existsSync(android('src', 'main', 'res', 'drawable-mdpi', 'notification_icon.png'))).toBe(true);
+    });
+
+    test("registers for pushes with the push service's file when the build has one", () => {
+      const gradle = readText(android('build.gradle'));
+      const given = expected.pushFile;
+      expect(fs.existsSync(android('google-services.json'))).toBe(given);
+      expect(gradle.includes("apply plugin: 'com.google.gms.google-services'")).toBe(given);
     });
   });
 

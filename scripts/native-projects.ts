@@ -52,13 +52,14 @@ export async function packTemplate(into: string): Promise<string> {
 /**
  * Copies the project into `project` (sharing the installed packages), writes
  * the build configuration there, and generates both phone projects.
- * `prepare` runs in the copy before the generation (a signing certificate).
+ * `prepare` runs in the copy before the generation (a signing certificate,
+ * the push service's file) and gives the generation's environment variables.
  */
 export async function generate(
   project: string,
   template: string,
   appConfig: Record<string, unknown>,
-  prepare?: (project: string) => Promise<void>,
+  prepare?: (project: string) => Promise<Record<string, string>>,
 ): Promise<Generated> {
   fs.cpSync(root, project, {
     recursive: true,
@@ -68,9 +69,10 @@ export async function generate(
     },
   });
   fs.symlinkSync(fs.realpathSync(path.join(root, 'node_modules')), path.join(project, 'node_modules'));
-  if (prepare) await prepare(project);
+  const env = prepare ? await prepare(project) : {};
   fs.writeFileSync(path.join(project, 'config', 'store-check.json'), JSON.stringify(appConfig, null, 2));
   const log = await command('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all', '--template', template], project, {
+    ...env,
     APP_CONFIG: 'config/store-check.json',
   });
   return { project, log };
