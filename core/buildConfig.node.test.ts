@@ -79,6 +79,7 @@ describe('the build profiles of eas.json', () => {
     extends?: string;
     env?: Record<string, string>;
     channel?: string;
+    environment?: string;
     distribution?: string;
     prebuildCommand?: string;
     developmentClient?: boolean;
@@ -111,6 +112,8 @@ describe('the build profiles of eas.json', () => {
     ({ name, edition, environment, distribution }) => {
       const profile = effective(name);
       expect(profile.channel).toBe(environment);
+      // The build service's environment variables of the same name (the push service's file) come with it.
+      expect(profile.environment).toBe(environment);
       expect(profile.distribution).toBe(distribution);
       const configFile = profile.env?.APP_CONFIG ?? '';
       expect(configFile).toMatch(/^config\/[\w.-]+\.json$/);
