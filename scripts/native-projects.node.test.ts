@@ -74,10 +74,13 @@ const unusedPurposeKeys = [
 
 const generated = new Map<string, Generated & { certificate: string | null }>();
 let workFolder = '';
+/** The manifests of the autolinked modules: the same for both editions. */
+let libraries: string[] = [];
 
 beforeAll(async () => {
   workFolder = temporaryFolder();
-  const template = await packTemplate(workFolder);
+  const [template, manifests] = await Promise.all([packTemplate(workFolder), libraryManifests(root)]);
+  libraries = manifests.map(readText);
   await Promise.all(
     editions.map(async ({ edition, signed, pushFile }) => {
       let certificate: string | null = null;
@@ -137,11 +140,12 @@ describe.each(editions)('the $edition store build', (expected: Edition) => {
     const metaData = (name: string) =>
       new RegExp(`<meta-data android:name="${name.replace(/\./g, '\\.')}" android:value="([^"]*)"`).exec(manifest())?.[1];
 
-    test('asks for the camera, the pictures and notifications, and for nothing the app never uses', async () => {
-      const asked = mergedPermissions(manifest(), (await libraryManifests(projectOf(expected.edition).project)).map(readText));
+    test('asks for the camera, the pictures and notifications, and for nothing the app never uses', () => {
+      expect(libraries.length).toBeGreaterThan(10);
+      const asked = mergedPermissions(manifest(), libraries);
       for (const permission of neededAndroidPermissions) expect([permission, asked.has(permission)]).toEqual([permission, true]);
       for (const permission of blockedAndroidPermissions) expect([permission, asked.has(permission)]).toEqual([permission, false]);
-    }, 60_000);
+    });
 
     test("carries the edition's id and name", () => {
       const gradle = readText(android('build.gradle'));
