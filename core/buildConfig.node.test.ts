@@ -146,4 +146,23 @@ describe('the build profiles of eas.json', () => {
     // No key file or password in the repository's eas.json.
     expect(JSON.stringify(eas)).not.toMatch(/serviceAccountKeyPath|ascApiKeyPath|password|\.p8|\.p12|\.jks/i);
   });
+
+  it.each([
+    ['certs/certificate.pem', false],
+    ['certs/private-key.pem', true],
+    ['keys/private-key.pem', true],
+    ['google-services.json', true],
+    ['push/google-services.json', true],
+    ['AuthKey_ABC123.p8', true],
+    ['upload.jks', true],
+  ])('git ignores %s: %s', (file, ignored) => {
+    // Exit status 0: ignored; 1: not ignored.
+    let status = 0;
+    try {
+      execFileSync('git', ['check-ignore', '--quiet', '--no-index', file], { cwd: root });
+    } catch (error) {
+      status = (error as { status?: number }).status ?? -1;
+    }
+    expect(status).toBe(ignored ? 0 : 1);
+  });
 });
