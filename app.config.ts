@@ -26,7 +26,7 @@ type PurposeTexts = {
   NSPhotoLibraryUsageDescription: string;
   NSPhotoLibraryAddUsageDescription: string;
 };
-const englishTexts = (
+const infoPlistTexts = (
   JSON.parse(fs.readFileSync(path.resolve(__dirname, `config/native-texts/${interfaceLanguages[0]}.json`), 'utf8')) as { ios: PurposeTexts }
 ).ios;
 
@@ -128,16 +128,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       [
         'expo-image-picker',
         {
-          cameraPermission: englishTexts.NSCameraUsageDescription,
-          photosPermission: englishTexts.NSPhotoLibraryUsageDescription,
+          cameraPermission: infoPlistTexts.NSCameraUsageDescription,
+          photosPermission: infoPlistTexts.NSPhotoLibraryUsageDescription,
           microphonePermission: false,
         },
       ],
       [
         'expo-media-library',
         {
-          photosPermission: englishTexts.NSPhotoLibraryUsageDescription,
-          savePhotosPermission: englishTexts.NSPhotoLibraryAddUsageDescription,
+          photosPermission: infoPlistTexts.NSPhotoLibraryUsageDescription,
+          savePhotosPermission: infoPlistTexts.NSPhotoLibraryAddUsageDescription,
           granularPermissions: ['photo'],
         },
       ],
