@@ -8,7 +8,38 @@ import type { AppConfig } from './core/configSchema';
 
 // Expo's config loader compiles this file alone; the shared schema is TypeScript
 // too, so it is loaded through tsx.
-const { parseAppConfig, brandWord } = tsRequire('./core/configSchema.ts', __filename) as typeof import('./core/configSchema');
+const { parseAppConfig, brandWord, webLinkHosts } = tsRequire('./core/configSchema.ts', __filename) as typeof import('./core/configSchema');
+const { colors, pageColor } = tsRequire('./core/theme/colors.ts', __filename) as typeof import('./core/theme/colors');
+
+// The purpose texts the phone shows when the app asks for the camera or the
+// photos, one file per interface language (iOS reads them from the app's
+// InfoPlist.strings; the first language's are also the Info.plist's own).
+const { interfaceLanguages } = tsRequire(
+  './core/i18n/interfaceLanguages.ts',
+  __filename,
+) as typeof import('./core/i18n/interfaceLanguages');
+const nativeTexts: Record<string, string> = Object.fromEntries(
+  interfaceLanguages.map((language) => [language, `./config/native-texts/${language}.json`]),
+);
+type PurposeTexts = {
+  NSCameraUsageDescription: string;
+  NSPhotoLibraryUsageDescription: string;
+  NSPhotoLibraryAddUsageDescription: string;
+};
+const infoPlistTexts = (
+  JSON.parse(fs.readFileSync(path.resolve(__dirname, `config/native-texts/${interfaceLanguages[0]}.json`), 'utf8')) as { ios: PurposeTexts }
+).ios;
+
+// Permissions some library adds that the app never uses: the image picker's
+// microphone (videos are never taken), the photo library's videos and sounds
+// (only pictures are chosen and saved), and the overlay window React Native's
+// template asks for its debug menu.
+const blockedAndroidPermissions = [
+  'android.permission.RECORD_AUDIO',
+  'android.permission.READ_MEDIA_AUDIO',
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+];
 
 // The build reads one configuration file, named by APP_CONFIG (default: the
 // local stand-in's). A missing or malformed field stops the build here.
@@ -33,6 +64,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const brand = brandWord(appConfig.type);
   const slug = `${appConfig.type}-live`;
   const production = appConfig.environment === 'production';
+  const linkHosts = webLinkHosts(appConfig.editions[appConfig.type].webDomain);
 
   return {
     ...config,
@@ -43,13 +75,35 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version,
     orientation: 'default',
     icon: './assets/icon.png',
+    // The one dark look, also behind the first screen (expo-system-ui applies both natively).
     userInterfaceStyle: 'dark',
-    backgroundColor: '#021416',
-    ios: { supportsTablet: true, bundleIdentifier: `example.${appConfig.type}.live` },
+    backgroundColor: pageColor,
+    locales: nativeTexts,
+    ios: {
+      supportsTablet: true,
+      bundleIdentifier: `example.${appConfig.type}.live`,
+      // The edition's web addresses open in the app (the site serves apple-app-site-association).
+      associatedDomains: linkHosts.map((host) => `applinks:${host}`),
+      infoPlist: { CFBundleAllowMixedLocalizations: true },
+    },
     android: {
       package: `example.${appConfig.type}.live`,
+      // Android pushes go through Firebase: the build service hands over the
+      // project's google-services.json as a file variable. Without it an
+      // Android build gets no push token.
+      ...(process.env.GOOGLE_SERVICES_JSON ? { googleServicesFile: process.env.GOOGLE_SERVICES_JSON } : {}),
+      blockedPermissions: blockedAndroidPermissions,
+      // The edition's web addresses open in the app (the site serves assetlinks.json).
+      intentFilters: [
+        {
+          action: 'VIEW',
+          autoVerify: true,
+          data: linkHosts.map((host) => ({ scheme: 'https', host })),
+          category: ['BROWSABLE', 'DEFAULT'],
+        },
+      ],
       adaptiveIcon: {
-        backgroundColor: '#021416',
+        backgroundColor: pageColor,
         foregroundImage: './assets/android-icon-foreground.png',
         backgroundImage: './assets/android-icon-background.png',
         monochromeImage: './assets/android-icon-monochrome.png',
@@ -57,7 +111,47 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       predictiveBackGestureEnabled: false,
     },
     web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single', name: `${brand} Live` },
-    plugins: ['expo-font', 'expo-localization', 'expo-secure-store', 'expo-web-browser', 'expo-asset'],
+    plugins: [
+      'expo-font',
+      ['expo-localization', { supportedLocales: Object.keys(nativeTexts) }],
+      // The stored session needs no Face ID.
+      ['expo-secure-store', { faceIDPermission: false }],
+      'expo-web-browser',
+      'expo-asset',
+      'expo-system-ui',
+      // The launch screen: the icon's mark on the first page's colour.
+      [
+        'expo-splash-screen',
+        { image: './assets/android-icon-foreground.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: pageColor },
+      ],
+      // Pictures only: no microphone, no videos or sounds from the library.
+      [
+        'expo-image-picker',
+        {
+          cameraPermission: infoPlistTexts.NSCameraUsageDescription,
+          photosPermission: infoPlistTexts.NSPhotoLibraryUsageDescription,
+          microphonePermission: false,
+        },
+      ],
+      [
+        'expo-media-library',
+        {
+          photosPermission: infoPlistTexts.NSPhotoLibraryUsageDescription,
+          savePhotosPermission: infoPlistTexts.NSPhotoLibraryAddUsageDescription,
+          granularPermissions: ['photo'],
+        },
+      ],
+      [
+        'expo-notifications',
+        {
+          // Store and internal builds talk to Apple's production push service.
+          mode: production ? 'production' : 'development',
+          icon: './assets/android-icon-monochrome.png',
+          color: colors.action[500],
+          defaultChannel: 'default',
+        },
+      ],
+    ],
     // An update runs only on a build of the same app version.
     runtimeVersion: { policy: 'appVersion' },
     // Without an update server expo-updates stays off, and the app never checks.

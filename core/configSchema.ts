@@ -198,3 +198,10 @@ export function parseAppConfig(raw: unknown, version: string): AppConfig {
 
 /** The brand word users see: the upper-case edition type. */
 export const brandWord = (type: Edition) => type.toUpperCase();
+
+/**
+ * The hosts whose https addresses open in the phone app: the edition's web
+ * domain and its www site. The phone projects declare them, and the app reads
+ * the same paths from them as from its own link scheme.
+ */
+export const webLinkHosts = (webDomain: string) => [webDomain, `www.${webDomain}`];

@@ -1,6 +1,8 @@
 import { getStateFromPath as defaultStateFromPath, type LinkingOptions, type PathConfigMap } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
 
+import { editionSettings } from '../config';
+import { webLinkHosts } from '../configSchema';
 import { linkPaths, paramReaders, screenSets, type RouteName, type RouteParams, type ScreenSetName } from './routes';
 
 const parse = Object.fromEntries(Object.entries(paramReaders).map(([name, reader]) => [name, (value: string) => reader(value)])) as Record<
@@ -66,7 +68,8 @@ export function resetOpeningLink() {
 
 export function linkingFor(set: ScreenSetName): LinkingOptions<RouteParams> {
   return {
-    prefixes: [Linking.createURL('/')],
+    // The link scheme, and the edition's web addresses the phone hands to the app.
+    prefixes: [Linking.createURL('/'), ...webLinkHosts(editionSettings.webDomain).map((host) => `https://${host}`)],
     config: { screens: screensConfig(set) },
     getStateFromPath: (path) => stateForPath(set, path),
   };
