@@ -1,4 +1,6 @@
-import { apiOrigin, appSignInForm, expect, signInAs, test, type StandInState } from './fixtures';
+import type { Page } from '@playwright/test';
+
+import { apiOrigin, appSignInForm, expect, signInAs, test, type StandIn, type StandInState } from './fixtures';
 
 type Hook = {
   getState(): { auth: { isLoggedIn: boolean; user: { id: number } | null } };
@@ -102,50 +104,45 @@ test.describe('a reload', () => {
 });
 
 test.describe("the attendee's own channel through faults", () => {
-  const channelOf = async (page: import('@playwright/test').Page) =>
-    `private-user-${await page.evaluate(() => window.__congressApp.getState().auth.user!.id)}`;
-  const joined = async (standIn: import('./fixtures').StandIn, channel: string) =>
-    (await standIn.control<Realtime>('GET', 'state')).realtime.channels[channel] ?? 0;
+  const unread = (page: Page) =>
+    page.evaluate(
+      () => (window.__congressApp.getState() as unknown as { notifications: { unreadCount: number } }).notifications.unreadCount,
+    );
+
+  /** Signs the complete account in and waits until its own channel is joined. */
+  async function signedInOnItsChannel(page: Page, standIn: StandIn, within = 5000) {
+    await signInAs(page, standIn, 'complete');
+    await expect(page.getByTestId('screen-Live')).toBeVisible();
+    const channel = `private-user-${await page.evaluate(() => window.__congressApp.getState().auth.user!.id)}`;
+    await expect
+      .poll(async () => (await standIn.control<Realtime>('GET', 'state')).realtime.channels[channel] ?? 0, { timeout: within })
+      .toBe(1);
+  }
+
+  /** The realtime service cut until the attendee is told, `meanwhile` done, then the service back. */
+  async function awayAndBack(page: Page, standIn: StandIn, meanwhile: () => Promise<unknown>) {
+    await standIn.control('POST', 'realtime/cut');
+    await expect(page.getByTestId('reconnecting').first()).toBeVisible({ timeout: 10_000 });
+    await meanwhile();
+    await standIn.control('POST', 'realtime/restore');
+  }
 
   test('one failed authorisation at sign-in: the channel is asked for again and joined, and notifications arrive live', async ({
     page,
     standIn,
   }) => {
     await standIn.control('POST', 'faults', { path: 'broadcasting/auth', status: 500, times: 1 });
-    await signInAs(page, standIn, 'complete');
-    await expect(page.getByTestId('screen-Live')).toBeVisible();
-    const channel = await channelOf(page);
-    await expect.poll(() => joined(standIn, channel), { timeout: 10_000 }).toBe(1);
+    await signedInOnItsChannel(page, standIn, 10_000);
     const before = await unread(page);
     await standIn.control('POST', 'notifications', { role: 'complete', text: 'After the refused authorisation' });
     await expect(page.getByTestId('unread-badge').first()).toHaveText(String(before + 1));
   });
 
-  const unread = async (page: import('@playwright/test').Page) =>
-    page.evaluate(
-      () =>
-        (window as unknown as { __congressApp: { getState(): { notifications: { unreadCount: number } } } }).__congressApp.getState()
-          .notifications.unreadCount,
-    );
-
-  const awayAndBack = async (
-    page: import('@playwright/test').Page,
-    standIn: import('./fixtures').StandIn,
-    meanwhile: () => Promise<unknown>,
-  ) => {
-    await standIn.control('POST', 'realtime/cut');
-    await expect(page.getByTestId('reconnecting').first()).toBeVisible({ timeout: 10_000 });
-    await meanwhile();
-    await standIn.control('POST', 'realtime/restore');
-  };
-
   test('a notification posted while the realtime service was away shows in the unread count within 5 s of its return', async ({
     page,
     standIn,
   }) => {
-    await signInAs(page, standIn, 'complete');
-    await expect(page.getByTestId('screen-Live')).toBeVisible();
-    await expect.poll(async () => joined(standIn, await channelOf(page))).toBe(1);
+    await signedInOnItsChannel(page, standIn);
     const before = await unread(page);
     await awayAndBack(page, standIn, () => standIn.control('POST', 'notifications', { role: 'complete', text: 'Sent during the cut' }));
     await expect(page.getByTestId('unread-badge').first()).toHaveText(String(before + 1), { timeout: 5000 });
@@ -155,9 +152,7 @@ test.describe("the attendee's own channel through faults", () => {
     page,
     standIn,
   }) => {
-    await signInAs(page, standIn, 'complete');
-    await expect(page.getByTestId('screen-Live')).toBeVisible();
-    await expect.poll(async () => joined(standIn, await channelOf(page))).toBe(1);
+    await signedInOnItsChannel(page, standIn);
     await awayAndBack(page, standIn, () => standIn.control('POST', 'faults', { path: 'account/data', status: 401 }));
     await expect(appSignInForm(page)).toBeVisible({ timeout: 5000 });
   });
