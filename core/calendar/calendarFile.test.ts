@@ -35,7 +35,7 @@ describe('the calendar file', () => {
     const { events, leftOut } = calendarEvents(sessions, { now, webDomain: 'orvex.example' });
     expect(leftOut).toBe(1);
     const text = await calendarFileText(events, 'ORVEX Live');
-    expect(text.split('\r\n').every((line) => new TextEncoder().encode(line).length <= 75)).toBe(true);
+    expect(text.split('\r\n').every((line) => Buffer.byteLength(line, 'utf8') <= 75)).toBe(true);
     expect(parsed(text)).toEqual([
       {
         uid: 'session-12@orvex.example',

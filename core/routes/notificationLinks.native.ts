@@ -4,11 +4,16 @@ import * as Notifications from 'expo-notifications';
 import { isRecord } from '../readers';
 import type { NotificationLinking } from './notificationLinks.types';
 
-/** The notification's link, when it is one of the app's own; any other address is left alone. */
+const schemeOf = (url: string) => /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1]?.toLowerCase() ?? null;
+
+/**
+ * The notification's link, when it is one of the app's own (its scheme);
+ * any other address is left alone. The route table reads what it names.
+ */
 function linkOf(response: Notifications.NotificationResponse | null): string | null {
   const data: unknown = response?.notification.request.content.data;
   const url = isRecord(data) ? data.url : null;
-  return typeof url === 'string' && url.startsWith(Linking.createURL('/')) ? url : null;
+  return typeof url === 'string' && schemeOf(url) !== null && schemeOf(url) === schemeOf(Linking.createURL('/')) ? url : null;
 }
 
 export const notificationLinking: NotificationLinking = {
