@@ -1,7 +1,11 @@
 // expo-notifications replaced at its module boundary: an in-memory schedule,
 // the permission answers a test sets, and presses on a notification that
 // reach the listeners (and stay as the last response, as on a phone).
-type Request = { identifier: string; content: { title?: string | null; body?: string | null; data?: Record<string, unknown> }; trigger: unknown };
+type Request = {
+  identifier: string;
+  content: { title?: string | null; body?: string | null; data?: Record<string, unknown> };
+  trigger: unknown;
+};
 type Response = { notification: { request: Request; date: number }; actionIdentifier: string };
 type Listener = (response: Response) => void;
 

@@ -50,14 +50,7 @@ export function AddToCalendarButton({
 
   return (
     <View style={[styles.column, style]}>
-      <Button
-        label={t('Add_to_calendar')}
-        icon="calendar-today"
-        outlined
-        busy={busy}
-        onPress={() => void press()}
-        testID={testID}
-      />
+      <Button label={t('Add_to_calendar')} icon="calendar-today" outlined busy={busy} onPress={() => void press()} testID={testID} />
       {shown ? (
         <Text size="sm" align="center" color={shown.kind === 'failed' ? errorColor : colors.white} testID={`${testID}-result`}>
           {outcomeText(shown, t)}
@@ -70,8 +63,8 @@ export function AddToCalendarButton({
 function outcomeText(shown: NonNullable<Shown>, t: (key: string) => string): string {
   if (shown.kind === 'failed') return t('Calendar_failed');
   const { added, leftOut } = shown.outcome;
-  const parts = [added === 0 ? t('Calendar_nothing') : `${t('Calendar_added')}: ${added}`];
-  if (leftOut > 0) parts.push(`${t('Calendar_left_out')}: ${leftOut}`);
+  const parts = [added === 0 ? t('Calendar_nothing') : `${t('Calendar_added')} ${added}`];
+  if (leftOut > 0) parts.push(`${t('Calendar_left_out')} ${leftOut}`);
   return parts.join(' · ');
 }
 

@@ -35,8 +35,18 @@ describe('calendarEvents', () => {
   });
 
   it.each([
-    ['an offset is taken as written', { datetime_begin: '2031-01-15T19:00:00+01:00', datetime_end: '2031-01-15T20:00:00+01:00' }, '2031-01-15T18:00:00.000Z', '2031-01-15T19:00:00.000Z'],
-    ['a day and a time stand for a missing date-time', { datetime_begin: null, datetime_end: null, date_begin: '2031-01-16', time_begin: '9:30', date_end: '2031-01-16', time_end: '11:00' }, '2031-01-16T14:30:00.000Z', '2031-01-16T16:00:00.000Z'],
+    [
+      'an offset is taken as written',
+      { datetime_begin: '2031-01-15T19:00:00+01:00', datetime_end: '2031-01-15T20:00:00+01:00' },
+      '2031-01-15T18:00:00.000Z',
+      '2031-01-15T19:00:00.000Z',
+    ],
+    [
+      'a day and a time stand for a missing date-time',
+      { datetime_begin: null, datetime_end: null, date_begin: '2031-01-16', time_begin: '9:30', date_end: '2031-01-16', time_end: '11:00' },
+      '2031-01-16T14:30:00.000Z',
+      '2031-01-16T16:00:00.000Z',
+    ],
     ['no end: an hour', { datetime_end: null }, '2031-01-15T14:00:00.000Z', '2031-01-15T15:00:00.000Z'],
     ['an unreadable end: an hour', { datetime_end: 'later' }, '2031-01-15T14:00:00.000Z', '2031-01-15T15:00:00.000Z'],
     ['an end before the start: an hour', { datetime_end: '2031-01-15T08:00:00' }, '2031-01-15T14:00:00.000Z', '2031-01-15T15:00:00.000Z'],

@@ -6,9 +6,22 @@ import { calendarFileText } from './calendarFile';
 
 const now = new Date('2031-01-15T12:00:00Z');
 const sessions = [
-  { id: 12, subtitle: 'Heart failure: new evidence', title: 'Cardiology', datetime_begin: '2031-01-15T09:00:00', datetime_end: '2031-01-15T10:30:00', room: { translations: [{ name: 'Room A' }] } },
+  {
+    id: 12,
+    subtitle: 'Heart failure: new evidence',
+    title: 'Cardiology',
+    datetime_begin: '2031-01-15T09:00:00',
+    datetime_end: '2031-01-15T10:30:00',
+    room: { translations: [{ name: 'Room A' }] },
+  },
   // a comma, a semicolon and a line break, which the format escapes, and a name longer than a line
-  { id: 13, subtitle: 'Valves; repair, or replace?\nA debate between two schools of thought that never agreed on anything at all', title: '', datetime_begin: '2031-01-16T14:00:00+01:00', room_name: 'Hall B, level 2' },
+  {
+    id: 13,
+    subtitle: 'Valves; repair, or replace?\nA debate between two schools of thought that never agreed on anything at all',
+    title: '',
+    datetime_begin: '2031-01-16T14:00:00+01:00',
+    room_name: 'Hall B, level 2',
+  },
   { id: 14, subtitle: 'No time yet', datetime_begin: null },
 ].map((s) => sessionFacts(s)!);
 
@@ -63,7 +76,8 @@ describe('the calendar file', () => {
   });
 
   it('gives the same UIDs on a second export, so a calendar updates its entries', async () => {
-    const uids = async () => parsed(await calendarFileText(calendarEvents(sessions, { now, webDomain: 'orvex.example' }).events, 'ORVEX Live')).map((e) => e.uid);
+    const uids = async () =>
+      parsed(await calendarFileText(calendarEvents(sessions, { now, webDomain: 'orvex.example' }).events, 'ORVEX Live')).map((e) => e.uid);
     expect(await uids()).toEqual(await uids());
   });
 });

@@ -9,5 +9,5 @@ export const saveCalendar: SaveCalendar = async (fileName, text) => {
   file.create({ overwrite: true });
   file.write(text);
   if (!(await isAvailableAsync())) throw new Error('Sharing is not available on this device.');
-  await shareAsync(file.uri, { mimeType: calendarMimeType, UTI: 'public.calendar-event', dialogTitle: fileName });
+  await shareAsync(file.uri, { mimeType: calendarMimeType, UTI: 'public.calendar-event' });
 };

@@ -9,9 +9,9 @@ import type { InterfaceLanguage } from './interfaceLanguages';
 export const appTexts: Record<InterfaceLanguage, Record<string, string>> = {
   en: {
     Add_to_calendar: 'Add to my calendar',
-    Calendar_added: 'Sessions added',
+    Calendar_added: 'Sessions added:',
     Calendar_failed: 'The calendar file could not be made. Please try again.',
-    Calendar_left_out: 'Left out (no start time)',
+    Calendar_left_out: 'Left out (no start time):',
     Calendar_nothing: 'No session to come on your list',
     Change_picture: 'Change the picture',
     Close: 'Close',
@@ -30,9 +30,9 @@ export const appTexts: Record<InterfaceLanguage, Record<string, string>> = {
   },
   fr: {
     Add_to_calendar: 'Ajouter à mon agenda',
-    Calendar_added: 'Sessions ajoutées',
+    Calendar_added: 'Sessions ajoutées :',
     Calendar_failed: 'Le fichier d’agenda n’a pas pu être créé. Veuillez réessayer.',
-    Calendar_left_out: 'Laissées de côté (sans heure de début)',
+    Calendar_left_out: 'Laissées de côté (sans heure de début) :',
     Calendar_nothing: 'Aucune session à venir dans votre liste',
     Change_picture: 'Changer la photo',
     Close: 'Fermer',
@@ -42,8 +42,10 @@ export const appTexts: Record<InterfaceLanguage, Record<string, string>> = {
     Reconnecting: 'Reconnexion…',
     Reminders: 'Rappels avant mes sessions',
     Reminders_lead: 'Combien de temps avant',
-    Reminders_refused: 'Les notifications ne sont pas autorisées pour cette application. Autorisez-les dans les réglages du téléphone pour recevoir des rappels.',
-    Reminders_web: 'Les rappels viennent avec l’application pour téléphone. Ici, ajoutez vos sessions à votre agenda depuis votre liste : votre agenda vous les rappellera.',
+    Reminders_refused:
+      'Les notifications ne sont pas autorisées pour cette application. Autorisez-les dans les réglages du téléphone pour recevoir des rappels.',
+    Reminders_web:
+      'Les rappels viennent avec l’application pour téléphone. Ici, ajoutez vos sessions à votre agenda depuis votre liste : votre agenda vous les rappellera.',
     Retry: 'Réessayer',
     Send_refused: 'Ce n’a pas été accepté. Veuillez réessayer.',
     Server_unreachable: 'Le serveur est injoignable. Vérifiez votre connexion et réessayez.',

@@ -5,7 +5,14 @@ const now = new Date('2031-01-15T12:00:00Z');
 const inMinutes = (minutes: number) => new Date(now.getTime() + minutes * 60_000).toISOString();
 const link = (id: number) => `orvexlive://session/${id}`;
 const session = (id: number, start: unknown, fields: Record<string, unknown> = {}) =>
-  sessionFacts({ id, subtitle: `Session ${id}`, title: 'Cardiology', datetime_begin: start, room: { translations: [{ name: 'Room A' }] }, ...fields })!;
+  sessionFacts({
+    id,
+    subtitle: `Session ${id}`,
+    title: 'Cardiology',
+    datetime_begin: start,
+    room: { translations: [{ name: 'Room A' }] },
+    ...fields,
+  })!;
 
 describe('plannedReminders', () => {
   it.each([
@@ -42,7 +49,13 @@ describe('plannedReminders', () => {
 });
 
 describe('reminderChanges', () => {
-  const r = (id: number, at: number, title = `Session ${id}`): Reminder => ({ identifier: `session-${id}`, at, title, body: 'Room A', url: link(id) });
+  const r = (id: number, at: number, title = `Session ${id}`): Reminder => ({
+    identifier: `session-${id}`,
+    at,
+    title,
+    body: 'Room A',
+    url: link(id),
+  });
   it.each([
     ['nothing held yet', [r(1, 100), r(2, 200)], [], [], ['session-1', 'session-2']],
     ['all held as planned', [r(1, 100), r(2, 200)], [r(1, 100), r(2, 200)], [], []],

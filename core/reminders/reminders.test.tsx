@@ -52,7 +52,13 @@ const listed = (id: number, minutes: number | null): ListEntry =>
   ({
     entity_type: 'LectureSession',
     entity_id: id,
-    entity: { id, subtitle: `Session ${id}`, title: 'Cardiology', datetime_begin: minutes === null ? null : startIn(minutes), room: { translations: [{ name: 'Room A' }] } },
+    entity: {
+      id,
+      subtitle: `Session ${id}`,
+      title: 'Cardiology',
+      datetime_begin: minutes === null ? null : startIn(minutes),
+      room: { translations: [{ name: 'Room A' }] },
+    },
   }) as unknown as ListEntry;
 
 /** The scheduled reminders as [identifier, moment], in identifier order. */
@@ -65,7 +71,10 @@ const scheduled = () =>
     })
     .sort(([a], [b]) => (a! < b! ? -1 : 1));
 /** What a session starting so many minutes ahead is reminded at, with this lead. */
-const remindedAt = (id: number, minutes: number, lead = 10) => [`session-${id}`, new Date(origin + (minutes - lead) * 60_000).toISOString()];
+const remindedAt = (id: number, minutes: number, lead = 10) => [
+  `session-${id}`,
+  new Date(origin + (minutes - lead) * 60_000).toISOString(),
+];
 
 async function gate({ list = [] as ListEntry[], reminders = null as object | null } = {}) {
   if (reminders) await AsyncStorage.setItem(storageKeys.reminders, JSON.stringify(reminders));
@@ -93,6 +102,7 @@ async function gate({ list = [] as ListEntry[], reminders = null as object | nul
 
 // fireEvent of the phones' testing library: the web project has none
 const switchTo = async (element: unknown, on: boolean) => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on phones only
   const { fireEvent } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
   await act(async () => void fireEvent(element as never, 'valueChange', on));
 };
@@ -198,7 +208,7 @@ phones('a press on a reminder', () => {
 
   it.each([
     ['an address outside the app', { url: 'https://evil.example/session/12' }],
-    ['another app\'s link', { url: 'otherapp://session/12' }],
+    ["another app's link", { url: 'otherapp://session/12' }],
     ['no address', {}],
     ['an address of the wrong kind', { url: 12 }],
   ])('with %s does nothing', async (_, data) => {

@@ -91,6 +91,12 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: space[2] },
   title: { flex: 1 },
   leads: { gap: space[2] },
-  lead: { borderWidth: 1, borderColor: colors.action[500], borderRadius: radius.md, paddingVertical: space[1], paddingHorizontal: space[3] },
+  lead: {
+    borderWidth: 1,
+    borderColor: colors.action[500],
+    borderRadius: radius.md,
+    paddingVertical: space[1],
+    paddingHorizontal: space[3],
+  },
   chosen: { backgroundColor: colors.action[500] },
 });
