@@ -45,7 +45,7 @@ export const appTexts: Record<InterfaceLanguage, Record<string, string>> = {
     Reminders_refused:
       'Les notifications ne sont pas autorisées pour cette application. Autorisez-les dans les réglages du téléphone pour recevoir des rappels.',
     Reminders_web:
-      'Les rappels viennent avec l’application pour téléphone. Ici, ajoutez vos sessions à votre agenda depuis votre liste : votre agenda vous les rappellera.',
+      'Les rappels viennent avec l’application pour téléphone. Ici, ajoutez vos sessions à votre agenda depuis votre liste\u00a0: votre agenda vous les rappellera.',
     Retry: 'Réessayer',
     Send_refused: 'Ce n’a pas été accepté. Veuillez réessayer.',
     Server_unreachable: 'Le serveur est injoignable. Vérifiez votre connexion et réessayez.',

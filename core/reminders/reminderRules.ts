@@ -1,9 +1,9 @@
 // Which reminders the phone should hold: one per listed session still to
 // come, the chosen lead time before its start. The schedule on the phone is
 // brought to this set by cancelling and scheduling the difference.
-import { format } from 'date-fns/format';
-
 import type { SessionFacts } from '../listedSessions';
+
+const twoDigits = (n: number) => String(n).padStart(2, '0');
 
 export const leadTimes = [5, 10, 15, 30] as const;
 export type LeadMinutes = (typeof leadTimes)[number];
@@ -37,7 +37,7 @@ export function plannedReminders(
     if (!session.start) continue;
     const at = session.start.getTime() - leadMinutes * 60_000;
     if (at <= now.getTime()) continue;
-    const time = format(session.start, 'HH:mm');
+    const time = `${twoDigits(session.start.getHours())}:${twoDigits(session.start.getMinutes())}`;
     reminders.push({
       identifier: `${reminderPrefix}${session.id}`,
       at,

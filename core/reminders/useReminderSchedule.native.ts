@@ -8,6 +8,7 @@ import { useAppSelector } from '../store/store';
 import { notifier } from './notifier';
 import { plannedReminders, reminderChanges, type Reminder } from './reminderRules';
 import { useReminderSettings } from './reminderSettings';
+import type { UseReminderSchedule } from './useReminderSchedule.types';
 
 /** Brings the phone's reminders to the planned set; an empty set cancels every reminder the app made. */
 export async function syncReminders(planned: readonly Reminder[]): Promise<void> {
@@ -22,7 +23,7 @@ export async function syncReminders(planned: readonly Reminder[]): Promise<void>
  * changed, reminders turned off, the attendee signed out (every reminder
  * cancelled). Runs one bring-up at a time; a change meanwhile runs once more after.
  */
-export function useReminderSchedule(): void {
+export const useReminderSchedule: UseReminderSchedule = () => {
   const isLoggedIn = useAppSelector((s) => s.auth.isLoggedIn);
   const list = useAppSelector((s) => s.auth.list);
   const settings = useReminderSettings();
@@ -31,7 +32,6 @@ export function useReminderSchedule(): void {
   const again = useRef<(() => Reminder[]) | null>(null);
 
   useEffect(() => {
-    if (!notifier.offered) return;
     // Until the choice is read from the device nothing is known: a signed-in
     // run waits, a signed-out one cancels whatever an earlier run left.
     if (settings === null && isLoggedIn) return;
@@ -57,4 +57,4 @@ export function useReminderSchedule(): void {
     });
     return () => subscription.remove();
   }, [isLoggedIn, sessions, settings]);
-}
+};
