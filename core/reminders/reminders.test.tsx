@@ -157,6 +157,34 @@ phones('reminders follow the personal list', () => {
     expect(request?.content.body).toMatch(/^\d{2}:\d{2} · Room A$/);
   });
 
+  it('a start without the network and no list held yet keeps the reminders already scheduled', async () => {
+    await AsyncStorage.setItem(storageKeys.reminders, JSON.stringify(on));
+    const at = origin + 110 * 60_000;
+    await notifications.scheduleNotificationAsync({
+      identifier: 'session-1',
+      content: { title: 'Session 1 - Cardiology', body: 'Room A', data: { url: sessionLink(1), at } },
+      trigger: { type: 'date', date: at },
+    });
+    fakeServer({
+      'GET congress/get': { body: { success: true, data: { id: 1, app_name: 'ORVEX Live' } } },
+      'GET account/data': { status: 503, body: {} },
+      'GET account/notifications': { status: 503, body: {} },
+    });
+    const started = startApp();
+    await started.restored;
+    started.store.dispatch(loginSuccess({ user, congressUser, list: undefined } as never));
+    const ui = renderUi(
+      <Providers started={started}>
+        <RootGate screens={screens} />
+      </Providers>,
+    );
+    expect(await ui.findByTestId('screen-Live')).toBeTruthy();
+    await settle();
+    expect(started.store.getState().auth.isLoggedIn).toBe(true);
+    expect(scheduled()).toEqual([remindedAt(1, 120)]);
+    expect(notifications.cancelScheduledNotificationAsync).not.toHaveBeenCalled();
+  });
+
   it('leaves alone what the app did not schedule', async () => {
     await notifications.scheduleNotificationAsync({ identifier: 'other', content: {}, trigger: null });
     await gate({ list: [listed(1, 120)], reminders: on });

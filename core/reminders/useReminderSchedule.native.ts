@@ -35,6 +35,9 @@ export const useReminderSchedule: UseReminderSchedule = () => {
     // Until the choice is read from the device nothing is known: a signed-in
     // run waits, a signed-out one cancels whatever an earlier run left.
     if (settings === null && isLoggedIn) return;
+    // Signed in with no list held yet (a start without the network): the
+    // reminders already scheduled stand until the list is known.
+    if (isLoggedIn && list === undefined) return;
     const plan = () => (isLoggedIn && settings?.enabled ? plannedReminders(sessions, settings.lead, new Date(), sessionLink) : []);
     const run = () => {
       const next = again.current;
@@ -56,5 +59,5 @@ export const useReminderSchedule: UseReminderSchedule = () => {
       if (!running.current) run();
     });
     return () => subscription.remove();
-  }, [isLoggedIn, sessions, settings]);
+  }, [isLoggedIn, list, sessions, settings]);
 };
