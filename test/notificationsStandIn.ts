@@ -19,6 +19,7 @@ export function notificationsStandIn() {
   const standIn = {
     /** the state of a fresh install: nothing scheduled, never asked, the attendee refusing when asked */
     reset() {
+      for (const value of Object.values(module)) if (jest.isMockFunction(value)) value.mockClear();
       scheduled.clear();
       pressListeners.clear();
       permission = 'denied';
@@ -51,7 +52,7 @@ export function notificationsStandIn() {
   };
 
   const status = () => ({ status: permission, granted: permission === 'granted', canAskAgain: true, expires: 'never' });
-  return {
+  const module = {
     standIn,
     getPermissionsAsync: jest.fn(async () => status()),
     requestPermissionsAsync: jest.fn(async () => {
@@ -81,6 +82,7 @@ export function notificationsStandIn() {
     SchedulableTriggerInputTypes: { DATE: 'date', TIME_INTERVAL: 'timeInterval' },
     AndroidImportance: { MAX: 5, HIGH: 4 },
   };
+  return module;
 }
 
 export type NotificationsStandIn = ReturnType<typeof notificationsStandIn>;
