@@ -46,6 +46,13 @@ describe('plannedReminders', () => {
     const [roomless] = plannedReminders([session(13, '2031-01-15T13:00:00Z', { room: null })], 10, now, link);
     expect(roomless?.body).toBe('08:00');
   });
+  it('schedules the soonest ones only, as many as a phone keeps', () => {
+    const many = Array.from({ length: 80 }, (_, i) => session(i + 1, inMinutes(1000 - i * 10)));
+    const planned = plannedReminders(many, 10, now, link);
+    expect(planned).toHaveLength(60);
+    expect(planned[0]?.identifier).toBe('session-80');
+    expect(planned.at(-1)?.identifier).toBe('session-21');
+  });
 });
 
 describe('reminderChanges', () => {

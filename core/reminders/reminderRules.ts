@@ -12,6 +12,13 @@ export const defaultLead: LeadMinutes = 10;
 /** Every reminder the app schedules is named so; anything else on the phone is not the app's to touch. */
 export const reminderPrefix = 'session-';
 
+/**
+ * iOS keeps at most 64 pending local notifications and drops the rest
+ * silently: only the soonest are scheduled, and the later ones follow as these
+ * pass (the schedule is brought up to date each time the app comes to the front).
+ */
+export const maxReminders = 60;
+
 export type Reminder = {
   identifier: string;
   /** epoch milliseconds */
@@ -23,8 +30,9 @@ export type Reminder = {
 };
 
 /**
- * The reminders of the sessions: none for a session without a start, one that
- * has begun or one starting within the lead time (its reminder would come late).
+ * The reminders of the sessions, soonest first: none for a session without a
+ * start, one that has begun or one starting within the lead time (its
+ * reminder would come late).
  */
 export function plannedReminders(
   sessions: readonly SessionFacts[],
@@ -46,7 +54,7 @@ export function plannedReminders(
       url: linkTo(session.id),
     });
   }
-  return reminders;
+  return reminders.sort((a, b) => a.at - b.at).slice(0, maxReminders);
 }
 
 /** What to cancel and what to schedule so the phone holds the planned set; a changed reminder is cancelled and scheduled again. */
