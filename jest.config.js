@@ -25,6 +25,8 @@ const transformed = [
   'react-native-toast-message',
   'date-fns',
   'pusher-js',
+  // ESM in its browser and phone builds; the calendar library draws on it
+  'nanoid',
 ];
 
 const appProject = (preset, displayName) => {

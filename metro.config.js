@@ -20,4 +20,14 @@ config.cacheVersion = `${config.cacheVersion ?? ''}app-config-${appConfigHash}`;
 // The web app's faces are WOFF2 (see scripts/make-web-fonts.sh).
 config.resolver.assetExts.push('woff2');
 
+// The calendar library draws a random default id for every event (the app
+// always gives its own) from the Web Crypto API, which the phones' engine
+// lacks: on phones it takes the library's Math.random form, used nowhere else.
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const fromCalendar = moduleName === 'nanoid' && platform !== 'web' && /[\\/]node_modules[\\/]ics[\\/]/.test(context.originModulePath);
+  const name = fromCalendar ? 'nanoid/non-secure' : moduleName;
+  return resolveRequest ? resolveRequest(context, name, platform) : context.resolveRequest(context, name, platform);
+};
+
 module.exports = config;

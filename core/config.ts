@@ -21,3 +21,6 @@ export const appConfig: AppConfig = readBuiltConfig();
 
 /** The settings of this build's edition. */
 export const editionSettings = appConfig.editions[appConfig.type];
+
+/** The web app's public address at an edition's domain, as the terms, shared links and calendars give it. */
+export const siteAddress = (webDomain: string) => `https://www.${webDomain}`;

@@ -14,4 +14,7 @@ beforeEach(() => {
   (require('./deviceStandIns') as typeof import('./deviceStandIns')).resetDeviceLocale();
   (require('./deviceStandIns') as typeof import('./deviceStandIns')).resetNetwork();
   (require('../core/i18n/language') as typeof import('../core/i18n/language')).forgetDeviceLocale();
+  // nothing scheduled, never asked, no reminder choice read yet
+  (require('expo-notifications') as { standIn?: { reset(): void } }).standIn?.reset();
+  (require('../core/reminders/reminderSettings') as typeof import('../core/reminders/reminderSettings')).forgetReminderSettings();
 });

@@ -8,18 +8,10 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 // The local build configuration, as app.config.ts would embed it.
 jest.mock('expo-constants', () => require('./configMock').constantsMock());
 
-// Push notifications refuse to load outside a development build; the start
-// sequence's own tests replace this with their own stand-in.
-jest.mock('expo-notifications', () => ({
-  getPermissionsAsync: jest.fn(async () => ({ status: 'denied' })),
-  requestPermissionsAsync: jest.fn(async () => ({ status: 'denied' })),
-  getExpoPushTokenAsync: jest.fn(),
-  setNotificationChannelAsync: jest.fn(),
-  setNotificationHandler: jest.fn(),
-  addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
-  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
-  AndroidImportance: { MAX: 5 },
-}));
+// Push notifications refuse to load outside a development build: an
+// in-memory stand-in (nothing scheduled, permission refused unless a test
+// says otherwise); the start sequence's own tests replace it with their own.
+jest.mock('expo-notifications', () => require('./notificationsStandIn').notificationsStandIn());
 
 // jsdom measures nothing; navigation's frame-size hook only needs the observer to exist.
 if (typeof window !== 'undefined' && !('ResizeObserver' in window)) {

@@ -6,6 +6,8 @@ export const storageKeys = {
   pushToken: 'expo-push-token',
   /** set at the first start of an installation; plain storage goes with the app, the keychain may not */
   installMark: 'installed',
+  /** the session reminders: on or off, and how long before */
+  reminders: 'session-reminders',
 } as const;
 
 /** Where the bearer token is kept: a secret, so the platform's safe store where there is one. */

@@ -8,6 +8,11 @@ import type { InterfaceLanguage } from './interfaceLanguages';
  */
 export const appTexts: Record<InterfaceLanguage, Record<string, string>> = {
   en: {
+    Add_to_calendar: 'Add to my calendar',
+    Calendar_added: 'Sessions added:',
+    Calendar_failed: 'The calendar file could not be made. Please try again.',
+    Calendar_left_out: 'Left out (no start time):',
+    Calendar_nothing: 'No session to come on your list',
     Change_picture: 'Change the picture',
     Close: 'Close',
     Download_photo: 'Download the photo',
@@ -16,6 +21,10 @@ export const appTexts: Record<InterfaceLanguage, Record<string, string>> = {
     Picture_too_large: 'This picture is too large to send, even made smaller. Please choose another one.',
     Picture_unreadable: 'This file is not a picture that can be sent. Please choose a photo.',
     Reconnecting: 'Reconnecting…',
+    Reminders: 'Reminders before my sessions',
+    Reminders_lead: 'How long before',
+    Reminders_refused: 'Notifications are not allowed for this app. Allow them in your phone’s settings to get reminders.',
+    Reminders_web: 'Reminders come with the phone app. Here, add your sessions to your calendar from your list: your calendar reminds you.',
     Retry: 'Try again',
     Send_refused: 'It was not accepted. Please try again.',
     Server_unreachable: 'The server could not be reached. Check your connection and try again.',
@@ -25,6 +34,11 @@ export const appTexts: Record<InterfaceLanguage, Record<string, string>> = {
     You_are_offline: 'You are offline',
   },
   fr: {
+    Add_to_calendar: 'Ajouter à mon agenda',
+    Calendar_added: 'Sessions ajoutées :',
+    Calendar_failed: 'Le fichier d’agenda n’a pas pu être créé. Veuillez réessayer.',
+    Calendar_left_out: 'Laissées de côté (sans heure de début) :',
+    Calendar_nothing: 'Aucune session à venir dans votre liste',
     Change_picture: 'Changer la photo',
     Close: 'Fermer',
     Download_photo: 'Télécharger la photo',
@@ -33,6 +47,12 @@ export const appTexts: Record<InterfaceLanguage, Record<string, string>> = {
     Picture_too_large: 'Cette photo est trop lourde pour être envoyée, même réduite. Veuillez en choisir une autre.',
     Picture_unreadable: 'Ce fichier n’est pas une photo qui peut être envoyée. Veuillez choisir une photo.',
     Reconnecting: 'Reconnexion…',
+    Reminders: 'Rappels avant mes sessions',
+    Reminders_lead: 'Combien de temps avant',
+    Reminders_refused:
+      'Les notifications ne sont pas autorisées pour cette application. Autorisez-les dans les réglages du téléphone pour recevoir des rappels.',
+    Reminders_web:
+      'Les rappels viennent avec l’application pour téléphone. Ici, ajoutez vos sessions à votre agenda depuis votre liste\u00a0: votre agenda vous les rappellera.',
     Retry: 'Réessayer',
     Send_refused: 'Ce n’a pas été accepté. Veuillez réessayer.',
     Server_unreachable: 'Le serveur est injoignable. Vérifiez votre connexion et réessayez.',

@@ -12,6 +12,7 @@ import { authToken } from '../device/storage';
 import { normalisedDeviceLanguage } from '../i18n';
 import { channels, events, realtimeMayStart, useRealtimeEvent, useReconnect } from '../realtime';
 import { coalesced } from '../realtime/coalesce';
+import { useReminderSchedule } from '../reminders/useReminderSchedule';
 import { signedInElsewhere } from '../realtime/userChannel';
 import { dropPageAnswers, pageAnswersKeptMs } from '../start/earlyAnswers';
 import { dropFirstFrame } from '../start/firstFrame';
@@ -220,6 +221,7 @@ export function RootGate({ screens }: { screens: ScreenRegistry }) {
   const auth = useAppSelector((s) => s.auth);
   useSessionStep();
   useRootSubscriptions();
+  useReminderSchedule();
 
   const view = chooseView({ global, auth }, isPhoneSizedBrowser());
   // The page may have fetched the first answers of the page it opens at (the

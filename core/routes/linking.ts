@@ -3,6 +3,7 @@ import * as Linking from 'expo-linking';
 
 import { editionSettings } from '../config';
 import { webLinkHosts } from '../configSchema';
+import { notificationLinking } from './notificationLinks';
 import { linkPaths, paramReaders, screenSets, type RouteName, type RouteParams, type ScreenSetName } from './routes';
 
 const parse = Object.fromEntries(Object.entries(paramReaders).map(([name, reader]) => [name, (value: string) => reader(value)])) as Record<
@@ -72,5 +73,9 @@ export function linkingFor(set: ScreenSetName): LinkingOptions<RouteParams> {
     prefixes: [Linking.createURL('/'), ...webLinkHosts(editionSettings.webDomain).map((host) => `https://${host}`)],
     config: { screens: screensConfig(set) },
     getStateFromPath: (path) => stateForPath(set, path),
+    ...notificationLinking,
   };
 }
+
+/** The app's own link to a session's page (on phones the app's scheme, on the web the site's address). */
+export const sessionLink = (id: number) => Linking.createURL(linkPaths.Session.replace(':id', String(id)));

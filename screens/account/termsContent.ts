@@ -1,7 +1,7 @@
 // The terms of use of the congress website and app, as data. The wording is
 // fixed English; only the brand word, the edition's web domain and the name of
 // the operating company change from one build to another.
-import { appConfig, brandWord, editionSettings } from '../../core/config';
+import { appConfig, brandWord, editionSettings, siteAddress } from '../../core/config';
 
 export type TermsInserts = {
   /** the brand word naming the organiser, e.g. "ORVEX" */
@@ -28,8 +28,8 @@ export type Terms = {
   sections: readonly TermsSection[];
 };
 
-/** The site's address and its support mailbox at the edition's domain. */
-export const siteAddress = (webDomain: string) => `https://www.${webDomain}`;
+/** The support mailbox at the edition's domain; the site's address is the build's. */
+export { siteAddress };
 export const supportMailbox = (webDomain: string) => `support@${webDomain}`;
 
 export function termsContent({ brand, webDomain, company }: TermsInserts): Terms {

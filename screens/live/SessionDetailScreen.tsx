@@ -7,6 +7,7 @@ import { endpoints } from '../../core/api/endpoints';
 import { envelopeData, useServerData } from '../../core/api/useServerData';
 import { logError } from '../../core/device/log';
 import { isWeb } from '../../core/device/platform';
+import { sessionFacts } from '../../core/listedSessions';
 import { isRecord, listOf, readId, textOf } from '../../core/readers';
 import { channels, events } from '../../core/realtime/names';
 import { useRouteParams, type ScreenProps } from '../../core/routes/params';
@@ -16,6 +17,7 @@ import { colors, radius, space } from '../../core/theme';
 import { useOverlayInset } from '../../shell/FrameLayout';
 import { PageLayout } from '../../shell/PageLayout';
 import { Heading, Text } from '../../ui';
+import { AddToCalendarButton } from '../../ui/AddToCalendarButton';
 import { LoadFailure, LoadSpinner, LoadState } from '../../ui/LoadState';
 import { listHoldsSession, MyListToggle } from '../../ui/MyListToggle';
 import { LinkButton } from '../../ui/LinkButton';
@@ -75,6 +77,11 @@ function SessionDetail({
           </View>
           <MyListToggle item={{ id: session.id, type: 'LectureSession' }} isChecked={listHoldsSession(list, session.id)} />
         </View>
+        <AddToCalendarButton
+          sessions={() => [sessionFacts(session)].filter((facts) => facts !== null)}
+          fileName={`session-${readId(session.id) ?? 'page'}.ics`}
+          style={styles.calendar}
+        />
         <View style={styles.panels}>
           <SessionInfoPanel session={session} />
           <LectureList lectures={listOf<Lecture>(session.lectures)} />
@@ -269,5 +276,6 @@ const styles = StyleSheet.create({
     gap: space[3],
   },
   factLines: { flexShrink: 1, gap: space[1] },
+  calendar: { width: '100%', maxWidth: 900, alignSelf: 'center', alignItems: 'flex-start' },
   panels: { gap: space[4], marginTop: space[2] },
 });

@@ -17,6 +17,7 @@ import { Divider } from '../../ui/Divider';
 import { MaterialIcons, type MaterialIconName } from '../../ui/icons';
 import { LinkPressable } from '../../ui/RouteLink';
 import { PersonLine } from '../people/PersonLine';
+import { RemindersControl } from './RemindersControl';
 import { pressNotification, readNotification, type NotificationEntry } from './notificationRules';
 
 /** The sign-out action's red, readable on the dark page. */
@@ -83,6 +84,7 @@ export function ProfileScreen() {
               testID="profile-logout"
             />
           </View>
+          <RemindersControl />
           <Heading size="xl" style={styles.notificationsHeading}>
             {t('Notifications')}
           </Heading>

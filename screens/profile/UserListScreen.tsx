@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { useStore } from 'react-redux';
 import { SectionList, StyleSheet, View } from 'react-native';
 
+import { listedSessions } from '../../core/listedSessions';
 import { textOf } from '../../core/readers';
 import { refreshData } from '../../core/store/sessionActions';
 import type { AppState } from '../../core/store/state';
@@ -12,6 +13,7 @@ import { space } from '../../core/theme';
 import { useOverlayInset } from '../../shell/FrameLayout';
 import { PageLayout } from '../../shell/PageLayout';
 import { Heading, Text } from '../../ui';
+import { AddToCalendarButton } from '../../ui/AddToCalendarButton';
 import { Carousel } from '../../ui/Carousel';
 import { LoadSpinner } from '../../ui/LoadState';
 import { SessionTile, type TileSession } from '../home/SessionTile';
@@ -71,6 +73,7 @@ export function UserListScreen() {
   const { t } = useTranslation();
   const { loading, lists } = usePersonalList();
   const listed = useListedSessions(useAppSelector((state) => state.auth.list));
+  const store = useStore<AppState>();
   // The frame's back arrow may float over the top left corner: the pinned day headers keep clear of it.
   const side = Math.max(space[3], useOverlayInset());
 
@@ -89,6 +92,7 @@ export function UserListScreen() {
         {t('My_list')}
       </Heading>
       <Text align="center">{t('My_list_description')}</Text>
+      <AddToCalendarButton sessions={() => listedSessions(store.getState().auth.list)} fileName="my-sessions.ics" />
     </View>
   );
 
