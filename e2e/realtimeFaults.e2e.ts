@@ -146,3 +146,32 @@ test.describe('the realtime service away and back', () => {
     });
   }
 });
+
+test.describe('a long outage', () => {
+  // A venue proxy that takes the socket and drops it at once, for a minute
+  // and a half, while the room moves on: no shorter wait or longer back-off
+  // may keep the screen stale once the service is back.
+  test('@reliability 90 s of sockets dropped as they open: the home page shows the current state within 5 s of the return', async ({
+    page,
+    standIn,
+  }) => {
+    test.setTimeout(150_000);
+    let down = false;
+    await page.routeWebSocket(/\/app\//, (socket) => {
+      if (down) setTimeout(() => void socket.close({ code: 1006, reason: 'upstream unreachable' }).catch(() => undefined), 20);
+      else socket.connectToServer();
+    });
+    const { room } = await signIn(page, standIn);
+    const liveNow = page.getByTestId('live-now-carousel');
+    const before = await textNow(liveNow);
+    down = true;
+    await standIn.control('POST', 'realtime/cut');
+    await expect(page.getByTestId('reconnecting').first()).toBeVisible({ timeout: 10_000 });
+    await page.waitForTimeout(90_000);
+    await nextSession(standIn, room)();
+    down = false;
+    await standIn.control('POST', 'realtime/restore');
+    await expect(liveNow).not.toHaveText(before, { timeout: 5000 });
+    await expect.poll(() => connections(standIn)).toBe(1);
+  });
+});
