@@ -6,6 +6,8 @@ export const storageKeys = {
   pushToken: 'expo-push-token',
   /** set at the first start of an installation; plain storage goes with the app, the keychain may not */
   installMark: 'installed',
+  /** "event" or "mine": the zone times are shown in */
+  shownTimeZone: 'shown-time-zone',
 } as const;
 
 /** Where the bearer token is kept: a secret, so the platform's safe store where there is one. */

@@ -8,9 +8,12 @@ import type { InterfaceLanguage } from './interfaceLanguages';
  */
 export const appTexts: Record<InterfaceLanguage, Record<string, string>> = {
   en: {
+    Calendar_event_hours: 'Calendar hours are the event’s',
     Change_picture: 'Change the picture',
     Close: 'Close',
     Download_photo: 'Download the photo',
+    Event_time: 'Event time',
+    My_time: 'My time',
     Picture_camera: 'Take with the camera',
     Picture_library: 'Choose from the library',
     Picture_too_large: 'This picture is too large to send, even made smaller. Please choose another one.',
@@ -21,13 +24,17 @@ export const appTexts: Record<InterfaceLanguage, Record<string, string>> = {
     Server_unreachable: 'The server could not be reached. Check your connection and try again.',
     Share_photo: 'Share the photo',
     Signed_out_elsewhere: 'You have been signed out: your account was opened on another device.',
+    Times_shown_in: 'Times shown in',
     Too_large: 'The server refused this as too large. Please choose a smaller picture and try again.',
     You_are_offline: 'You are offline',
   },
   fr: {
+    Calendar_event_hours: 'Les heures du calendrier sont celles de l’événement',
     Change_picture: 'Changer la photo',
     Close: 'Fermer',
     Download_photo: 'Télécharger la photo',
+    Event_time: 'Heure de l’événement',
+    My_time: 'Mon heure',
     Picture_camera: 'Prendre avec l’appareil photo',
     Picture_library: 'Choisir dans la photothèque',
     Picture_too_large: 'Cette photo est trop lourde pour être envoyée, même réduite. Veuillez en choisir une autre.',
@@ -38,6 +45,7 @@ export const appTexts: Record<InterfaceLanguage, Record<string, string>> = {
     Server_unreachable: 'Le serveur est injoignable. Vérifiez votre connexion et réessayez.',
     Share_photo: 'Partager la photo',
     Signed_out_elsewhere: 'Votre session a pris fin\u00a0: votre compte a été ouvert sur un autre appareil.',
+    Times_shown_in: 'Heures affichées',
     Too_large: 'Le serveur a refusé l’envoi, trop lourd. Veuillez choisir une photo plus petite et réessayer.',
     You_are_offline: 'Vous êtes hors ligne',
   },

@@ -18,6 +18,7 @@ import { MaterialIcons, type MaterialIconName } from '../../ui/icons';
 import { LinkPressable } from '../../ui/RouteLink';
 import { PersonLine } from '../people/PersonLine';
 import { pressNotification, readNotification, type NotificationEntry } from './notificationRules';
+import { ShownTimeChoice } from './ShownTimeChoice';
 
 /** The sign-out action's red, readable on the dark page. */
 const signOutRed = '#f87171';
@@ -83,6 +84,7 @@ export function ProfileScreen() {
               testID="profile-logout"
             />
           </View>
+          <ShownTimeChoice />
           <Heading size="xl" style={styles.notificationsHeading}>
             {t('Notifications')}
           </Heading>
