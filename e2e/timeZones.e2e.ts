@@ -91,9 +91,9 @@ test.describe('times for an attendee in another zone', () => {
 
     // event time, chosen on the profile, is kept on the device and followed everywhere
     await page.goto('/profile');
-    await expect(page.getByTestId('profile-zone-mine')).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByTestId('profile-zone-mine')).toHaveAttribute('aria-pressed', 'true');
     await page.getByTestId('profile-zone-event').click();
-    await expect(page.getByTestId('profile-zone-event')).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByTestId('profile-zone-event')).toHaveAttribute('aria-pressed', 'true');
     await page.goto(`/session/${onAir.id}`);
     await expect(page.getByTestId('session-times')).toHaveText(times(eventZone));
     await page.goto('/');
@@ -106,11 +106,11 @@ test.describe('times for an attendee in another zone', () => {
     await signInAs(page, standIn, 'complete');
     await page.goto('/program');
     await expect(page.getByTestId('calendar-zone')).toHaveText(new RegExp(`\\(${zoneName(new Date(), eventZone)}\\)$`));
-    await expect(page.getByTestId('program-zone-mine')).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByTestId('program-zone-mine')).toHaveAttribute('aria-pressed', 'true');
     await page.getByTestId('program-zone-event').click();
-    await expect(page.getByTestId('program-zone-event')).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByTestId('program-zone-event')).toHaveAttribute('aria-pressed', 'true');
     // the same choice shows on the profile
     await page.goto('/profile');
-    await expect(page.getByTestId('profile-zone-event')).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByTestId('profile-zone-event')).toHaveAttribute('aria-pressed', 'true');
   });
 });

@@ -24,16 +24,17 @@ export function ZoneChoiceToggle({ testID = 'zone-choice', style }: { testID?: s
   const now = new Date();
 
   return (
-    <View style={[styles.group, style]} accessibilityRole="radiogroup" aria-label={t('Times_shown_in')} testID={testID}>
+    <View style={[styles.group, style]} role="group" aria-label={t('Times_shown_in')} testID={testID}>
       {choices.map((option) => {
         const selected = option.choice === choice;
         const label = `${t(option.key)} (${zoneShortName(zoneOf(option.choice), now)})`;
         return (
           <Pressable
             key={option.choice}
-            accessibilityRole="radio"
-            accessibilityState={{ checked: selected }}
-            aria-checked={selected}
+            // two toggle buttons, one pressed: the page's radio groups stay the filter dialogs' own
+            accessibilityRole="button"
+            accessibilityState={{ selected }}
+            aria-pressed={selected}
             accessibilityLabel={label}
             onPress={() => choose(option.choice)}
             style={[styles.option, selected ? styles.selected : null]}

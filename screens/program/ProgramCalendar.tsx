@@ -344,7 +344,8 @@ const styles = StyleSheet.create({
   // The filter button floats at the left of this bar, the labs button stands at its right.
   top: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: space[4], paddingTop: space[1], minHeight: 48 },
   labsButton: { alignSelf: 'flex-start' },
-  axisZone: { flex: 1, alignSelf: 'center', marginRight: space[3] },
+  // clear of the Filters button, which floats over the row's left end
+  axisZone: { flexShrink: 1, alignSelf: 'center', marginLeft: 120, marginRight: space[3], textAlign: 'right' },
   tabs: { flexDirection: 'row', justifyContent: 'center', paddingHorizontal: space[4], marginTop: space[2] },
   day: { flex: 1, minHeight: 0, position: 'relative' },
   nothing: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space[6] },
