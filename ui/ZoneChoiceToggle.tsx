@@ -27,7 +27,8 @@ export function ZoneChoiceToggle({ testID = 'zone-choice', style }: { testID?: s
     <View style={[styles.group, style]} role="group" aria-label={t('Times_shown_in')} testID={testID}>
       {choices.map((option) => {
         const selected = option.choice === choice;
-        const label = `${t(option.key)} (${zoneShortName(zoneOf(option.choice), now)})`;
+        const name = zoneShortName(zoneOf(option.choice), now);
+        const label = name ? `${t(option.key)} (${name})` : t(option.key);
         return (
           <Pressable
             key={option.choice}

@@ -45,7 +45,8 @@ export function shownAs(instant: Date, pattern: string, which: ZoneChoice = choi
 
 /** The zone's short name after a shown time ("9:30 AM CET"), when times carry one. */
 export function withZoneName(text: string, instant: Date, which: ZoneChoice = choice): string {
-  return text && namesZone() ? `${text} ${zoneShortName(zoneOf(which), instant)}` : text;
+  const name = text && namesZone() ? zoneShortName(zoneOf(which), instant) : '';
+  return name ? `${text} ${name}` : text;
 }
 
 /** A day key ("YYYY-MM-DD") of an instant in a zone. */

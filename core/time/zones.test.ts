@@ -76,3 +76,11 @@ describe('reading the server times in a zone', () => {
     expect(dayKeyIn(new Date(instant), zone)).toBe(key);
   });
 });
+
+describe('an event zone the engine cannot place', () => {
+  test('reads times in the device zone rather than as no time at all', () => {
+    setEventTimeZone('Nowhere/Atlantis');
+    expect(eventZone()).toBe(deviceZone());
+    expect(iso(readLocalDateTime('2027-06-10T09:30:00'))).toBe(new Date(2027, 5, 10, 9, 30).toISOString());
+  });
+});

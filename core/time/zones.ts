@@ -5,7 +5,7 @@
 //
 // No imports from the configuration here: core/config.ts hands the build's
 // zone over when it loads, so this module stays usable from Node.
-import { TZDate } from '@date-fns/tz';
+import { TZDate, tzOffset } from '@date-fns/tz';
 
 let configuredEventZone: string | null = null;
 
@@ -19,9 +19,26 @@ export function deviceZone(): string {
   return Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
 }
 
+const usable = new Map<string, boolean>();
+
+/**
+ * Whether the engine can tell the zone's offsets. An engine without the zone
+ * data (a JavaScript engine built without full Intl) reads every time in the
+ * device's zone, as before the build named one, rather than as no time at all.
+ */
+function offsetsKnown(zone: string): boolean {
+  let known = usable.get(zone);
+  if (known === undefined) {
+    known = Number.isFinite(tzOffset(zone, new Date()));
+    usable.set(zone, known);
+    if (!known) console.log(`Times are read in the device's zone: this engine knows no offsets of ${zone}`);
+  }
+  return known;
+}
+
 /** The zone the server's offset-less date-times are read in. */
 export function eventZone(): string {
-  return configuredEventZone ?? deviceZone();
+  return configuredEventZone !== null && offsetsKnown(configuredEventZone) ? configuredEventZone : deviceZone();
 }
 
 /** Whether a zone name is one the platform's date formatter accepts. */
@@ -71,14 +88,19 @@ const zoneNameFormats = new Map<string, Intl.DateTimeFormat[]>();
 /**
  * The short name of a zone at an instant: "EST", "CET", "CEST"; "GMT+9"
  * where no letters are in use. American English names the American zones,
- * British English the European ones.
+ * British English the European ones. Empty where the engine names none.
  */
 export function zoneShortName(zone: string, at: Date): string {
-  let formats = zoneNameFormats.get(zone);
-  if (!formats) {
-    formats = ['en-US', 'en-GB'].map((locale) => new Intl.DateTimeFormat(locale, { timeZone: zone, timeZoneName: 'short' }));
-    zoneNameFormats.set(zone, formats);
+  try {
+    let formats = zoneNameFormats.get(zone);
+    if (!formats) {
+      formats = ['en-US', 'en-GB'].map((locale) => new Intl.DateTimeFormat(locale, { timeZone: zone, timeZoneName: 'short' }));
+      zoneNameFormats.set(zone, formats);
+    }
+    const names = formats.map((f) => f.formatToParts(at).find((part) => part.type === 'timeZoneName')?.value ?? '');
+    return names.find((name) => name !== '' && !/^(GMT|UTC)[+-]/.test(name)) ?? names[0] ?? '';
+  } catch {
+    // an engine without zone names: the time goes without one
+    return '';
   }
-  const names = formats.map((f) => f.formatToParts(at).find((part) => part.type === 'timeZoneName')?.value ?? '');
-  return names.find((name) => name !== '' && !/^(GMT|UTC)[+-]/.test(name)) ?? names[0] ?? zone;
 }

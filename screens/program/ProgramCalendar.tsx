@@ -89,6 +89,12 @@ export function ProgramCalendar({ calendar, topics, testID = 'program-calendar' 
   );
 }
 
+/** "Calendar hours are the event's (CET)"; without the name where the engine gives none. */
+function axisZoneLine(text: string): string {
+  const name = zoneShortName(eventZone(), new Date());
+  return name ? `${text} (${name})` : text;
+}
+
 /** The days of a received calendar, with the filters and the labs. */
 function CalendarView({ model, topics }: { model: CalendarModel; topics: readonly Theme[] }) {
   const { t } = useTranslation();
@@ -116,7 +122,7 @@ function CalendarView({ model, topics }: { model: CalendarModel; topics: readonl
         {namesZone() ? (
           // the axis and the blocks stand on the server's clock, whichever the attendee reads times on
           <Text size="sm" style={styles.axisZone} testID="calendar-zone">
-            {`${t('Calendar_event_hours')} (${zoneShortName(eventZone(), new Date())})`}
+            {axisZoneLine(t('Calendar_event_hours'))}
           </Text>
         ) : null}
         <View style={styles.labsButton}>
