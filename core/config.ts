@@ -1,6 +1,7 @@
 import Constants from 'expo-constants';
 
 import { ConfigError, parseAppConfig, type AppConfig } from './configSchema';
+import { setEventTimeZone } from './time/zones';
 
 export type { AppConfig, Edition, EditionSettings } from './configSchema';
 export { brandWord } from './configSchema';
@@ -18,6 +19,9 @@ function readBuiltConfig(): AppConfig {
 
 /** The build-time configuration. Never changes while the app runs. */
 export const appConfig: AppConfig = readBuiltConfig();
+
+// The server's offset-less times are read in the build's zone from here on.
+setEventTimeZone(appConfig.eventTimeZone);
 
 /** The settings of this build's edition. */
 export const editionSettings = appConfig.editions[appConfig.type];

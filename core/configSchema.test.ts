@@ -33,6 +33,9 @@ describe('parseAppConfig', () => {
       'relative to apiUrl',
     ],
     ['a text fingerprint flag', { loginTokenFingerprint: 'yes' }, 'loginTokenFingerprint', 'true or false'],
+    ['a misspelt event zone', { eventTimeZone: 'Europe/Pariss' }, 'eventTimeZone', 'time zone name'],
+    ['an offset for an event zone', { eventTimeZone: '+01:00' }, 'eventTimeZone', 'time zone name'],
+    ['an empty event zone', { eventTimeZone: '' }, 'eventTimeZone', 'non-empty text'],
   ])('refuses %s, naming the field', (_, change, field, problem) => {
     const raw = { ...local, ...change };
     for (const [k, v] of Object.entries(change)) if (v === undefined) delete raw[k];
@@ -48,6 +51,16 @@ describe('parseAppConfig', () => {
   it('opens the calendar on the fixed preferred day unless the file names another', () => {
     expect(parseAppConfig(local, '1.0.0').calendarPreferredDay).toBe('2021-07-21');
     expect(parseAppConfig({ ...local, calendarPreferredDay: '2031-03-04' }, '1.0.0').calendarPreferredDay).toBe('2031-03-04');
+  });
+
+  it.each([
+    ['names it', 'America/Montreal', 'America/Montreal'],
+    ['sets it null', null, null],
+    ['leaves it out', undefined, null],
+  ])('reads the event zone when the file %s', (_, zone, read) => {
+    const raw = { ...local, eventTimeZone: zone };
+    if (zone === undefined) delete raw.eventTimeZone;
+    expect(parseAppConfig(raw, '1.0.0').eventTimeZone).toBe(read);
   });
 
   it('derives the brand word from the edition', () => {

@@ -60,13 +60,19 @@ export type AppConfig = {
   editions: Record<Edition, EditionSettings>;
   /** the day ("YYYY-MM-DD") the program calendar opens on when the congress is not running today */
   calendarPreferredDay: string;
+  /**
+   * The zone (an IANA name such as "Europe/Paris") the server writes its
+   * offset-less date-times in: the congress's own wall-clock. Null: the
+   * device's zone, where they were read before a build named one.
+   */
+  eventTimeZone: string | null;
 };
 
 /** The calendar's preferred day when the file names none. */
 export const defaultCalendarPreferredDay = '2021-07-21';
 
 /** Fields a file may leave out, each with its default. */
-type OptionalField = 'calendarPreferredDay';
+type OptionalField = 'calendarPreferredDay' | 'eventTimeZone';
 
 /** The configuration file's content: everything but what the build itself supplies. */
 export type AppConfigFile = Omit<AppConfig, 'version' | OptionalField> & Partial<Pick<AppConfig, OptionalField>>;
@@ -136,8 +142,21 @@ const editionChecks: Record<keyof EditionSettings, Check> = {
 
 const day = pattern(/^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/, 'a day written "YYYY-MM-DD"');
 
+// A name the platform's date formatter knows; "Europe/Pariss" or an offset text stops the build.
+const timeZone: Check = (v, f) => {
+  text(v, f);
+  let known = /^[A-Za-z_]+(?:\/[A-Za-z0-9_+-]+)*$/.test(v as string);
+  try {
+    if (known) new Intl.DateTimeFormat('en-US', { timeZone: v as string });
+  } catch {
+    known = false;
+  }
+  if (!known) throw new ConfigError(f, 'must be a time zone name such as "Europe/Paris"');
+};
+
 const optionalChecks: Record<OptionalField, Check> = {
   calendarPreferredDay: day,
+  eventTimeZone: orNull(timeZone),
 };
 
 const checks: Record<Exclude<keyof AppConfigFile, OptionalField>, Check> = {
@@ -193,7 +212,12 @@ export function parseAppConfig(raw: unknown, version: string): AppConfig {
   if ((record.pusherHost === null) !== (record.pusherPort === null))
     throw new ConfigError('pusherPort', 'must be set together with pusherHost');
   const file = record as AppConfigFile;
-  return { ...file, calendarPreferredDay: file.calendarPreferredDay ?? defaultCalendarPreferredDay, version };
+  return {
+    ...file,
+    calendarPreferredDay: file.calendarPreferredDay ?? defaultCalendarPreferredDay,
+    eventTimeZone: file.eventTimeZone ?? null,
+    version,
+  };
 }
 
 /** The brand word users see: the upper-case edition type. */

@@ -10,6 +10,7 @@
 // fixed failure text for that screen alone. No bad answer blanks the whole app.
 
 import type { Person } from './records';
+import { eventZone, wallClockInstant } from './time/zones';
 
 /** A JSON object: not null, not a list. */
 export const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -22,11 +23,13 @@ const daysInMonth = (year: number, month: number) => new Date(Date.UTC(year, mon
 const dateTimePattern = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
 
 /**
- * An ISO 8601 date-time text as a moment. A text without an offset is local
- * time of the device, a date alone included (local midnight, where
- * `new Date` would take UTC midnight). Anything else is null.
+ * An ISO 8601 date-time text as a moment. A text without an offset is
+ * wall-clock time of the zone the server writes in (the event's zone, which is
+ * the device's when the build names none), a date alone included (midnight
+ * there, where `new Date` would take UTC midnight). A text with an offset
+ * keeps it. Anything else is null.
  */
-export function readLocalDateTime(text: unknown): Date | null {
+export function readLocalDateTime(text: unknown, zone: string = eventZone()): Date | null {
   if (typeof text !== 'string') return null;
   const match = dateTimePattern.exec(text.trim());
   if (!match) return null;
@@ -41,12 +44,7 @@ export function readLocalDateTime(text: unknown): Date | null {
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
   if (hours > 23 || minutes > 59 || seconds > 59) return null;
 
-  if (offset === undefined) {
-    const local = new Date(2000, month - 1, day, hours, minutes, seconds, ms);
-    // `new Date` maps the years 0-99 to 1900-1999
-    local.setFullYear(year, month - 1, day);
-    return local;
-  }
+  if (offset === undefined) return wallClockInstant(zone, [year, month, day, hours, minutes, seconds, ms]);
   let offsetMinutes = 0;
   if (offset.toUpperCase() !== 'Z') {
     const digits = offset.slice(1).replace(':', '');
@@ -61,10 +59,10 @@ export function readLocalDateTime(text: unknown): Date | null {
   return utc;
 }
 
-/** A "YYYY-MM-DD" text as local midnight of that day; anything else is null. */
-export function readLocalDate(text: unknown): Date | null {
+/** A "YYYY-MM-DD" text as midnight of that day in the server's zone; anything else is null. */
+export function readLocalDate(text: unknown, zone: string = eventZone()): Date | null {
   if (typeof text !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(text.trim())) return null;
-  return readLocalDateTime(text);
+  return readLocalDateTime(text, zone);
 }
 
 // Hours of one or two digits ("9:30" as well as "09:30"), minutes, optional seconds.
@@ -87,15 +85,15 @@ export function readTimeOfDay(text: unknown): number | null {
 
 /**
  * A day text ("YYYY-MM-DD") and a time text ("9:30", "09:30:15") as that
- * moment in local time of the device; null when either is unreadable.
+ * moment of the server's zone; null when either is unreadable.
  */
-export function readLocalDayAndTime(date: unknown, time: unknown): Date | null {
-  const day = readLocalDate(date);
+export function readLocalDayAndTime(date: unknown, time: unknown, zone: string = eventZone()): Date | null {
   const parts = timeParts(time);
-  if (!day || !parts) return null;
-  // set on the local day, so a day that changes its clock keeps its wall-clock hours
-  day.setHours(...parts, 0);
-  return day;
+  if (typeof date !== 'string' || !parts) return null;
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date.trim());
+  if (!match || !readLocalDate(date, zone)) return null;
+  // the wall-clock hours of that day, also on a day that changes its clock
+  return wallClockInstant(zone, [Number(match[1]), Number(match[2]), Number(match[3]), ...parts, 0]);
 }
 
 /**

@@ -18,7 +18,7 @@ export type DevServerConfig = { pusherAppId: string; pusherSecret: string; accou
 export type DevServerOptions = {
   appConfig: Pick<AppConfigFile, 'apiUrl' | 'congressId' | 'pusherKey' | 'pusherPort' | 'searchAppId' | 'searchApiKey' | 'searchHosts'> &
     // the user channel's form; the safe one when not given
-    Partial<Pick<AppConfigFile, 'userChannelAuthPath' | 'loginTokenFingerprint'>>;
+    Partial<Pick<AppConfigFile, 'userChannelAuthPath' | 'loginTokenFingerprint' | 'eventTimeZone'>>;
   /** config/devserver.json by default */
   devConfig?: DevServerConfig;
   size?: Size;
@@ -78,6 +78,8 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       authPath: appConfig.userChannelAuthPath === undefined ? safeUserChannel.authPath : appConfig.userChannelAuthPath,
       fingerprint: appConfig.loginTokenFingerprint ?? safeUserChannel.fingerprint,
     },
+    // the server writes its times on the congress's clock, as the app's build expects
+    timeZone: appConfig.eventTimeZone ?? null,
   });
   const prefix = apiPrefix(appConfig.apiUrl);
   let urls: DevServer['urls'] | undefined;

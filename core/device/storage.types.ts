@@ -8,6 +8,8 @@ export const storageKeys = {
   installMark: 'installed',
   /** the session reminders: on or off, and how long before */
   reminders: 'session-reminders',
+  /** "event" or "mine": the zone times are shown in */
+  shownTimeZone: 'shown-time-zone',
 } as const;
 
 /** Where the bearer token is kept: a secret, so the platform's safe store where there is one. */

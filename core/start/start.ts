@@ -1,6 +1,7 @@
 import { startTranslations, type Translations } from '../i18n';
 import { restoreAndPersist } from '../store/persistence';
 import { createAppStore, type AppStore } from '../store/store';
+import { loadShownZoneChoice } from '../time/useShownZone';
 import { startCrashReporter } from './crashReporter';
 import { platformServices } from './platformServices';
 import { whenLeaving } from './whenLeaving';
@@ -15,9 +16,11 @@ export type Started = { translations: Translations; store: AppStore; restored: P
 export function startApp(): Started {
   const translations = startTranslations();
   const store = createAppStore();
-  const restored = restoreAndPersist(store);
+  const persisted = restoreAndPersist(store);
   // A change still waiting to be saved is written before the page or app goes.
-  void restored.then((persistence) => whenLeaving(persistence.flush));
+  void persisted.then((persistence) => whenLeaving(persistence.flush));
+  // the first drawing shows times in the zone the attendee chose last time
+  const restored = Promise.all([persisted, loadShownZoneChoice()]);
   startCrashReporter();
   platformServices.setForegroundPresentation();
   return { translations, store, restored };

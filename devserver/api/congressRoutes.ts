@@ -176,7 +176,7 @@ export function registerCongressRoutes(app: FastifyInstance, o: CongressRouteOpt
     if (id === null) return refused({ id: ['The id field is required.'] });
     const item = (ctx.data.notifications.get(ctx.userId as number) ?? []).find((n) => n.notification.id === id);
     if (!item) return notFound();
-    item.read_at ??= localDateTime(new Date());
+    item.read_at ??= localDateTime(new Date(), ctx.view.timeZone);
     return { success: true, message: 'Notification marked as read.' };
   });
 

@@ -46,6 +46,8 @@ export type StoreOptions = {
    * server's public "user-{id}" carrying the token itself.
    */
   userChannel?: UserChannelForm;
+  /** the zone the server writes its times in (an IANA name); the process's own by default */
+  timeZone?: string | null;
 };
 
 export type UserChannelForm = { authPath: string | null; fingerprint: boolean };
@@ -86,6 +88,7 @@ export class DevStore {
       media: this.options.media,
       accounts: this.options.accounts,
       congressId: this.appCongressId,
+      timeZone: this.options.timeZone ?? null,
     });
     this.streamLanguages.clear();
     this.uploads.clear();
@@ -97,7 +100,12 @@ export class DevStore {
   }
 
   view(data: CongressData, userId: number | null): ViewContext {
-    return { data, media: this.media, streamLanguage: userId === null ? null : (this.streamLanguages.get(userId) ?? null) };
+    return {
+      data,
+      media: this.media,
+      streamLanguage: userId === null ? null : (this.streamLanguages.get(userId) ?? null),
+      timeZone: this.seed.timeZone,
+    };
   }
 
   newId() {
@@ -221,7 +229,7 @@ export class DevStore {
       id: this.newId(),
       user: author ? { id: author.id, first_name: author.first_name, last_name: author.last_name } : null,
       content,
-      created_at: localDateTime(new Date()),
+      created_at: localDateTime(new Date(), this.seed.timeZone),
     };
     const list = data.chats.get(sessionId) ?? [];
     list.push(message);
@@ -234,7 +242,7 @@ export class DevStore {
     const item: NotificationItem = {
       notification: { id: this.newId(), text, ...(sessionId !== undefined ? { url: { id: sessionId } } : {}) },
       read_at: null,
-      created_at: localDateTime(new Date()),
+      created_at: localDateTime(new Date(), this.seed.timeZone),
     };
     const list = data.notifications.get(userId) ?? [];
     list.unshift(item);
@@ -248,7 +256,7 @@ export class DevStore {
     const item: NewsItem = {
       id: this.newId(),
       exhibitor: company ? { id: company.id, picture: company.picture, company_name: company.company_name } : null,
-      published_at: localDateTime(new Date()),
+      published_at: localDateTime(new Date(), this.seed.timeZone),
       content,
     };
     data.news.unshift(item);

@@ -21,10 +21,16 @@ import type {
 import type { MediaLinks } from '../seed/media';
 import type { CongressData, ListItem, SeedLecture, SeedRoom, SeedSession } from '../seed/model';
 import { disclosureQuestions } from '../seed/words';
-import { localDate, localDateTime, localTime, minutesBetween } from '../seed/time';
+import { localDate, localDateTime, localTime, minutesBetween, wallClock } from '../seed/time';
 
 /** What the views need besides the congress: the viewer's stream language and the media links. */
-export type ViewContext = { data: CongressData; media: MediaLinks; streamLanguage: string | null };
+export type ViewContext = {
+  data: CongressData;
+  media: MediaLinks;
+  streamLanguage: string | null;
+  /** the zone the server writes its times in; null: the process's own */
+  timeZone: string | null;
+};
 
 const roomOf = (v: ViewContext, s: SeedSession) => v.data.rooms.find((r) => r.id === s.roomId) as SeedRoom;
 
@@ -38,13 +44,13 @@ const person = (v: ViewContext, id: number | null): Person | null => {
   return u ? { id: u.id, picture: u.picture, fullname: u.fullname, specialty: u.user_specialty, country: u.country } : null;
 };
 
-function base(s: SeedSession): Session {
+function base(v: ViewContext, s: SeedSession): Session {
   return {
     id: s.id,
     subtitle: s.subtitle,
     title: s.title,
-    datetime_begin: localDateTime(s.begin),
-    datetime_end: localDateTime(s.end),
+    datetime_begin: localDateTime(s.begin, v.timeZone),
+    datetime_end: localDateTime(s.end, v.timeZone),
   };
 }
 
@@ -56,9 +62,9 @@ const theme = (v: ViewContext, s: SeedSession) => v.data.themes.find((t) => t.id
 
 export function programSession(v: ViewContext, s: SeedSession): ProgramSession {
   return {
-    ...base(s),
-    date_begin: localDate(s.begin),
-    date_end: localDate(s.end),
+    ...base(v, s),
+    date_begin: localDate(s.begin, v.timeZone),
+    date_end: localDate(s.end, v.timeZone),
     theme: theme(v, s),
     format: { name: s.format },
     access: s.access,
@@ -70,12 +76,12 @@ export function programSession(v: ViewContext, s: SeedSession): ProgramSession {
 
 export function calendarSession(v: ViewContext, s: SeedSession, axisStart: Date): CalendarSession {
   return {
-    ...base(s),
+    ...base(v, s),
     thumb_url: s.thumb,
-    date_begin: localDate(s.begin),
-    date_end: localDate(s.end),
-    time_begin: localTime(s.begin),
-    time_end: localTime(s.end),
+    date_begin: localDate(s.begin, v.timeZone),
+    date_end: localDate(s.end, v.timeZone),
+    time_begin: localTime(s.begin, v.timeZone),
+    time_end: localTime(s.end, v.timeZone),
     timeFromStart: minutesBetween(axisStart, s.begin),
     theme: theme(v, s),
     // the calendar gives access as a number
@@ -95,10 +101,10 @@ export function listSession(v: ViewContext, s: SeedSession): ListSession {
   const room = roomOf(v, s);
   const onAir = room.currentSessionId === s.id;
   return {
-    ...base(s),
+    ...base(v, s),
     thumb_url: s.thumb,
-    date_begin: localDate(s.begin),
-    date_end: localDate(s.end),
+    date_begin: localDate(s.begin, v.timeZone),
+    date_end: localDate(s.end, v.timeZone),
     room: roomShort(v, room),
     replayAvailable: s.hasReplay,
     physical_only: s.physicalOnly,
@@ -115,8 +121,8 @@ export function lecture(v: ViewContext, l: SeedLecture, withSession = false): Le
   return {
     id: l.id,
     title: l.title,
-    datetime_begin: localDateTime(l.begin),
-    datetime_end: localDateTime(l.end),
+    datetime_begin: localDateTime(l.begin, v.timeZone),
+    datetime_end: localDateTime(l.end, v.timeZone),
     user: person(v, l.speakerId),
     abstract: l.abstract,
     disclosure_status: l.disclosureStatus,
@@ -188,7 +194,7 @@ export function calendar(v: ViewContext): CalendarGrid {
       entry[r.name] = row;
     }
     days[day.key] = entry;
-    const start = day.start.getHours();
+    const start = wallClock(day.start, v.timeZone).getHours();
     hours[day.key] = Array.from(
       { length: Math.floor(day.durationInMinutes / 60) + 1 },
       (_, i) => `${String((start + i) % 24).padStart(2, '0')}:00`,
@@ -205,15 +211,15 @@ export function calendar(v: ViewContext): CalendarGrid {
     }
     days.throughoutCongress = through;
   }
-  return [days, hours, labsByName(labs)];
+  return [days, hours, labsByName(v, labs)];
 }
 
 /** The labs, one per topic, with the days each runs and its first start of the day. */
-function labsByName(labs: SeedSession[]): Record<string, CalendarLab> {
+function labsByName(v: ViewContext, labs: SeedSession[]): Record<string, CalendarLab> {
   const byName: Record<string, CalendarLab> = {};
   for (const s of [...labs].sort((a, b) => a.begin.getTime() - b.begin.getTime())) {
     const lab = (byName[`${s.title} lab`] ??= { data: { days: {} } });
-    lab.data.days[s.dayKey] ??= { time_begin: localTime(s.begin) };
+    lab.data.days[s.dayKey] ??= { time_begin: localTime(s.begin, v.timeZone) };
   }
   return byName;
 }

@@ -30,7 +30,7 @@ import type {
   Size,
 } from './model';
 import { createRandom, type Random } from './random';
-import { addMinutes, localDate, localDateTime } from './time';
+import { addMinutes, atWallClock, localDate, localDateTime, wallClock } from './time';
 import * as words from './words';
 
 export type DemoAccount = { role: string; username: string; password: string };
@@ -42,6 +42,8 @@ export type GenerateOptions = {
   accounts?: DemoAccount[];
   /** the congress the app is built for (default 1); the other one gets the next id */
   congressId?: number;
+  /** the zone the server writes its times in (an IANA name); null or left out: the process's own */
+  timeZone?: string | null;
 };
 
 export const sponsorshipLevels: readonly SponsorshipLevel[] = [
@@ -143,13 +145,14 @@ const reference = (names: string[], base: number): ReferenceEntry[] => names.map
 const sentencesOf = (rnd: Random, n: number) => rnd.sample(words.sentences, n).join(' ');
 
 /** Where each day's time axis starts: a whole hour a few hours before now, kept inside the calendar day. */
-function dayAxes(now: Date, d: Dimensions): Day[] {
+function dayAxes(now: Date, d: Dimensions, zone: string | null): Day[] {
   const latestStart = 24 * 60 - d.spanMinutes - 15;
-  const startMinutes = Math.max(0, Math.min(now.getHours() * 60 - 180, latestStart));
+  const clock = wallClock(now, zone);
+  const startMinutes = Math.max(0, Math.min(clock.getHours() * 60 - 180, latestStart));
   const startHour = Math.floor(startMinutes / 60);
   return Array.from({ length: d.days }, (_, i) => {
-    const start = new Date(now.getFullYear(), now.getMonth(), now.getDate() + i - d.today, startHour, 0, 0, 0);
-    return { key: localDate(start), start, durationInMinutes: d.spanMinutes };
+    const start = atWallClock(zone, clock.getFullYear(), clock.getMonth(), clock.getDate() + i - d.today, startHour);
+    return { key: localDate(start, zone), start, durationInMinutes: d.spanMinutes };
   });
 }
 
@@ -251,6 +254,7 @@ function buildCongress(
   media: MediaLinks,
   scenario: Scenario,
   accounts: { account: Account; user: User }[],
+  zone: string | null,
 ): CongressData {
   const rnd = createRandom(plan.seed);
   const { dims, idBase, field } = plan;
@@ -259,7 +263,7 @@ function buildCongress(
   const countries = reference(words.countries, 0);
   const specialties = reference(words.specialties, 0);
   const timezones = reference(words.timezones, 0);
-  const days = dayAxes(now, dims);
+  const days = dayAxes(now, dims, zone);
 
   // People: speakers (who also chair) and the demo accounts
   const users = new Map<number, User>();
@@ -493,21 +497,21 @@ function buildCongress(
           url: { id: target.id },
         },
         read_at: null,
-        created_at: localDateTime(addMinutes(now, -12)),
+        created_at: localDateTime(addMinutes(now, -12), zone),
       },
       {
         notification: { id: notificationId++, text: 'The poster awards ceremony takes place at 5 pm in the Agora.' },
         read_at: null,
-        created_at: localDateTime(addMinutes(now, -95)),
+        created_at: localDateTime(addMinutes(now, -95), zone),
       },
       {
         notification: { id: notificationId++, text: 'Welcome to the congress! Complete your profile to use the chat.' },
-        read_at: localDateTime(addMinutes(now, -600)),
-        created_at: localDateTime(addMinutes(now, -1440)),
+        read_at: localDateTime(addMinutes(now, -600), zone),
+        created_at: localDateTime(addMinutes(now, -1440), zone),
       },
       {
         notification: { id: notificationId++, text: 'Replays of the opening session are available.' },
-        read_at: localDateTime(addMinutes(now, -300)),
+        read_at: localDateTime(addMinutes(now, -300), zone),
       },
     ];
     notifications.set(user.id, items);
@@ -531,7 +535,7 @@ function buildCongress(
     return {
       id: idBase + 1 + i,
       exhibitor: company ? { id: company.id, picture: company.picture, company_name: company.company_name } : null,
-      published_at: localDateTime(addMinutes(now, -(i * 47 + rnd.int(1, 40)))),
+      published_at: localDateTime(addMinutes(now, -(i * 47 + rnd.int(1, 40))), zone),
       content: rnd.pick(words.newsLines),
     };
   });
@@ -583,7 +587,7 @@ function buildCongress(
           id: messageId++,
           user: author ? { id: author.id, first_name: author.first_name, last_name: author.last_name } : null,
           content: rnd.pick(words.chatLines),
-          created_at: localDateTime(addMinutes(s.begin, k * 3 + 1)),
+          created_at: localDateTime(addMinutes(s.begin, k * 3 + 1), zone),
         };
       }),
     );
@@ -833,6 +837,7 @@ export function generateCongressData(size: Size, scenario: Scenario = 'live', op
     media,
     scenario,
     accounts,
+    options.timeZone ?? null,
   );
   const other = buildCongress(
     {
@@ -853,9 +858,11 @@ export function generateCongressData(size: Size, scenario: Scenario = 'live', op
     media,
     scenario,
     accounts,
+    options.timeZone ?? null,
   );
   return {
     now,
+    timeZone: options.timeZone ?? null,
     size,
     scenario,
     congresses: new Map([

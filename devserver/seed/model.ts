@@ -117,6 +117,8 @@ export type CongressData = {
 
 export type SeedData = {
   now: Date;
+  /** the zone the server writes its times in; null: the process's own */
+  timeZone: string | null;
   size: Size;
   scenario: Scenario;
   /** the congress the app is built for, and another one it must never see */

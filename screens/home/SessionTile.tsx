@@ -8,7 +8,8 @@ import type { Session } from '../../core/records';
 import { leftToBrowser, useAppNavigation } from '../../core/routes/navigation';
 import type { PlainRoute } from '../../core/routes/routes';
 import { colors, radius, space } from '../../core/theme';
-import { hoursMinutes, relativeStart } from '../../core/sessionTimes';
+import { hoursMinutes, relativeStart, zoneNamed } from '../../core/sessionTimes';
+import { useShownZone } from '../../core/time/useShownZone';
 import { MyListToggle } from '../../ui/MyListToggle';
 import { Text } from '../../ui/Text';
 import { badgeKind, CountBadge, LiveBadge, ReplayBadge } from '../../ui/badges';
@@ -100,6 +101,7 @@ export const SessionTile = memo(function SessionTile({
   testID = 'session-tile',
 }: SessionTileProps) {
   const [expanded, setExpanded] = useState(false);
+  useShownZone();
   const { href, open } = useTileTarget({ item, isLive, toggleLiveRoom, screen });
   const width = isWeb ? sessionImgDesktopWidth : sessionImgMobileWidth;
   const height = isWeb ? sessionImgDesktopHeight : sessionImgMobileHeight;
@@ -141,7 +143,7 @@ export const SessionTile = memo(function SessionTile({
         ) : null}
         {showHours ? (
           <Text size="sm" weight={700} align="center" testID={`${testID}-hours`}>
-            {`${hoursMinutes(item.datetime_begin)} - ${hoursMinutes(item.datetime_end)}`}
+            {zoneNamed(`${hoursMinutes(item.datetime_begin)} - ${hoursMinutes(item.datetime_end)}`, item.datetime_end)}
           </Text>
         ) : null}
         {isWeb ? (

@@ -11,6 +11,8 @@ import { PersonLine } from '../people/PersonLine';
 import { LectureDialog } from './LectureDialog';
 import { lectureKeys, listedLectures, speakerOf } from './lectures';
 import { muted, useHeadingAlign } from './panelLayout';
+import { namedTime } from '../../core/sessionTimes';
+import { useShownZone } from '../../core/time/useShownZone';
 import { shortTime } from './shortTime';
 
 export type LectureRowProps = {
@@ -26,6 +28,7 @@ export function LectureRow({ lecture, verySmall = false, avatarHeight = 'auto' }
   const [open, setOpen] = useState(false);
   // kept here so that the abstract stays as the user left it when the dialog opens again
   const [abstractExpanded, setAbstractExpanded] = useState(false);
+  useShownZone();
   const speaker = speakerOf(lecture);
   const textSize = verySmall ? 'xs' : 'sm';
 
@@ -41,7 +44,7 @@ export function LectureRow({ lecture, verySmall = false, avatarHeight = 'auto' }
         style={[styles.row, verySmall && styles.column, hovered && styles.hovered, isWeb && { cursor: speaker ? 'pointer' : 'auto' }]}
       >
         <Text testID="lecture-time" size={textSize} weight={600}>
-          {shortTime(lecture.datetime_begin)}
+          {namedTime(lecture.datetime_begin, shortTime)}
         </Text>
         <Text testID="lecture-title" size={textSize} style={verySmall ? null : styles.title}>
           {textOf(lecture.title)}

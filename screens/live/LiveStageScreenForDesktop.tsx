@@ -16,6 +16,8 @@ import { LectureList } from './LectureList';
 import { LiveChat } from './LiveChat';
 import { PanelToggle } from './LiveStage';
 import { SessionInfoPanel } from './SessionInfoPanel';
+import { timeRange } from '../../core/sessionTimes';
+import { useShownZone } from '../../core/time/useShownZone';
 import { shortTime } from './shortTime';
 import { LanguageFlags, StageError, StageNotice, stageNotice, streamLanguages } from './stageParts';
 import { useLiveRoom } from './useLiveRoom';
@@ -38,6 +40,7 @@ function RoomStage({ id }: { id: number | null }) {
   const [panelShown, setPanelShown] = useState(true);
   const [panelHeight, setPanelHeight] = useState(0);
   const [rowWidth, setRowWidth] = useState(0);
+  useShownZone();
   // Below a row wide enough for a usable chat beside a usable video, the chat goes under the video.
   const stacked = rowWidth > 0 && rowWidth < stackedBelow;
   const { room, error, isBreak, ready, session, lecture, sessionReloading, lectureReloading } = stage;
@@ -66,7 +69,7 @@ function RoomStage({ id }: { id: number | null }) {
     if (panelShown && !stacked) setPanelHeight(event.nativeEvent.layout.height);
   };
   const measureRow = (event: LayoutChangeEvent) => setRowWidth(event.nativeEvent.layout.width);
-  const times = [shortTime(session.datetime_begin), shortTime(session.datetime_end)].filter(Boolean).join(' - ');
+  const times = timeRange(session.datetime_begin, session.datetime_end, shortTime);
   const translated = streamLanguages(room).length > 0;
 
   return (

@@ -13,6 +13,7 @@ import { channels, events } from '../../core/realtime/names';
 import { useRouteParams, type ScreenProps } from '../../core/routes/params';
 import type { DetailSession, Lecture } from '../../core/records';
 import { useAppSelector } from '../../core/store/store';
+import { useShownZone } from '../../core/time/useShownZone';
 import { colors, radius, space } from '../../core/theme';
 import { useOverlayInset } from '../../shell/FrameLayout';
 import { PageLayout } from '../../shell/PageLayout';
@@ -51,6 +52,7 @@ function SessionDetail({
   onChangeLanguage(code: string): void;
 }) {
   const list = useAppSelector((state) => state.auth.list);
+  useShownZone();
   const status = sessionStatus(session, { web: isWeb });
   const replay = replayView(session);
 

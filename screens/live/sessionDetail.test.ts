@@ -1,3 +1,4 @@
+import { setEventTimeZone } from '../../core/time/zones';
 import { dayAndTimes, durationInWords, replayView, sessionStatus, type SessionStatus } from './sessionDetail';
 
 // The tests run in America/New_York.
@@ -64,6 +65,28 @@ describe('durationInWords', () => {
     ['an unreadable end', '2031-06-11T10:00:00', null, ''],
   ])('%s', (_, begin, end, expected) => {
     expect(durationInWords(begin, end)).toBe(expected);
+  });
+});
+
+describe('times of a congress in another zone', () => {
+  // the device is in America/New_York, the congress in Paris
+  beforeEach(() => setEventTimeZone('Europe/Paris'));
+  afterEach(() => setEventTimeZone(null));
+
+  test.each([
+    ['event', 'Thursday, 9:30 AM - 11:00 AM CEST'],
+    ['mine', 'Thursday, 3:30 AM - 5:00 AM EDT'],
+  ] as const)('the day and times in %s time', (which, expected) => {
+    expect(dayAndTimes('2027-06-10T09:30:00', '2027-06-10T11:00:00', which)).toBe(expected);
+  });
+
+  test('the start counts from the instant', () => {
+    // 09:30 in Paris, 03:30 on the device
+    const now = new Date('2027-06-10T07:30:00Z');
+    expect(sessionStatus({ datetime_begin: '2027-06-10T10:30:00' }, { web: true, now })).toEqual({
+      kind: 'starts',
+      text: 'in about 1 hour',
+    });
   });
 });
 

@@ -1,11 +1,9 @@
 // What the session page shows, decided from the session record alone.
-import { format } from 'date-fns/format';
-
 import { isRecord, isTrueLike, listOf, readLocalDateTime, textOf } from '../../core/readers';
 import type { Session, StreamLanguage } from '../../core/records';
-import { relativeStart } from '../../core/sessionTimes';
+import { relativeStart, shortTime, timeRange, weekdayOf } from '../../core/sessionTimes';
+import type { ZoneChoice } from '../../core/time/shown';
 import { offeredLanguages } from './languages';
-import { shortTime } from './shortTime';
 
 /** The text of the status badge of a session on air that is followed in the room only. */
 export const liveOnSiteText = 'Live now';
@@ -84,10 +82,12 @@ export function durationInWords(begin: unknown, end: unknown): string {
   return rest === 0 ? counted(hours, 'hour') : `${counted(hours, 'hour')} ${counted(rest, 'minute')}`;
 }
 
-/** "Wednesday, 2:00 PM - 3:30 PM": the English weekday of the start and both short times. */
-export function dayAndTimes(begin: unknown, end: unknown): string {
-  const start = readLocalDateTime(begin);
-  if (!start) return '';
-  const until = shortTime(end);
-  return `${format(start, 'EEEE')}, ${shortTime(begin)}${until ? ` - ${until}` : ''}`;
+/**
+ * "Wednesday, 2:00 PM - 3:30 PM": the English weekday of the start and both
+ * short times, in the shown zone, with its short name when times carry one.
+ */
+export function dayAndTimes(begin: unknown, end: unknown, which?: ZoneChoice): string {
+  const weekday = weekdayOf(begin, which);
+  if (!weekday) return '';
+  return `${weekday}, ${timeRange(begin, end, shortTime, which)}`;
 }

@@ -19,6 +19,7 @@ import { LinkPressable } from '../../ui/RouteLink';
 import { PersonLine } from '../people/PersonLine';
 import { RemindersControl } from './RemindersControl';
 import { pressNotification, readNotification, type NotificationEntry } from './notificationRules';
+import { ShownTimeChoice } from './ShownTimeChoice';
 
 /** The sign-out action's red, readable on the dark page. */
 const signOutRed = '#f87171';
@@ -85,6 +86,7 @@ export function ProfileScreen() {
             />
           </View>
           <RemindersControl />
+          <ShownTimeChoice />
           <Heading size="xl" style={styles.notificationsHeading}>
             {t('Notifications')}
           </Heading>

@@ -9,6 +9,7 @@ import { textOf } from '../../core/readers';
 import { refreshData } from '../../core/store/sessionActions';
 import type { AppState } from '../../core/store/state';
 import { useAppDispatch, useAppSelector } from '../../core/store/store';
+import { zoneOf } from '../../core/time/shown';
 import { space } from '../../core/theme';
 import { useOverlayInset } from '../../shell/FrameLayout';
 import { PageLayout } from '../../shell/PageLayout';
@@ -53,7 +54,7 @@ function usePersonalList(): { loading: boolean; lists: PersonalList } {
       // A refusal ends the session and the gate leaves this screen; the spinner stays until then.
       if (!result.ok && !result.unanswered) return;
       // Split every time, an empty list too: what was removed last must not stay listed.
-      setLists(splitPersonalList(store.getState().auth.list));
+      setLists(splitPersonalList(store.getState().auth.list, zoneOf()));
       setLoading(false);
     });
   }, [dispatch, store]);

@@ -42,9 +42,9 @@ export function byCalendar(a: ListedSession, b: ListedSession): number {
  * replay goes to the replays, any other to the upcoming days (grouped like
  * the program, every format kept, days and sessions in calendar order); a
  * person to the speakers. Entries whose record cannot be drawn (no record, no
- * id) are left out.
+ * id) are left out. Days are those of `zone`, the zone times are shown in.
  */
-export function splitPersonalList(list: unknown): PersonalList {
+export function splitPersonalList(list: unknown, zone?: string): PersonalList {
   const upcoming: ListedSession[] = [];
   const replays: ListedSession[] = [];
   const speakers: ListedPerson[] = [];
@@ -57,5 +57,5 @@ export function splitPersonalList(list: unknown): PersonalList {
       speakers.push(record as ListedPerson);
     }
   }
-  return { upcoming: daySections(upcoming.sort(byCalendar), { everyFormat: true }), replays, speakers };
+  return { upcoming: daySections(upcoming.sort(byCalendar), { everyFormat: true, zone }), replays, speakers };
 }

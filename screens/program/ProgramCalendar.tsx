@@ -17,6 +17,8 @@ import { appConfig } from '../../core/config';
 import type { Theme } from '../../core/records';
 import { useAppNavigation } from '../../core/routes/navigation';
 import { useAppSelector } from '../../core/store/store';
+import { namesZone } from '../../core/time/shown';
+import { eventZone, zoneShortName } from '../../core/time/zones';
 import { colors, space } from '../../core/theme';
 import { Button } from '../../ui/Button';
 import { LoadFailure, LoadSpinner, LoadState } from '../../ui/LoadState';
@@ -87,6 +89,12 @@ export function ProgramCalendar({ calendar, topics, testID = 'program-calendar' 
   );
 }
 
+/** "Calendar hours are the event's (CET)"; without the name where the engine gives none. */
+function axisZoneLine(text: string): string {
+  const name = zoneShortName(eventZone(), new Date());
+  return name ? `${text} (${name})` : text;
+}
+
 /** The days of a received calendar, with the filters and the labs. */
 function CalendarView({ model, topics }: { model: CalendarModel; topics: readonly Theme[] }) {
   const { t } = useTranslation();
@@ -111,6 +119,12 @@ function CalendarView({ model, topics }: { model: CalendarModel; topics: readonl
   return (
     <>
       <View style={styles.top}>
+        {namesZone() ? (
+          // the axis and the blocks stand on the server's clock, whichever the attendee reads times on
+          <Text size="sm" style={styles.axisZone} testID="calendar-zone">
+            {axisZoneLine(t('Calendar_event_hours'))}
+          </Text>
+        ) : null}
         <View style={styles.labsButton}>
           <Button label="Labs" onPress={() => setLabsOpen(true)} testID="labs-button" />
         </View>
@@ -336,6 +350,8 @@ const styles = StyleSheet.create({
   // The filter button floats at the left of this bar, the labs button stands at its right.
   top: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: space[4], paddingTop: space[1], minHeight: 48 },
   labsButton: { alignSelf: 'flex-start' },
+  // clear of the Filters button, which floats over the row's left end
+  axisZone: { flexShrink: 1, alignSelf: 'center', marginLeft: 120, marginRight: space[3], textAlign: 'right' },
   tabs: { flexDirection: 'row', justifyContent: 'center', paddingHorizontal: space[4], marginTop: space[2] },
   day: { flex: 1, minHeight: 0, position: 'relative' },
   nothing: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space[6] },

@@ -5,6 +5,7 @@ import { SectionList, StyleSheet, View } from 'react-native';
 import { log } from '../../core/device/log';
 import type { Theme } from '../../core/records';
 import { useAppSelector } from '../../core/store/store';
+import { useShownZone } from '../../core/time/useShownZone';
 import { space } from '../../core/theme';
 import { Text } from '../../ui/Text';
 import { DaySectionHeader, useListedSessions } from './DaySection';
@@ -31,7 +32,8 @@ export const liveScrollDelayMs = 500;
  */
 export function ProgramList({ sessions, topics, openLiveRoom, testID = 'program-list' }: ProgramListProps) {
   const { t } = useTranslation();
-  const full = useMemo(() => daySections(sessions), [sessions]);
+  const { zone } = useShownZone();
+  const full = useMemo(() => daySections(sessions, { zone }), [sessions, zone]);
   const { applied, panel } = useProgramFilters();
   const shown = useMemo(() => filterSections(full, applied), [full, applied]);
   const sectionIndex = useMemo(() => new Map(shown.map((section, index) => [section, index])), [shown]);

@@ -12,6 +12,7 @@ import { space, useResponsive } from '../../core/theme';
 import { PageLayout } from '../../shell/PageLayout';
 import { LoadFailure, LoadState, loadView } from '../../ui/LoadState';
 import { Heading } from '../../ui/Text';
+import { ZoneChoiceToggle } from '../../ui/ZoneChoiceToggle';
 import { LiveStage } from '../live/LiveStage';
 import { ProgramCalendar, useCalendarGrid } from './ProgramCalendar';
 import { ProgramList } from './ProgramList';
@@ -57,6 +58,7 @@ export function ProgramScreen() {
             {t('Program')}
           </Heading>
         )}
+        {failed ? null : <ZoneChoiceToggle testID="program-zone" style={styles.zone} />}
         {body}
       </View>
     </PageLayout>
@@ -66,4 +68,5 @@ export function ProgramScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, minHeight: 0 },
   heading: { paddingVertical: space[3] },
+  zone: { marginBottom: space[3] },
 });

@@ -10,6 +10,8 @@ import { Text } from '../../ui/Text';
 import { LiveBadge, ReplayBadge } from '../../ui/badges';
 import { MyListToggle } from '../../ui/MyListToggle';
 import { LinkPressable } from '../../ui/RouteLink';
+import { namedTime } from '../../core/sessionTimes';
+import { useShownZone } from '../../core/time/useShownZone';
 import { roomName, rowName, shortTime, type ProgramEntry } from './programRules';
 
 /** Where a live row stands in the list: its day's index, and its index in the day counting the header as 0. */
@@ -42,6 +44,7 @@ export const ProgramSessionRow = memo(function ProgramSessionRow({
 }: ProgramSessionRowProps) {
   const navigation = useAppNavigation();
   const { buildHref } = useLinkBuilder();
+  useShownZone();
   const live = livePosition != null;
   const sessionId = readId(session.id);
   const roomId = isRecord(session.room) ? readId(session.room.id) : null;
@@ -71,7 +74,7 @@ export const ProgramSessionRow = memo(function ProgramSessionRow({
             {shortTime(session.datetime_begin)}
           </Text>
           <Text size="xs" color={colors.backgroundLight[50]} style={styles.mutedTime}>
-            {shortTime(session.datetime_end)}
+            {namedTime(session.datetime_end, shortTime)}
           </Text>
         </View>
         <View style={styles.name}>

@@ -1,8 +1,9 @@
 // The calendar's reading of its answer and its geometry: where each block
 // stands, which day opens, which blocks are dimmed, where the view scrolls.
-import { format } from 'date-fns/format';
 
 import { isRecord, readLocalDayAndTime, readNumber, recordsOf, sameId, textOf } from '../../core/readers';
+import { dayKeyIn } from '../../core/time/shown';
+import { eventZone } from '../../core/time/zones';
 import { passesFilters, type ProgramEntry, type ProgramFilters } from './programRules';
 
 /** One hour of the time axis, everywhere in the calendar. */
@@ -117,8 +118,8 @@ export function isLiveBlock(session: CalendarEntry): boolean {
 /** The calendar dims what the filters reject instead of leaving it out. */
 export const isDimmed = (session: CalendarEntry, filters: ProgramFilters) => !passesFilters(session, filters, 'calendar');
 
-/** A day key as the server writes it: calendar year, month, day. */
-export const dayKey = (date: Date) => format(date, 'yyyy-MM-dd');
+/** A day key as the server writes it: calendar year, month, day, on the event's clock. */
+export const dayKey = (date: Date, zone: string = eventZone()) => dayKeyIn(date, zone);
 
 /** The day that opens: today during the congress, else the preferred day when it has a tab, else the first tab. */
 export function openingDay(keys: readonly string[], { preferred, today }: { preferred: string; today: string }): string | null {

@@ -1,3 +1,4 @@
+import { setEventTimeZone } from '../../core/time/zones';
 import {
   activeFilterCount,
   daySections,
@@ -199,5 +200,39 @@ describe('program filters', () => {
       ['d', [1]],
       ['e', []],
     ]);
+  });
+});
+
+describe('the program of a congress in another zone', () => {
+  // the device is in America/New_York, the congress in Paris
+  beforeEach(() => setEventTimeZone('Europe/Paris'));
+  afterEach(() => setEventTimeZone(null));
+
+  test('in my time sessions are grouped by the day they start on here', () => {
+    const sessions = [
+      { id: 1, date_begin: '2027-06-10', datetime_begin: '2027-06-10T01:00:00' },
+      { id: 2, date_begin: '2027-06-10', datetime_begin: '2027-06-10T09:00:00' },
+      { id: 3, date_begin: '2027-06-11', datetime_begin: '2027-06-11T09:00:00' },
+      { id: 4, date_begin: '2027-06-11', datetime_begin: 'unreadable' },
+    ];
+    const days = (zone?: string) => daySections(sessions, { zone }).map((s) => [s.title, s.data.map((d) => d.id)]);
+    const serverDays = [
+      ['2027-06-10', [1, 2]],
+      ['2027-06-11', [3, 4]],
+    ];
+    expect(days()).toEqual(serverDays);
+    expect(days('Europe/Paris')).toEqual(serverDays);
+    expect(days('America/New_York')).toEqual([
+      ['2027-06-09', [1]],
+      ['2027-06-10', [2]],
+      ['2027-06-11', [3, 4]],
+    ]);
+  });
+
+  test.each([
+    ['event', '9:05 AM'],
+    ['mine', '3:05 AM'],
+  ] as const)('a row time in %s time', (which, shown) => {
+    expect(shortTime('2031-03-04T09:05:00', which)).toBe(shown);
   });
 });

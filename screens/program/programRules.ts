@@ -1,9 +1,9 @@
 // What the program list shows: the topics, the day sections, which row is
 // live, and which sessions the filters keep.
-import { format } from 'date-fns/format';
-
 import { isRecord, isTrueLike, readLocalDate, readLocalDateTime, recordsOf, sameId, textOf } from '../../core/readers';
 import type { RoomShort, Theme } from '../../core/records';
+import { dayKeyIn } from '../../core/time/shown';
+import { eventZone } from '../../core/time/zones';
 
 /** A session as the program reads it; every field may be missing or malformed in a bad answer. */
 export type ProgramEntry = {
@@ -50,7 +50,20 @@ export function programEntries<T extends ProgramEntry = ProgramEntry>(list: unkn
 }
 
 /**
- * The sessions grouped by their day (`date_begin`). A day's section stands
+ * The day of a session in the zone times are shown in: its server day
+ * (`date_begin`) when that is the event's zone, else the day its start falls
+ * on there (a session at 1:00 in Paris starts the evening before in Montreal).
+ */
+function shownDay(session: ProgramEntry, zone: string | undefined): string {
+  const day = textOf(session.date_begin);
+  if (zone === undefined || zone === eventZone()) return day;
+  const start = readLocalDateTime(session.datetime_begin);
+  return start ? dayKeyIn(start, zone) : day;
+}
+
+/**
+ * The sessions grouped by their day (`date_begin`, or the day in `zone`, the
+ * zone times are shown in). A day's section stands
  * where its first session came and keeps the sessions in the order they came:
  * nothing is sorted again. Subtitles are shortened here once, so that what the
  * title search reads is what the row shows. The program leaves some formats
@@ -58,14 +71,14 @@ export function programEntries<T extends ProgramEntry = ProgramEntry>(list: unkn
  */
 export function daySections<T extends ProgramEntry>(
   sessions: readonly T[],
-  { everyFormat = false }: { everyFormat?: boolean } = {},
+  { everyFormat = false, zone }: { everyFormat?: boolean; zone?: string } = {},
 ): DaySection<T>[] {
   const sections: DaySection<T>[] = [];
   const byDay = new Map<string, DaySection<T>>();
   for (const session of sessions) {
     const kind = formatName(session);
     if (!everyFormat && typeof kind === 'string' && formatsLeftOut.includes(kind)) continue;
-    const day = textOf(session.date_begin);
+    const day = shownDay(session, zone);
     let section = byDay.get(day);
     if (!section) {
       section = { title: day, data: [] };
@@ -111,20 +124,19 @@ export function rowName(session: ProgramEntry): string {
   return subtitle ? `${subtitle} - ${title}` : title;
 }
 
-/** A time as "9:05 AM", in English whatever the interface language; empty when unreadable. */
-export function shortTime(dateTime: unknown): string {
-  const moment = readLocalDateTime(dateTime);
-  return moment ? format(moment, 'p') : '';
-}
+/** A time as "9:05 AM", in English whatever the interface language, in the shown zone; empty when unreadable. */
+export { shortTime } from '../../core/sessionTimes';
 
 /**
  * The English weekday of a "YYYY-MM-DD" day, the same in every time zone
- * (the day is read as local midnight of that date); the text itself when it
+ * (a date names its weekday wherever it is read); the text itself when it
  * is not a date.
  */
+const weekdays = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+
 export function weekdayName(day: string): string {
-  const date = readLocalDate(day);
-  return date ? format(date, 'EEEE') : day;
+  const date = readLocalDate(day, 'UTC');
+  return (date && weekdays[date.getUTCDay()]) ?? day;
 }
 
 /** The program filters as chosen in the dialog. */
