@@ -178,6 +178,8 @@ const handedKeys: Record<string, (source: (file: string) => Source) => string[]>
   // a refused picture's reason, one key for each
   'screens/people/PicturePreview.tsx: t(refusalKeys[refusal])': (source) =>
     ['notPicture', 'tooLarge'].flatMap((reason) => propertyTexts(source('screens/people/picturePicking.ts'), reason)),
+  // the two choices of the shown zone, each with its key
+  'ui/ZoneChoiceToggle.tsx: t(option.key)': (source) => propertyTexts(source('ui/ZoneChoiceToggle.tsx'), 'key'),
   // the browser tests ask for texts of their own choosing
   'core/start/testHook.ts: translations.i18n.t(key)': () => [],
 };
@@ -212,7 +214,7 @@ describe('the keys the code shows', () => {
   });
 
   it('come from a known place when a call is handed its key', () => {
-    expect(unresolved.map(({ file, call }) => `${file}: ${call}`).sort()).toEqual(Object.keys(handedKeys).sort());
+    expect([...new Set(unresolved.map(({ file, call }) => `${file}: ${call}`))].sort()).toEqual(Object.keys(handedKeys).sort());
   });
 
   it.each(Object.entries(handedKeys).filter(([call]) => !call.startsWith('core/start/testHook')))('%s has keys to check', (_, keysOf) => {
