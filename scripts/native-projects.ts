@@ -42,9 +42,12 @@ async function command(file: string, args: string[], cwd: string, env: Record<st
   }
 }
 
-/** Fetches the template once, for every generation. */
+/**
+ * Fetches the template once, for every generation: from npm's cache when an
+ * earlier run or install put it there, so a run without the registry works too.
+ */
 export async function packTemplate(into: string): Promise<string> {
-  const out = await command('npm', ['pack', templateOfBuilds(), '--pack-destination', into, '--silent'], into);
+  const out = await command('npm', ['pack', templateOfBuilds(), '--pack-destination', into, '--silent', '--prefer-offline'], into);
   const file = out.trim().split('\n').pop() ?? '';
   return path.join(into, file);
 }
