@@ -186,7 +186,7 @@ export function axisStart(day: CalendarDayView): Date | null {
   for (const room of day.rooms)
     for (const session of room.sessions) {
       const offset = session.timeFromStart;
-      const begin = at(session.date_begin, session.time_begin);
+      const begin = readLocalDayAndTime(session.date_begin, session.time_begin);
       if (typeof offset === 'number' && Number.isFinite(offset) && begin) return new Date(begin.getTime() - offset * 60_000);
     }
   return null;
