@@ -1,6 +1,7 @@
 import { startTranslations, type Translations } from '../i18n';
 import { restoreAndPersist } from '../store/persistence';
 import { createAppStore, type AppStore } from '../store/store';
+import { showFocusRing } from '../theme/focusRing';
 import { startCrashReporter } from './crashReporter';
 import { platformServices } from './platformServices';
 import { whenLeaving } from './whenLeaving';
@@ -19,6 +20,7 @@ export function startApp(): Started {
   // A change still waiting to be saved is written before the page or app goes.
   void restored.then((persistence) => whenLeaving(persistence.flush));
   startCrashReporter();
+  showFocusRing();
   platformServices.setForegroundPresentation();
   return { translations, store, restored };
 }

@@ -20,7 +20,12 @@ function Tile({ tile }: { tile: ExploreTile }) {
       <Text weight={700} style={[styles.label, { fontSize: labelSize }]} numberOfLines={1} testID={`${tile.testID}-label`}>
         {tile.fixed ? tile.label : t(tile.label)}
       </Text>
-      <RouteLink route={tile.route} style={StyleSheet.absoluteFill} testID={`${tile.testID}-link`} />
+      <RouteLink
+        route={tile.route}
+        accessibilityLabel={tile.fixed ? tile.label : t(tile.label)}
+        style={StyleSheet.absoluteFill}
+        testID={`${tile.testID}-link`}
+      />
     </View>
   );
 }

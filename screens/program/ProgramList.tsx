@@ -7,6 +7,7 @@ import type { Theme } from '../../core/records';
 import { useAppSelector } from '../../core/store/store';
 import { space } from '../../core/theme';
 import { Text } from '../../ui/Text';
+import { useReducedMotion } from '../../ui/useReducedMotion';
 import { DaySectionHeader, useListedSessions } from './DaySection';
 import { ProgramFilterPanel, useProgramFilters } from './ProgramFilterPanel';
 import { ProgramSessionRow, type LivePosition } from './ProgramSessionRow';
@@ -41,6 +42,7 @@ export function ProgramList({ sessions, topics, openLiveRoom, testID = 'program-
   // Each live row counts once, however often the list draws it again.
   const positions = useRef<{ reported: Set<unknown>; all: LivePosition[] }>({ reported: new Set(), all: [] });
   const [reports, setReports] = useState(0);
+  const reducedMotion = useReducedMotion();
   const onLiveShown = useCallback((position: LivePosition, session: ProgramEntry) => {
     const known = positions.current;
     if (known.reported.has(session.id)) return;
@@ -54,12 +56,13 @@ export function ProgramList({ sessions, topics, openLiveRoom, testID = 'program-
     if (reports === 0 || !first) return;
     const timer = setTimeout(() => {
       try {
-        list.current?.scrollToLocation({ sectionIndex: first.section, itemIndex: first.row, animated: true });
+        list.current?.scrollToLocation({ sectionIndex: first.section, itemIndex: first.row, animated: !reducedMotion });
       } catch {
         log('scroll failed');
       }
     }, liveScrollDelayMs);
     return () => clearTimeout(timer);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [reports]);
 
   if (full.length === 0)
@@ -71,6 +74,8 @@ export function ProgramList({ sessions, topics, openLiveRoom, testID = 'program-
 
   return (
     <View style={styles.page} testID={testID}>
+      {/* before the list, so the keyboard meets the filters before what they sort */}
+      <ProgramFilterPanel {...panel} topics={topics} />
       <SectionList
         ref={list}
         sections={shown}
@@ -93,7 +98,6 @@ export function ProgramList({ sessions, topics, openLiveRoom, testID = 'program-
         contentContainerStyle={styles.content}
         testID={`${testID}-sections`}
       />
-      <ProgramFilterPanel {...panel} topics={topics} />
     </View>
   );
 }
