@@ -160,17 +160,20 @@ export function LiveChat({ sessionId, size = 'sm', isSessionLoading = false }: L
           {posting ? (
             <Spinner testID="chat-posting" />
           ) : (
-            <Pressable accessibilityRole="button" onPress={send} style={styles.send} testID="chat-send">
+            <Pressable accessibilityRole="button" accessibilityLabel={t('Send')} onPress={send} style={styles.send} testID="chat-send">
               <MaterialIcons name="arrow-forward" size={20} color={colors.white} />
             </Pressable>
           )}
         </View>
       </View>
-      {failure !== null ? (
-        <ErrorText size={size} testID="chat-failure">
-          {failure}
-        </ErrorText>
-      ) : null}
+      {/* always there, so a failure that comes into it is read out */}
+      <View accessibilityLiveRegion="polite" aria-live="polite">
+        {failure !== null ? (
+          <ErrorText size={size} testID="chat-failure">
+            {failure}
+          </ErrorText>
+        ) : null}
+      </View>
     </View>
   );
 }
