@@ -84,7 +84,10 @@ test.describe('by keyboard alone', () => {
     await expect.poll(async () => (await focused(page)).testId).toBe('program-filters-button');
   });
 
-  test('a speaker card is a link with its address: the back arrow of the profile comes first, and Enter opens it', async ({ page, standIn }) => {
+  test('a speaker card is a link with its address: the back arrow of the profile comes first, and Enter opens it', async ({
+    page,
+    standIn,
+  }) => {
     await signedIn(page, standIn);
     await page.goto('/Speakers');
     await expect(page.getByTestId('speakers-list')).toBeVisible();
@@ -104,11 +107,16 @@ test.describe('by keyboard alone', () => {
     await expect(page).toHaveURL(/\/Speakers$/);
   });
 
-  test('the photo booth: a picture opens its viewer, which takes the focus, closes on Escape and gives it back', async ({ page, request, standIn }) => {
+  test('the photo booth: a picture opens its viewer, which takes the focus, closes on Escape and gives it back', async ({
+    page,
+    request,
+    standIn,
+  }) => {
     const state = await signedIn(page, standIn);
     const token = await page.evaluate(() => localStorage.getItem('auth-token'));
     const headers = { authorization: `Bearer ${token}`, 'x-orvex-congress-id': String(state.congressId) };
-    const pictures = ((await (await request.get(`${apiOrigin}/api/photo-booth/get/all`, { headers })).json()) as { data: { id: number }[] }).data;
+    const pictures = ((await (await request.get(`${apiOrigin}/api/photo-booth/get/all`, { headers })).json()) as { data: { id: number }[] })
+      .data;
     expect(pictures.length).toBeGreaterThan(0);
     await page.goto('/photo-booth');
     await expect(page.getByTestId('booth-grid')).toBeVisible();

@@ -42,7 +42,14 @@ export type RouteLinkProps<R extends RouteName> = {
 export function RouteLink<R extends RouteName>({ route, params, children, accessibilityLabel, style, testID }: RouteLinkProps<R>) {
   const { href, onPress } = useRouteOpener(route, params);
   return (
-    <LinkPressable accessibilityRole="link" accessibilityLabel={accessibilityLabel} href={href} onPress={onPress} style={style} testID={testID}>
+    <LinkPressable
+      accessibilityRole="link"
+      accessibilityLabel={accessibilityLabel}
+      href={href}
+      onPress={onPress}
+      style={style}
+      testID={testID}
+    >
       {children}
     </LinkPressable>
   );

@@ -14,8 +14,7 @@
 // A stored value that matches no option shows the placeholder, and stays as it is
 // until the user chooses. `withEmptyOption` starts the list with an empty option
 // whose value is the empty text (no filter, no choice). The field's accessible
-// name is `label`, or the placeholder when there is none, followed by the
-// chosen option.
+// name is `label`, or the placeholder when there is none.
 //
 // Touch and mouse: press the field, press an option; the backdrop and the close
 // control close the list without choosing. Keyboard (web): Tab to the field,
@@ -103,8 +102,8 @@ export function Select<V extends SelectValue>({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        // the name holds what the field shows, so one who reads it and one who hears it meet the same words
-        accessibilityLabel={(shown || placeholder) === name ? name : `${name}: ${shown || placeholder}`}
+        accessibilityLabel={name}
+        accessibilityValue={shown ? { text: shown } : undefined}
         aria-expanded={open}
         aria-disabled={disabled}
         disabled={disabled}
@@ -125,13 +124,7 @@ export function Select<V extends SelectValue>({
           },
         ]}
       >
-        <Text
-          size="sm"
-          numberOfLines={1}
-          color={shown ? colors.white : colors.quietText}
-          style={styles.shown}
-          testID={`${testID}-shown`}
-        >
+        <Text size="sm" numberOfLines={1} color={shown ? colors.white : colors.quietText} style={styles.shown} testID={`${testID}-shown`}>
           {shown || placeholder}
         </Text>
         <MaterialIcons name="chevron-right" size={20} color={colors.white} style={styles.opener} />

@@ -1,4 +1,4 @@
-import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { isPhoneApp } from '../../core/device/platform';
 import { isTrueLike, readId, recordsOf, textOf } from '../../core/readers';
