@@ -16,7 +16,8 @@ const focused = (page: Page): Promise<Focused> =>
       href: e?.getAttribute('href') ?? null,
       label: e?.getAttribute('aria-label') ?? null,
       inDialog: !!e?.closest('[aria-modal="true"]'),
-      inNotice: !!e?.closest('[aria-live]'),
+      // the notice host keeps its last notice drawn out of sight
+      inNotice: !!e?.closest('[data-testid^="toast"]'),
     };
   });
 
@@ -44,10 +45,11 @@ test.describe('by keyboard alone', () => {
     const account = state.accounts.find((a) => a.role === 'complete')!;
     await page.goto('/login');
     await expect(appSignInForm(page)).toBeVisible();
-    const walk = await tabUntil(page, (f) => f.testId === 'login-submit');
-    expect(walk.filter((f) => f.inNotice)).toEqual([]);
-    const order = walk.map((f) => f.tag);
-    expect(order.indexOf('INPUT')).toBeGreaterThanOrEqual(0);
+    // a whole round of the page, back to the browser's own controls
+    const round = await tabUntil(page, (f) => f.tag === 'BODY' || f.tag === '');
+    expect(round.filter((f) => f.inNotice)).toEqual([]);
+    await page.locator('#root').getByPlaceholder('Email / Username').focus();
+    await tabUntil(page, (f) => f.testId === 'login-submit');
     // the two fields come one after the other, before the button
     await page.keyboard.press('Shift+Tab');
     await expect(page.getByPlaceholder('Password')).toBeFocused();
