@@ -12,6 +12,10 @@ export const showFocusRing: ShowFocusRing = () => {
   if (typeof document === 'undefined' || document.getElementById(id)) return;
   const style = document.createElement('style');
   style.id = id;
-  style.textContent = `:focus-visible { outline: 3px solid ${colors.action[500]} !important; outline-offset: 2px; }`;
+  // Links (tiles, cards, blocks) often sit in rows that cut what overflows them: their ring is drawn inside.
+  style.textContent = [
+    `:focus-visible { outline: 3px solid ${colors.action[500]} !important; outline-offset: 2px; }`,
+    'a:focus-visible { outline-offset: -3px; }',
+  ].join('\n');
   document.head.appendChild(style);
 };
