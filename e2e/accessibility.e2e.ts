@@ -137,8 +137,6 @@ test.describe('the accessibility engine', () => {
     test(`finds nothing serious or critical on any screen at ${width}x${height}`, async ({ page, standIn }) => {
       test.setTimeout(180_000);
       await page.setViewportSize({ width, height });
-      page.on('pageerror', (e) => console.log(`uncaught on ${page.url()}: ${e.message}`));
-      page.on('console', (m) => m.type() === 'error' && console.log(`console on ${page.url()}: ${m.text()}`));
       const found = await checkAll(page, standIn, `${width}x${height}`);
       const counts = Object.fromEntries(impacts.map((i) => [i, found.filter((f) => f.impact === i).length]));
       console.log(`axe ${width}x${height}: ${checks.length} screens, violations by impact ${JSON.stringify(counts)}`);
