@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useAppNavigation } from '../core/routes/navigation';
@@ -12,10 +13,11 @@ export const backArrowSpan = iconSize + 2 * space[2];
 /** Closes the current screen and returns to the one below. */
 export function BackArrow() {
   const navigation = useAppNavigation();
+  const { t } = useTranslation();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Back"
+      accessibilityLabel={t('Back')}
       testID="back-arrow"
       onPress={() => navigation.back()}
       style={styles.button}

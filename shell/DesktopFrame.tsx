@@ -13,7 +13,7 @@ import { NavLink } from './NavLink';
  */
 export function Rail({ activePage, items }: Pick<FrameProps, 'activePage'> & { items: 'links' | 'buttons' }) {
   return (
-    <View style={[styles.rail, items === 'links' && styles.desktopRail]} testID="rail">
+    <View role="navigation" style={[styles.rail, items === 'links' && styles.desktopRail]} testID="rail">
       {railItems.map((item) =>
         items === 'links' ? (
           <NavLink key={item.section} item={item} activePage={activePage} />

@@ -47,9 +47,10 @@ export function FrameLayout({ testID, direction, start, end, overlay, children }
     <View style={styles.window}>
       <View testID={testID} style={[styles.frame, { flexDirection: direction }]}>
         {start ?? null}
-        <View style={styles.content}>
-          <OverlayInset.Provider value={overlay ? backArrowSpan : 0}>{children}</OverlayInset.Provider>
+        <View role="main" style={styles.content}>
+          {/* before the content, so the keyboard reaches the back arrow first; drawn over it */}
           {overlay ? <View style={styles.overlay}>{overlay}</View> : null}
+          <OverlayInset.Provider value={overlay ? backArrowSpan : 0}>{children}</OverlayInset.Provider>
         </View>
         {end ?? null}
       </View>
@@ -68,5 +69,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   content: { flex: 1 },
-  overlay: { position: 'absolute', top: 0, left: 0 },
+  overlay: { position: 'absolute', top: 0, left: 0, zIndex: 1 },
 });

@@ -78,7 +78,7 @@ export function PageLayout({ activePage = '', withBackButton = false, children }
   if (kind === null) return <PageSpinner testID="page-preparing" />;
   if (bare)
     return (
-      <View style={styles.bare} testID="page-bare">
+      <View role="main" style={styles.bare} testID="page-bare">
         <View style={styles.column}>{children}</View>
       </View>
     );

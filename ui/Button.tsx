@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, View, type PressableProps } from 'react-native';
 
-import { colors, radius, space } from '../core/theme';
+import { colors, radius, space, textOn } from '../core/theme';
 import { Text } from './Text';
 import { MaterialIcons, type MaterialIconName } from './icons';
 
@@ -15,7 +15,7 @@ export type ButtonProps = Omit<PressableProps, 'children'> & {
   outlined?: boolean;
 };
 
-/** A button in the accent colour with a white label, and a busy state. */
+/** A button in the accent colour with a label that reads on it (the page colour on the accent), and a busy state. */
 export function Button({
   label,
   busy = false,
@@ -28,6 +28,7 @@ export function Button({
   ...rest
 }: ButtonProps) {
   const inactive = busy || !!disabled;
+  const ink = outlined ? color : textOn(color);
   return (
     <Pressable
       accessibilityRole="button"
@@ -44,11 +45,11 @@ export function Button({
     >
       <View style={styles.content}>
         {busy ? (
-          <ActivityIndicator color={outlined ? color : colors.white} testID="button-busy" />
+          <ActivityIndicator color={ink} testID="button-busy" />
         ) : (
           <>
-            {icon ? <MaterialIcons name={icon} size={18} color={outlined ? color : colors.white} /> : null}
-            <Text weight={600} align="center" color={outlined ? color : colors.white}>
+            {icon ? <MaterialIcons name={icon} size={18} color={ink} /> : null}
+            <Text weight={600} align="center" color={ink}>
               {label}
             </Text>
           </>

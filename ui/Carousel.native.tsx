@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { carouselDefaults, lengthOf, slotKey, spaceOf, type CarouselComponent, type CarouselProps } from './Carousel.types';
 import { CarouselTitle } from './Carousel.parts';
@@ -13,7 +13,14 @@ export const Carousel = (<T,>({
   itemMobileSpace = carouselDefaults.itemMobileSpace,
   testID = 'carousel',
 }: CarouselProps<T>) => {
-  const slot = { width: sliderMobileWidth, height: lengthOf(sliderMobileHeight), paddingHorizontal: spaceOf(itemMobileSpace) };
+  // A slot's height holds texts, which grow with the system's font size: the slot grows with them.
+  const { fontScale } = useWindowDimensions();
+  const height = lengthOf(sliderMobileHeight);
+  const slot = {
+    width: sliderMobileWidth,
+    height: typeof height === 'number' ? height * Math.max(1, fontScale) : height,
+    paddingHorizontal: spaceOf(itemMobileSpace),
+  };
   return (
     <View testID={testID}>
       <CarouselTitle title={sliderTitle} />

@@ -1,5 +1,5 @@
 import { act, useEffect, useState } from 'react';
-import { Animated, Platform, Text } from 'react-native';
+import { Animated, Dimensions, Platform, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { renderUi } from '../test/render';
@@ -242,7 +242,12 @@ if (Platform.OS === 'web') {
   });
 } else {
   describe('phone carousel', () => {
+    const window = Dimensions.get('window');
+    const atFontScale = (fontScale: number) => Dimensions.set({ window: { ...window, fontScale }, screen: { ...window, fontScale } });
+    afterEach(() => Dimensions.set({ window, screen: window }));
+
     test('a horizontal list snapping slot by slot, each item in its slot', () => {
+      atFontScale(1);
       const ui = renderUi(
         <Carousel data={items(3)} sliderTitle="Watch" itemContent={drawItem} sliderMobileWidth={240} sliderMobileHeight="120px" />,
       );
@@ -251,6 +256,16 @@ if (Platform.OS === 'web') {
       expect(ui.getByText('Watch')).toBeTruthy();
       expect(ui.textOf(ui.getByTestId('carousel-slot-1'))).toBe('Item 2');
       expect(ui.styleOf(ui.getByTestId('carousel-slot-1'))).toMatchObject({ width: 240, height: 120, paddingHorizontal: 4 });
+    });
+
+    test.each([
+      [1.5, 180],
+      [2, 240],
+      [0.85, 120],
+    ])('at a font scale of %s a slot 120 high grows to %s, so its texts keep their room', (fontScale, height) => {
+      atFontScale(fontScale);
+      const ui = renderUi(<Carousel data={items(2)} itemContent={drawItem} sliderMobileWidth={240} sliderMobileHeight={120} />);
+      expect(ui.styleOf(ui.getByTestId('carousel-slot-0'))).toMatchObject({ width: 240, height });
     });
 
     test('the default slot is 150 wide', () => {

@@ -1,10 +1,12 @@
 import { memo, useEffect, useReducer, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Animated, Dimensions, Easing, Pressable, StyleSheet, View, type DimensionValue, type LayoutChangeEvent } from 'react-native';
 
 import { colors } from '../core/theme';
 import { MaterialIcons } from './icons';
 import { carouselDefaults, lengthOf, slotKey, spaceOf, type CarouselComponent, type CarouselProps } from './Carousel.types';
 import { CarouselTitle } from './Carousel.parts';
+import { useReducedMotion } from './useReducedMotion';
 
 export type CarouselSteps = {
   index: number;
@@ -113,6 +115,8 @@ export const Carousel = (<T,>({
   btnHeight = carouselDefaults.btnHeight,
   testID = 'carousel',
 }: CarouselProps<T>) => {
+  const { t } = useTranslation();
+  const reducedMotion = useReducedMotion();
   const [frame, setFrame] = useState<number | null>(null);
   const [steps, step] = useReducer(carouselSteps, carouselStart);
   const shift = useRef(new Animated.Value(0)).current;
@@ -132,13 +136,13 @@ export const Carousel = (<T,>({
   useEffect(() => {
     const slide = Animated.timing(shift, {
       toValue: -steps.offset,
-      duration: slideMs,
+      duration: reducedMotion ? 0 : slideMs,
       easing: Easing.inOut(Easing.ease),
       useNativeDriver: false,
     });
     slide.start();
     return () => slide.stop();
-  }, [shift, steps.offset]);
+  }, [shift, steps.offset, reducedMotion]);
 
   const onLayout = (event: LayoutChangeEvent) => setFrame(event.nativeEvent.layout.width);
   const slot = { width: sliderDesktopWidth, height: lengthOf(sliderDesktopHeight), paddingHorizontal: spaceOf(itemDesktopSpace) };
@@ -154,6 +158,7 @@ export const Carousel = (<T,>({
           {steps.leftHidden ? null : (
             <Pressable
               accessibilityRole="button"
+              accessibilityLabel={t('Previous')}
               onPress={() => step({ type: 'left', slot: sliderDesktopWidth })}
               style={[styles.arrow, arrow]}
               testID={`${testID}-left`}
@@ -179,6 +184,7 @@ export const Carousel = (<T,>({
           {steps.rightHidden ? null : (
             <Pressable
               accessibilityRole="button"
+              accessibilityLabel={t('Next')}
               onPress={() => step({ type: 'right', slot: sliderDesktopWidth })}
               style={[styles.arrow, arrow]}
               testID={`${testID}-right`}

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { endpoints, type MyListType, type RecordId } from '../core/api/endpoints';
 import { logError } from '../core/device/log';
@@ -52,6 +53,7 @@ export type MyListToggleProps = {
  */
 export function MyListToggle({ item, isChecked, testID = 'my-list-toggle' }: MyListToggleProps) {
   const dispatch = useAppDispatch();
+  const { t } = useTranslation();
   const [listed, setListed] = useState<boolean | undefined>(isChecked ?? undefined);
   const [busy, setBusy] = useState(false);
   // What the server holds as far as we know, what the user last asked for, and whether a toggle is on its way.
@@ -90,12 +92,13 @@ export function MyListToggle({ item, isChecked, testID = 'my-list-toggle' }: MyL
     void settle();
   };
 
-  if (busy) return <IconButton icon="playlist-add" busy onPress={press} testID={testID} />;
+  if (busy) return <IconButton icon="playlist-add" accessibilityLabel={t('My_list')} busy onPress={press} testID={testID} />;
   if (listed === undefined) return null;
   return (
     <IconButton
       icon={listed ? 'playlist-add-check' : 'playlist-add'}
       color={listed ? colors.action[500] : unlistedFill}
+      accessibilityLabel={t(listed ? 'Remove_from_my_list' : 'Add_to_my_list')}
       accessibilityState={{ checked: listed }}
       onPress={press}
       testID={testID}

@@ -5,6 +5,7 @@ import { useOnline } from '../core/device/useOnline';
 import { useReconnecting } from '../core/realtime/hooks';
 import { colors, space } from '../core/theme';
 import { Text } from './Text';
+import { useAnnouncement } from './useAnnouncement';
 
 /**
  * A small line on a live screen while the realtime connection is down: what it
@@ -15,6 +16,7 @@ export function ReconnectingLine({ style }: { style?: StyleProp<ViewStyle> }) {
   const { t } = useTranslation();
   const online = useOnline();
   const reconnecting = useReconnecting();
+  useAnnouncement(online && !reconnecting ? null : online ? t('Reconnecting') : t('You_are_offline'));
   if (online && !reconnecting) return null;
   return (
     <View

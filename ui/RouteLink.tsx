@@ -29,6 +29,8 @@ export type RouteLinkProps<R extends RouteName> = {
   route: R;
   params?: RouteParams[R];
   children?: ReactNode;
+  /** the link's name for assistive technology, when its content does not say it */
+  accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -37,10 +39,17 @@ export type RouteLinkProps<R extends RouteName> = {
  * A surface that opens a route: on the web a real anchor with the route's
  * path, so it can also be opened in a new tab; on phones a pressable area.
  */
-export function RouteLink<R extends RouteName>({ route, params, children, style, testID }: RouteLinkProps<R>) {
+export function RouteLink<R extends RouteName>({ route, params, children, accessibilityLabel, style, testID }: RouteLinkProps<R>) {
   const { href, onPress } = useRouteOpener(route, params);
   return (
-    <LinkPressable accessibilityRole="link" href={href} onPress={onPress} style={style} testID={testID}>
+    <LinkPressable
+      accessibilityRole="link"
+      accessibilityLabel={accessibilityLabel}
+      href={href}
+      onPress={onPress}
+      style={style}
+      testID={testID}
+    >
       {children}
     </LinkPressable>
   );

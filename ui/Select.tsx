@@ -124,13 +124,7 @@ export function Select<V extends SelectValue>({
           },
         ]}
       >
-        <Text
-          size="sm"
-          numberOfLines={1}
-          color={shown ? colors.white : colors.backgroundLight[50]}
-          style={styles.shown}
-          testID={`${testID}-shown`}
-        >
+        <Text size="sm" numberOfLines={1} color={shown ? colors.white : colors.quietText} style={styles.shown} testID={`${testID}-shown`}>
           {shown || placeholder}
         </Text>
         <MaterialIcons name="chevron-right" size={20} color={colors.white} style={styles.opener} />

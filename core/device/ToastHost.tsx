@@ -13,14 +13,23 @@ const failedStripe = '#d64545';
  * the Poppins faces. On a window wider than a phone's it stands in the top
  * right corner, clear of the page heading; on a phone it is centred at the top.
  */
-function Notice({ stripe, ...props }: BaseToastProps & { stripe: string }) {
+function Notice({ stripe, isVisible, ...props }: BaseToastProps & { stripe: string; isVisible?: boolean }) {
   const { width } = useWindowDimensions();
   // Any window wider than a phone's: the web app's narrowest is 761 px.
   const wide = width > 760;
   return (
-    <View style={[styles.place, wide ? styles.corner : styles.centred]} pointerEvents="box-none">
+    // A notice is read out as it comes; it is no control, so the keyboard passes it by, and once
+    // gone (the host keeps it drawn out of sight) screen readers pass it by too.
+    <View
+      style={[styles.place, wide ? styles.corner : styles.centred]}
+      pointerEvents="box-none"
+      accessibilityLiveRegion="polite"
+      aria-live="polite"
+      aria-hidden={!isVisible}
+    >
       <BaseToast
         {...props}
+        touchableContainerProps={{ focusable: false }}
         style={[styles.box, { borderLeftColor: stripe }, wide ? styles.wideBox : styles.narrowBox]}
         contentContainerStyle={styles.content}
         text1Style={styles.title}

@@ -2,6 +2,7 @@ import { startTranslations, type Translations } from '../i18n';
 import { restoreAndPersist } from '../store/persistence';
 import { createAppStore, type AppStore } from '../store/store';
 import { loadShownZoneChoice } from '../time/useShownZone';
+import { showFocusRing } from '../theme/focusRing';
 import { startCrashReporter } from './crashReporter';
 import { platformServices } from './platformServices';
 import { whenLeaving } from './whenLeaving';
@@ -22,6 +23,7 @@ export function startApp(): Started {
   // the first drawing shows times in the zone the attendee chose last time
   const restored = Promise.all([persisted, loadShownZoneChoice()]);
   startCrashReporter();
+  showFocusRing();
   platformServices.setForegroundPresentation();
   return { translations, store, restored };
 }

@@ -31,9 +31,11 @@ export const colors = {
   action: flat('#15a7bf'),
   actionDark: flat('#066473'),
   white: '#ffffff',
+  /** a field's placeholder and other quiet texts on the page colour, still readable on it */
+  quietText: '#8aa3a6',
   black: '#000000',
-  /** the live badge */
-  live: 'red',
+  /** the live badge: a red dark enough for white letters to read on it */
+  live: '#d40000',
   /** the subtle info badge: a pale cyan ground with dark cyan letters */
   info: { background: '#cffafe', text: '#164e63' },
   /** the boxes that stand in for cards while a section loads */
@@ -50,6 +52,12 @@ export const colors = {
   /** the notification light of Android phones */
   notificationLight: '#FF231F7C',
 } as const;
+
+/** Fills light enough that white letters cannot be read on them: their texts and glyphs take the page colour. */
+const lightFills: ReadonlySet<string> = new Set([colors.action[500], colors.whatsapp]);
+
+/** The colour of a text or glyph drawn on a fill: white, or the page colour on a light fill. */
+export const textOn = (fill: string): string => (lightFills.has(fill) ? colors.background[500] : colors.white);
 
 /** The page colour, used where an area is filled before the theme applies. */
 export const pageColor = colors.background[500];

@@ -1,4 +1,4 @@
-export { colors, pageColor } from './colors';
+export { colors, pageColor, textOn } from './colors';
 export { fontFace, type FontFace, type FontWeight } from './faces';
 export { fontFaces } from './fonts';
 export { breakpoints, fontSize, radius, shadows, size, space, type Breakpoint, type FontSize, type SizeName } from './tokens';

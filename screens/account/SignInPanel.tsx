@@ -14,7 +14,9 @@ export function SignInPanel({ children, testID }: { children: ReactNode; testID?
   return (
     <KeyboardAvoidingView style={styles.page} behavior={isWeb ? undefined : 'padding'} testID={testID}>
       <ScrollView contentContainerStyle={styles.centre} keyboardShouldPersistTaps="handled">
-        <View style={[styles.panel, shadow]}>{children}</View>
+        <View role="main" style={[styles.panel, shadow]}>
+          {children}
+        </View>
       </ScrollView>
     </KeyboardAvoidingView>
   );

@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { isWeb } from '../../core/device/platform';
 import { useRouteParams, type ScreenProps } from '../../core/routes/params';
 import { useAppSelector } from '../../core/store/store';
 import { space, useResponsive } from '../../core/theme';
@@ -44,7 +45,8 @@ export function TermsOfUse({ route }: TermsOfUseProps) {
           {/* as wide as the arrow's side, so that the heading sits in the middle of the row */}
           {ownBackArrow && wide ? <View style={styles.side} /> : null}
         </View>
-        <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+        {/* the text holds nothing to focus: the area itself takes the focus, so the arrow keys scroll it */}
+        <ScrollView focusable={isWeb} style={styles.scroll} contentContainerStyle={styles.scrollContent}>
           <TermsText />
         </ScrollView>
       </View>

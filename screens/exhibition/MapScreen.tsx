@@ -5,7 +5,7 @@ import { webAddress } from '../../core/device/addresses';
 import { isWeb } from '../../core/device/platform';
 import { isRecord } from '../../core/readers';
 import { useAppSelector } from '../../core/store/store';
-import { colors, radius, space, useResponsive } from '../../core/theme';
+import { colors, radius, space, textOn, useResponsive } from '../../core/theme';
 import { PageLayout } from '../../shell/PageLayout';
 import { ExternalLink } from '../../ui/ExternalLink';
 import { Text } from '../../ui/Text';
@@ -18,7 +18,7 @@ function MapLink({ url }: { url: string | null }) {
     <View style={styles.row}>
       <ExternalLink url={url} label="View PDF" style={styles.button} testID="map-link">
         {/* the leading space is the product's own */}
-        <Text size={size} weight={600}>
+        <Text size={size} weight={600} color={textOn(colors.action[500])}>
           {' View PDF...'}
         </Text>
       </ExternalLink>

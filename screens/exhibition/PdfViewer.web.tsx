@@ -194,6 +194,8 @@ export const PdfViewer = function PdfViewer({ source, testID = 'pdf-viewer' }) {
   if (failed) return <DocumentFailed testID={testID} retry={retry} />;
   return (
     <ScrollView
+      // the pages hold nothing to focus: the area itself takes the focus, so the arrow keys scroll it
+      focusable
       style={viewerFill}
       contentContainerStyle={styles.pages}
       onLayout={onLayout}

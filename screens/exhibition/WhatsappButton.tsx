@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { isWeb } from '../../core/device/platform';
-import { colors, radius, space } from '../../core/theme';
+import { colors, radius, space, textOn } from '../../core/theme';
 import { ExternalLink } from '../../ui/ExternalLink';
 import { FontAwesome } from '../../ui/icons';
 import { Text } from '../../ui/Text';
@@ -11,9 +11,9 @@ export function WhatsappButton({ address, testID = 'whatsapp-button' }: { addres
   return (
     <ExternalLink url={address} label="Contact by Whatsapp" style={styles.button} testID={testID}>
       <View style={styles.content}>
-        <FontAwesome name="whatsapp" size={isWeb ? 22 : 26} color={colors.white} />
+        <FontAwesome name="whatsapp" size={isWeb ? 22 : 26} color={textOn(colors.whatsapp)} />
         {isWeb ? (
-          <Text size="sm" weight={600}>
+          <Text size="sm" weight={600} color={textOn(colors.whatsapp)}>
             Contact by Whatsapp
           </Text>
         ) : null}

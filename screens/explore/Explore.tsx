@@ -14,13 +14,14 @@ function Tile({ tile }: { tile: ExploreTile }) {
   const { t } = useTranslation();
   const height = useResponsive({ base: 100, md: 200 });
   const labelSize = useResponsive({ base: 18, md: 32 });
+  const label = tile.fixed ? tile.label : t(tile.label);
   return (
     <View style={[styles.tile, { height }]} testID={tile.testID}>
       <Image source={tile.pictures[appConfig.type]} resizeMode="cover" style={styles.picture} accessibilityIgnoresInvertColors />
       <Text weight={700} style={[styles.label, { fontSize: labelSize }]} numberOfLines={1} testID={`${tile.testID}-label`}>
-        {tile.fixed ? tile.label : t(tile.label)}
+        {label}
       </Text>
-      <RouteLink route={tile.route} style={StyleSheet.absoluteFill} testID={`${tile.testID}-link`} />
+      <RouteLink route={tile.route} accessibilityLabel={label} style={StyleSheet.absoluteFill} testID={`${tile.testID}-link`} />
     </View>
   );
 }

@@ -1,9 +1,9 @@
-import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { isPhoneApp } from '../../core/device/platform';
 import { isTrueLike, readId, recordsOf, textOf } from '../../core/readers';
-import { useAppNavigation } from '../../core/routes/navigation';
 import { colors, space, useResponsive } from '../../core/theme';
+import { RouteLink } from '../../ui/RouteLink';
 import { Text } from '../../ui/Text';
 
 /** The widest window that counts as narrow, as the media query "(max-width: 760px)" has it. */
@@ -59,7 +59,6 @@ const sizeOf = (ratio: number | undefined, width: number | undefined, height: nu
 type CardProps = { card: GridCard; index: number; props: ExhibitorGridProps };
 
 function Card({ card, index, props }: CardProps) {
-  const navigation = useAppNavigation();
   const picture = textOf(card.company_main_image_url);
   const testID = `exhibitor-card-${index}`;
 
@@ -103,14 +102,15 @@ function Card({ card, index, props }: CardProps) {
           {textOf(card.sponsor_company_name).toUpperCase()}
         </Text>
       </View>
-      <Pressable
-        accessibilityRole="link"
-        onPress={() => {
-          if (id !== undefined) navigation.open('CompanyProfile', { id });
-        }}
-        style={StyleSheet.absoluteFill}
-        testID={`${testID}-link`}
-      />
+      {id !== undefined ? (
+        <RouteLink
+          route="CompanyProfile"
+          params={{ id }}
+          accessibilityLabel={textOf(card.sponsor_company_name) || 'companies'}
+          style={StyleSheet.absoluteFill}
+          testID={`${testID}-link`}
+        />
+      ) : null}
     </View>
   );
 }

@@ -127,7 +127,14 @@ export const SessionTile = memo(function SessionTile({
           style={[{ width, height }, isWeb ? styles.roundedAll : styles.roundedTop]}
           testID={`${testID}-image`}
         />
-        <LinkPressable accessibilityRole="link" href={href} onPress={onPress} style={StyleSheet.absoluteFill} testID={`${testID}-link`} />
+        <LinkPressable
+          accessibilityRole="link"
+          accessibilityLabel={subtitle || 'session image'}
+          href={href}
+          onPress={onPress}
+          style={StyleSheet.absoluteFill}
+          testID={`${testID}-link`}
+        />
         {kind === 'live' ? <LiveBadge right={tagRight} /> : null}
         {kind === 'replay' ? <ReplayBadge right={tagRight} /> : null}
         {kind === 'soon' && soon ? <CountBadge text={soon} /> : null}
@@ -162,8 +169,12 @@ export const SessionTile = memo(function SessionTile({
           </Text>
         )}
         {isWeb ? (
+          // the same link again for the pointer over the band: the keyboard and screen readers meet it once, over the picture
           <LinkPressable
             accessibilityRole="link"
+            accessibilityLabel={subtitle || 'session image'}
+            aria-hidden
+            focusable={false}
             href={href}
             onPress={onPress}
             style={StyleSheet.absoluteFill}

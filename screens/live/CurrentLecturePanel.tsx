@@ -5,6 +5,7 @@ import type { Lecture } from '../../core/records';
 import { colors, space } from '../../core/theme';
 import { Heading } from '../../ui/Text';
 import { LiveBadge } from '../../ui/badges';
+import { useAnnouncement } from '../../ui/useAnnouncement';
 import { PersonLine } from '../people/PersonLine';
 import { speakerOf } from './lectures';
 
@@ -15,10 +16,13 @@ export type CurrentLecturePanelProps = {
 
 /** The lecture now on stage with its speaker; nothing between lectures. */
 export function CurrentLecturePanel({ lecture, verySmall = false }: CurrentLecturePanelProps) {
-  if (!lecture || typeof lecture !== 'object') return null;
+  const present = !!lecture && typeof lecture === 'object';
+  // the next lecture taking the stage is read out; the one on stage as the screen opens is not
+  useAnnouncement(present ? textOf(lecture.title) : null, { onChangeOnly: true });
+  if (!present) return null;
   const speaker = speakerOf(lecture);
   return (
-    <View testID="current-lecture" style={[styles.block, verySmall && styles.compact]}>
+    <View testID="current-lecture" style={[styles.block, verySmall && styles.compact]} accessibilityLiveRegion="polite" aria-live="polite">
       <LiveBadge right={verySmall} testID="current-lecture-live" />
       <Heading size={verySmall ? 'sm' : 'xl'}>{textOf(lecture.title)}</Heading>
       {speaker ? (

@@ -13,6 +13,7 @@ import { useAppNavigation } from '../../core/routes/navigation';
 import { colors, radius, space } from '../../core/theme';
 import { Heading, Text } from '../../ui';
 import { ErrorText } from '../../ui/ErrorText';
+import { useAnnouncement } from '../../ui/useAnnouncement';
 import { refusalText } from '../../ui/fieldErrors';
 import { FormTextInput } from '../../ui/FormTextInput';
 import { Spinner } from '../../ui/Spinner';
@@ -89,6 +90,7 @@ export function LiveChat({ sessionId, size = 'sm', isSessionLoading = false }: L
   const [posting, setPosting] = useState(false);
   // why the last post failed, until the next one
   const [failure, setFailure] = useState<string | null>(null);
+  useAnnouncement(failure);
   const { control, getValues, setValue } = useForm<{ content: string }>({ defaultValues: { content: '' } });
   const list = useRef<FlatList<ChatLine>>(null);
   const openAuthor = useCallback((id: number) => navigation.open('UserProfile', { id }), [navigation]);
@@ -160,17 +162,20 @@ export function LiveChat({ sessionId, size = 'sm', isSessionLoading = false }: L
           {posting ? (
             <Spinner testID="chat-posting" />
           ) : (
-            <Pressable accessibilityRole="button" onPress={send} style={styles.send} testID="chat-send">
+            <Pressable accessibilityRole="button" accessibilityLabel={t('Send')} onPress={send} style={styles.send} testID="chat-send">
               <MaterialIcons name="arrow-forward" size={20} color={colors.white} />
             </Pressable>
           )}
         </View>
       </View>
-      {failure !== null ? (
-        <ErrorText size={size} testID="chat-failure">
-          {failure}
-        </ErrorText>
-      ) : null}
+      {/* always there, so a failure that comes into it is read out */}
+      <View accessibilityLiveRegion="polite" aria-live="polite">
+        {failure !== null ? (
+          <ErrorText size={size} testID="chat-failure">
+            {failure}
+          </ErrorText>
+        ) : null}
+      </View>
     </View>
   );
 }

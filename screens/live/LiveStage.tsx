@@ -1,6 +1,7 @@
 import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { lockLandscape, releaseOrientation } from '../../core/device/orientation';
@@ -33,9 +34,11 @@ const Tabs = createNativeStackNavigator<LiveTabParams>();
 
 /** The panel-toggle column: a right chevron folds the panel away, a left one brings it back. */
 export function PanelToggle({ shown, onPress }: { shown: boolean; onPress(): void }) {
+  const { t } = useTranslation();
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={t('Side_panel')}
       testID="panel-toggle"
       onPress={onPress}
       style={styles.toggle}

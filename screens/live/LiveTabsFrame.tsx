@@ -1,5 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../core/theme';
@@ -18,6 +19,7 @@ const buttons: TabButton[] = [
 /** One tab of the inline stage's side panel, with the bar that switches between chat and info under it. */
 export function LiveTabsFrame({ active, children }: LiveTabsFrameProps) {
   const navigation = useNavigation<NavigationProp<LiveTabParams>>();
+  const { t } = useTranslation();
   return (
     <View style={styles.frame} testID={`live-tabs-${active}`}>
       <View style={styles.content}>{children}</View>
@@ -26,6 +28,7 @@ export function LiveTabsFrame({ active, children }: LiveTabsFrameProps) {
           <Pressable
             key={tab}
             accessibilityRole="tab"
+            accessibilityLabel={t(tab === 'Chat' ? 'Chat' : 'Information')}
             accessibilityState={{ selected: tab === active }}
             // Back to the tab already in the small history rather than a new copy on top.
             onPress={() => navigation.navigate(route, undefined, { pop: true })}

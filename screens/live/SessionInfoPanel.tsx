@@ -31,7 +31,8 @@ export function SessionInfoPanel({ session, verySmall = false }: SessionInfoPane
   const logo = verySmall ? sizes.lg : sizes.xl;
 
   return (
-    <View testID="session-info" style={styles.panel}>
+    // the room moving on changes what it says: read out once the attendee is free to listen
+    <View testID="session-info" style={styles.panel} accessibilityLiveRegion="polite" aria-live="polite">
       {sponsor !== null ? (
         <Text testID="sponsor-line" size={textSize} align={headingAlign}>
           {`${t('Sponsored_by')} ${sponsor}`}

@@ -30,8 +30,9 @@ export function deniesAccess(session: Session | null): boolean {
 
 /** The stage's own way out: it closes the stage rather than the screen. */
 export function StageBackArrow({ size, onPress }: { size: number; onPress(): void }) {
+  const { t } = useTranslation();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Back" testID="stage-back" onPress={onPress} hitSlop={space[2]}>
+    <Pressable accessibilityRole="button" accessibilityLabel={t('Back')} testID="stage-back" onPress={onPress} hitSlop={space[2]}>
       <AntDesign name="arrow-left" size={size} color={colors.white} />
     </Pressable>
   );
@@ -61,11 +62,13 @@ export function LanguageFlags({
   height: number;
   onChange(code: string): void;
 }) {
+  const { t } = useTranslation();
   if (languages.length === 0) return null;
   return (
     <View style={styles.flags} testID="language-flags">
       {languages.map((language) => {
-        const flag = <Image source={{ uri: textOf(language.flag_url) }} style={{ width, height }} accessibilityLabel={language.code} />;
+        const name = `${t('Stream_language')}: ${language.code.toUpperCase()}`;
+        const flag = <Image source={{ uri: textOf(language.flag_url) }} style={{ width, height }} accessibilityLabel={name} />;
         return language.code === current ? (
           <View key={language.code} testID={`flag-${language.code}`} style={styles.current}>
             {flag}
@@ -75,6 +78,7 @@ export function LanguageFlags({
             key={language.code}
             testID={`flag-${language.code}`}
             accessibilityRole="button"
+            accessibilityLabel={name}
             onPress={() => onChange(language.code)}
             style={[styles.other, isWeb && styles.pointer]}
           >

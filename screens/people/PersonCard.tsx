@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View, type DimensionValue, type TextStyle } from 'react-native';
+import { StyleSheet, View, type DimensionValue, type TextStyle } from 'react-native';
 
 import { isWeb } from '../../core/device/platform';
 import { readId } from '../../core/readers';
-import { useAppNavigation } from '../../core/routes/navigation';
 import { colors, radius, size as sizes, space, type SizeName } from '../../core/theme';
 import { Avatar } from '../../ui/Avatar';
+import { LinkPressable, useRouteOpener } from '../../ui/RouteLink';
 import { Text } from '../../ui/Text';
 import { initialsOf } from './initials';
 
@@ -33,6 +33,16 @@ const breakAnywhere = (isWeb ? { overflowWrap: 'anywhere' } : {}) as TextStyle;
 
 const present = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
 
+/**
+ * The link to a person's profile: a real link with the profile's address on
+ * the web, so Enter opens it and it opens in a new tab too; no link at all
+ * for a person without an account id.
+ */
+function usePersonLink(target: number | null) {
+  const { href, onPress } = useRouteOpener('UserProfile', { id: target ?? 0 });
+  return target === null ? { disabled: true } : { accessibilityRole: 'link' as const, href, onPress };
+}
+
 /** One person, leading to the user profile: a full-width line, or a boxed card. */
 export function PersonCard({
   uri,
@@ -47,9 +57,9 @@ export function PersonCard({
   small = false,
   testID = 'person-card',
 }: PersonCardProps) {
-  const navigation = useAppNavigation();
   const [hovered, setHovered] = useState(false);
   const target = readId(id);
+  const link = usePersonLink(target);
   const diameter = typeof avatarSize === 'number' ? avatarSize : sizes[avatarSize];
   const textSize = small ? 'xs' : 'sm';
   const align = isHorizontal ? 'left' : 'center';
@@ -74,31 +84,26 @@ export function PersonCard({
     </View>
   );
   const avatar = <Avatar uri={uri} size={diameter} fallback={initialsOf(fullname)} />;
-  const open = () => {
-    if (target !== null) navigation.open('UserProfile', { id: target });
-  };
 
   if (isHorizontal)
     return (
-      <Pressable testID={testID} accessibilityRole="link" disabled={target === null} onPress={open} style={styles.line}>
+      <LinkPressable testID={testID} {...link} style={styles.line}>
         {avatar}
         {texts}
-      </Pressable>
+      </LinkPressable>
     );
   return (
     <View style={[styles.slot, { width: customWidth, height: customHeight }]}>
-      <Pressable
+      <LinkPressable
         testID={testID}
-        accessibilityRole="link"
-        disabled={target === null}
-        onPress={open}
+        {...link}
         onHoverIn={() => setHovered(true)}
         onHoverOut={() => setHovered(false)}
         style={[styles.box, hovered && styles.hovered, isWeb && target !== null && styles.pointer]}
       >
         {avatar}
         {texts}
-      </Pressable>
+      </LinkPressable>
     </View>
   );
 }

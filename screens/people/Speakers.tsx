@@ -116,8 +116,9 @@ export function Speakers() {
       );
     return (
       <View style={styles.body}>
-        {cards}
+        {/* before the cards, so the keyboard meets the filters before what they sort */}
         <SpeakerFilterDialog speakers={directory.list} onApply={setApplied} />
+        {cards}
       </View>
     );
   };

@@ -47,7 +47,8 @@ export function PhotoBoothScreen() {
                 {list.map((picture) => (
                   <Pressable
                     key={picture.id}
-                    accessibilityRole="imagebutton"
+                    // a button, so Space opens the picture as Enter does
+                    accessibilityRole="button"
                     onPress={() => {
                       setShown(picture);
                       setViewing(true);

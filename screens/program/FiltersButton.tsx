@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { isWeb } from '../../core/device/platform';
-import { colors, radius, shadows, space } from '../../core/theme';
+import { colors, radius, shadows, space, textOn } from '../../core/theme';
 import { Text } from '../../ui/Text';
 import { Feather } from '../../ui/icons';
 
@@ -35,10 +35,10 @@ export function FiltersButton({ onToggle, count, testID = 'filters-button' }: Fi
           </Text>
         </View>
       ) : null}
-      <Text size="sm" weight={600}>
+      <Text size="sm" weight={600} color={textOn(colors.action[500])}>
         {t('Filters')}
       </Text>
-      <Feather name="sliders" size={16} color={colors.white} />
+      <Feather name="sliders" size={16} color={textOn(colors.action[500])} />
     </Pressable>
   );
 }

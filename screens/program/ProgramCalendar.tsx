@@ -23,6 +23,7 @@ import { colors, space } from '../../core/theme';
 import { Button } from '../../ui/Button';
 import { LoadFailure, LoadSpinner, LoadState } from '../../ui/LoadState';
 import { Text } from '../../ui/Text';
+import { useReducedMotion } from '../../ui/useReducedMotion';
 import { CalendarBlock, rowHeight, type BlockTarget } from './CalendarBlock';
 import { CalendarDayTab } from './CalendarDayTab';
 import {
@@ -118,6 +119,8 @@ function CalendarView({ model, topics }: { model: CalendarModel; topics: readonl
 
   return (
     <>
+      {/* first, so the keyboard meets the filters before the grid they dim */}
+      <ProgramFilterPanel {...panel} topics={topics} />
       <View style={styles.top}>
         {namesZone() ? (
           // the axis and the blocks stand on the server's clock, whichever the attendee reads times on
@@ -147,7 +150,6 @@ function CalendarView({ model, topics }: { model: CalendarModel; topics: readonl
           <Text align="center">{t('No_results')}</Text>
         </View>
       )}
-      <ProgramFilterPanel {...panel} topics={topics} />
       <LabsDialog open={labsOpen} onClose={() => setLabsOpen(false)} labs={model.labs} />
     </>
   );
@@ -188,6 +190,7 @@ function DayGrid({ day, hours, filters }: DayGridProps) {
     limits.current = { x: Math.max(0, width - s.viewWidth), y: Math.max(0, height - s.viewHeight) };
   };
 
+  const reducedMotion = useReducedMotion();
   useEffect(() => dragPan.attach({ surface, outer, inner, offsets, limits }), []);
 
   // Whenever the day or the filters change, the view goes to the day's first live session.
@@ -195,10 +198,12 @@ function DayGrid({ day, hours, filters }: DayGridProps) {
     const target = liveScrollTarget(day, rowHeight);
     if (!target) return;
     const frame = requestAnimationFrame(() => {
-      outer.current?.scrollTo({ y: target.y, animated: true });
-      inner.current?.scrollTo({ x: target.x, animated: true });
+      outer.current?.scrollTo({ y: target.y, animated: !reducedMotion });
+      inner.current?.scrollTo({ x: target.x, animated: !reducedMotion });
     });
     return () => cancelAnimationFrame(frame);
+    // the setting changing later moves nothing by itself
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [day, filters]);
 
   const onInnerScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {

@@ -8,6 +8,7 @@ import { useAppSelector } from '../../core/store/store';
 import { useShownZone } from '../../core/time/useShownZone';
 import { space } from '../../core/theme';
 import { Text } from '../../ui/Text';
+import { useReducedMotion } from '../../ui/useReducedMotion';
 import { DaySectionHeader, useListedSessions } from './DaySection';
 import { ProgramFilterPanel, useProgramFilters } from './ProgramFilterPanel';
 import { ProgramSessionRow, type LivePosition } from './ProgramSessionRow';
@@ -43,6 +44,7 @@ export function ProgramList({ sessions, topics, openLiveRoom, testID = 'program-
   // Each live row counts once, however often the list draws it again.
   const positions = useRef<{ reported: Set<unknown>; all: LivePosition[] }>({ reported: new Set(), all: [] });
   const [reports, setReports] = useState(0);
+  const reducedMotion = useReducedMotion();
   const onLiveShown = useCallback((position: LivePosition, session: ProgramEntry) => {
     const known = positions.current;
     if (known.reported.has(session.id)) return;
@@ -56,12 +58,13 @@ export function ProgramList({ sessions, topics, openLiveRoom, testID = 'program-
     if (reports === 0 || !first) return;
     const timer = setTimeout(() => {
       try {
-        list.current?.scrollToLocation({ sectionIndex: first.section, itemIndex: first.row, animated: true });
+        list.current?.scrollToLocation({ sectionIndex: first.section, itemIndex: first.row, animated: !reducedMotion });
       } catch {
         log('scroll failed');
       }
     }, liveScrollDelayMs);
     return () => clearTimeout(timer);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [reports]);
 
   if (full.length === 0)
@@ -73,6 +76,8 @@ export function ProgramList({ sessions, topics, openLiveRoom, testID = 'program-
 
   return (
     <View style={styles.page} testID={testID}>
+      {/* before the list, so the keyboard meets the filters before what they sort */}
+      <ProgramFilterPanel {...panel} topics={topics} />
       <SectionList
         ref={list}
         sections={shown}
@@ -95,7 +100,6 @@ export function ProgramList({ sessions, topics, openLiveRoom, testID = 'program-
         contentContainerStyle={styles.content}
         testID={`${testID}-sections`}
       />
-      <ProgramFilterPanel {...panel} topics={topics} />
     </View>
   );
 }
