@@ -12,7 +12,20 @@ const count = 5000;
 /** At most this many entries of one list are in the page at once: a few screens of them at the sizes tested. */
 const mostDrawn = 150;
 
-const levels = ['ultimate', 'elite', 'diamond', 'emerald', 'platinum', 'gold', 'silver', 'bronze', 'classic', 'standard', 'sponsor', 'in_progress'];
+const levels = [
+  'ultimate',
+  'elite',
+  'diamond',
+  'emerald',
+  'platinum',
+  'gold',
+  'silver',
+  'bronze',
+  'classic',
+  'standard',
+  'sponsor',
+  'in_progress',
+];
 
 type Envelope = Record<string, unknown>;
 
@@ -94,7 +107,9 @@ test.describe('lists of 5,000 entries', () => {
     await expectGridInOrder(home);
 
     await scrollTo(home, 0.5);
-    await expect.poll(async () => (await drawn(home, '[data-testid$="-company"]', /^exhibitor-card-(\d+)-company$/)).some((c) => c.n > 2000)).toBe(true);
+    await expect
+      .poll(async () => (await drawn(home, '[data-testid$="-company"]', /^exhibitor-card-(\d+)-company$/)).some((c) => c.n > 2000))
+      .toBe(true);
     await expectGridInOrder(home);
 
     await scrollTo(home, 1);
@@ -104,7 +119,10 @@ test.describe('lists of 5,000 entries', () => {
     await expect(page.getByTestId('terms-link')).toBeInViewport();
   });
 
-  test('the exhibition holds a few screens of cards, the last one is reached, and a card still opens its booth', async ({ page, standIn }) => {
+  test('the exhibition holds a few screens of cards, the last one is reached, and a card still opens its booth', async ({
+    page,
+    standIn,
+  }) => {
     await manyExhibitors(page);
     await signInAs(page, standIn, 'complete');
     await page.getByTestId('nav-exhibition').first().click();
