@@ -2,7 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { Dimensions, ScrollView, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import type { UseViewSpan, WindowScrollViewComponent } from './ViewSpan.types';
-import { steppedSpan, type Span } from './viewWindow';
+import { followedSpan, steppedSpan, type Span } from './viewWindow';
 
 /** Where a scroll area is scrolled, told to the lists inside it. */
 type ScrollPlace = {
@@ -84,7 +84,7 @@ export const useViewSpan: UseViewSpan = () => {
   const follow = useCallback(() => {
     if (!place || top.current === null) return;
     const { offset, height: seen } = place.now();
-    const stepped = steppedSpan({ top: offset - top.current, bottom: offset + seen - top.current }, step);
+    const stepped = steppedSpan(followedSpan({ top: offset - top.current, bottom: offset + seen - top.current }), step);
     setSpan((now) => (same(now, stepped) ? now : stepped));
   }, [place, step]);
 

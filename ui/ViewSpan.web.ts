@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent, View } from 'react-native';
 
 import type { UseViewSpan } from './ViewSpan.types';
-import { steppedSpan, type Span } from './viewWindow';
+import { followedSpan, steppedSpan, type Span } from './viewWindow';
 
 const viewportHeight = () => (typeof window === 'undefined' ? 800 : window.innerHeight || 800);
 const same = (a: Span, b: Span) => a.top === b.top && a.bottom === b.bottom;
@@ -25,10 +25,12 @@ function spanInView(element: HTMLElement, ancestors: readonly HTMLElement[]): Sp
   let bottom = viewportHeight();
   for (const ancestor of ancestors) {
     const cut = ancestor.getBoundingClientRect();
+    // an area that holds the whole list cuts nothing of it (a scroll area laid out whole inside the page's)
+    if (cut.top <= rect.top && cut.bottom >= rect.bottom) continue;
     top = Math.max(top, cut.top);
     bottom = Math.min(bottom, cut.bottom);
   }
-  return { top: top - rect.top, bottom: bottom - rect.top };
+  return { top: top - rect.top, bottom: Math.max(top, bottom) - rect.top };
 }
 
 /**
@@ -53,7 +55,7 @@ export const useViewSpan: UseViewSpan = () => {
     ancestors.current ??= clippingAncestors(element);
     const seen = spanInView(element, ancestors.current);
     if (!seen) return;
-    const stepped = steppedSpan(seen, Math.round(viewportHeight() / 4));
+    const stepped = steppedSpan(followedSpan(seen), Math.round(viewportHeight() / 4));
     setSpan((now) => (same(now, stepped) ? now : stepped));
   }, []);
 

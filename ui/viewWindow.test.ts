@@ -1,4 +1,4 @@
-import { offsetsOf, rowsOf, steppedSpan, tilesPerRow, windowOf } from './viewWindow';
+import { followedSpan, offsetsOf, rowsOf, steppedSpan, tilesPerRow, windowOf } from './viewWindow';
 import { recordKeys } from './WindowedStack';
 
 // ten entries 100 high: entry i spans [100 i, 100 i + 100)
@@ -40,6 +40,16 @@ describe('which entries a list draws', () => {
     [{ top: 13, bottom: 17 }, 0, { top: 13, bottom: 17 }],
   ])('the span %j in steps of %d follows as %j', (span, step, expected) => {
     expect(steppedSpan(span, step)).toEqual(expected);
+  });
+
+  test.each([
+    ['a list in view follows its part in view', { top: 300, bottom: 1100 }, { top: 300, bottom: 1100 }],
+    ['a list whose top is in view follows the view', { top: -300, bottom: 500 }, { top: -300, bottom: 500 }],
+    ['a list still below the view follows its first screen', { top: -2400, bottom: -1600 }, { top: 0, bottom: 800 }],
+    ['a list whose top is at the bottom edge follows its first screen', { top: -800, bottom: 0 }, { top: 0, bottom: 800 }],
+    ['a list scrolled past follows the view above its end', { top: 5200, bottom: 6000 }, { top: 5200, bottom: 6000 }],
+  ])('%s', (_, span, followed) => {
+    expect(followedSpan(span)).toEqual(followed);
   });
 
   test.each([

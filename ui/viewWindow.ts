@@ -60,6 +60,15 @@ export function steppedSpan(span: Span, step: number): Span {
   return { top: Math.floor(span.top / step) * step, bottom: Math.ceil(span.bottom / step) * step };
 }
 
+/**
+ * The span a list follows: where it is in view, that part; a list still below
+ * the view follows its first screen, so that its first entries are there
+ * before the reader reaches them (and can be found and scrolled to).
+ */
+export function followedSpan(span: Span): Span {
+  return span.bottom <= 0 ? { top: 0, bottom: span.bottom - span.top } : span;
+}
+
 /** Entries in rows of `perRow`, in order; the last row may be shorter. */
 export function rowsOf<T>(entries: readonly T[], perRow: number): T[][] {
   const size = Math.max(1, Math.floor(perRow));
