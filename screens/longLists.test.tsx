@@ -67,6 +67,18 @@ describe('a list of 5,000 entries', () => {
     expect(ui.textOf(ui.getByTestId(`exhibitor-card-${drawn - 1}-company`))).toBe(`FIRM ${drawn - 1}`);
   });
 
+  test.each([
+    [100, true],
+    [101, false],
+  ])('an exhibition of %d companies is drawn whole: %s', async (length, whole) => {
+    const { ui } = renderScreen(ExhibitionScreen, {
+      route: 'Exhibition',
+      server: { 'GET exhibitor/get/all': listAnswer(...companies.slice(0, length)), 'GET ads/get/exhibiton': listAnswer() },
+    });
+    await ui.findByTestId('exhibitor-card-0-company');
+    expect(ui.queryByTestId(`exhibitor-card-${length - 1}-company`) !== null).toBe(whole);
+  });
+
   test('the profile draws its first notifications, in the store order', async () => {
     const state = signedInState();
     const all: NotificationItem[] = Array.from({ length: count }, (_, i) => ({

@@ -11,6 +11,8 @@ export type WindowedStackProps<T> = {
   heightOf(entry: T, index: number): number;
   /** entries of uncertain height: each drawn one is measured and its height kept */
   measured?: boolean;
+  /** draw every entry: the list as a whole is short (see `wholeListLength`) */
+  whole?: boolean;
   /** the part of the stack in view and the overscan, from the list's `useViewSpan` */
   span: Span;
   overscan: number;
@@ -28,6 +30,7 @@ export function WindowedStack<T>({
   keys,
   heightOf,
   measured = false,
+  whole = false,
   span,
   overscan,
   render,
@@ -39,7 +42,7 @@ export function WindowedStack<T>({
     () => offsetsOf(entries.map((entry, i) => (measured ? heights.get(keys[i] ?? String(i)) : undefined) ?? heightOf(entry, i))),
     [entries, keys, heightOf, measured, heights],
   );
-  const { first, end, before, after } = windowOf(offsets, span, overscan);
+  const { first, end, before, after } = whole ? { first: 0, end: entries.length, before: 0, after: 0 } : windowOf(offsets, span, overscan);
   const keep = useCallback((key: string, height: number) => {
     setHeights((now) => {
       if (now.get(key) === height) return now;

@@ -3,6 +3,13 @@
 // so the list keeps its full length and its scroll bar, and the page holds a
 // few screens of entries whatever the length of the answer.
 
+/**
+ * A list of at most this many entries is drawn whole: it costs the page little,
+ * and every entry stays in the page (found by the browser's search, reached by
+ * the keyboard). Longer lists are drawn near the view only.
+ */
+export const wholeListLength = 100;
+
 /** The part of a list in view, in the list's own coordinates (0 is its top edge). */
 export type Span = { top: number; bottom: number };
 

@@ -5,7 +5,7 @@ import { readId } from '../../core/readers';
 import { space } from '../../core/theme';
 import { Heading } from '../../ui/Text';
 import { useViewSpan } from '../../ui/ViewSpan';
-import { offsetsOf, rowsOf, type Span } from '../../ui/viewWindow';
+import { offsetsOf, rowsOf, wholeListLength, type Span } from '../../ui/viewWindow';
 import { recordKeys, WindowedStack } from '../../ui/WindowedStack';
 import { CompanyCard } from './CompanyCard';
 import { firstIndexes, type CompanySectionsComponent, type CompanySectionsProps, type ListedCompany } from './CompanySections.types';
@@ -41,6 +41,7 @@ export const CompanySections = function CompanySections({ header, sections, empt
  */
 function Levels({ sections }: Pick<CompanySectionsProps, 'sections'>) {
   const { ref, onLayout, span, overscan } = useViewSpan();
+  const whole = sections.reduce((sum, { companies }) => sum + companies.length, 0) <= wholeListLength;
   const levels = useMemo(() => {
     const first = firstIndexes(sections);
     const laidOut = sections.map(({ level, companies }, s) => {
@@ -74,6 +75,7 @@ function Levels({ sections }: Pick<CompanySectionsProps, 'sections'>) {
               entries={rows}
               keys={rows.map(({ keys }) => keys.join(' '))}
               heightOf={rowHeightOf}
+              whole={whole}
               span={shifted}
               overscan={overscan}
               render={({ companies, keys, first }) => (

@@ -7,6 +7,7 @@ import { useAppNavigation } from '../../core/routes/navigation';
 import { colors, space, useResponsive } from '../../core/theme';
 import { Text } from '../../ui/Text';
 import { useViewSpan } from '../../ui/ViewSpan';
+import { wholeListLength } from '../../ui/viewWindow';
 import { recordKeys, WindowedStack } from '../../ui/WindowedStack';
 import { WindowScrollView } from '../../ui/WindowScrollView';
 
@@ -166,7 +167,8 @@ function GridColumns(props: ExhibitorGridProps) {
   const columns = useMemo(() => {
     const cards = filteredCompanies.filter(isRecord) as GridCard[];
     const keys = recordKeys(cards, cardId);
-    return dealToColumns(cards, count).map((column) => ({ column, keys: column.map(({ index }) => keys[index]!) }));
+    const dealt = dealToColumns(cards, count).map((column) => ({ column, keys: column.map(({ index }) => keys[index]!) }));
+    return { dealt, whole: cards.length <= wholeListLength };
   }, [filteredCompanies, count]);
   // until the grid is laid out, the window's width stands for it
   const columnWidth = (width ?? Math.min(window.width, 900)) / count;
@@ -178,12 +180,13 @@ function GridColumns(props: ExhibitorGridProps) {
   );
   return (
     <View ref={ref} onLayout={onLayout} style={styles.columns}>
-      {columns.map(({ column, keys }, c) => (
+      {columns.dealt.map(({ column, keys }, c) => (
         <WindowedStack
           key={c}
           entries={column}
           keys={keys}
           heightOf={heightOf}
+          whole={columns.whole}
           span={span}
           overscan={overscan}
           style={styles.column}

@@ -11,7 +11,7 @@ import { LoadState } from '../../ui/LoadState';
 import { ReconnectingLine } from '../../ui/ReconnectingLine';
 import { Heading, Text } from '../../ui/Text';
 import { useViewSpan } from '../../ui/ViewSpan';
-import { rowsOf, tilesPerRow } from '../../ui/viewWindow';
+import { rowsOf, tilesPerRow, wholeListLength } from '../../ui/viewWindow';
 import { WindowedStack } from '../../ui/WindowedStack';
 import { WindowScrollView } from '../../ui/WindowScrollView';
 import { BoothCapturePanel } from './BoothCapturePanel';
@@ -89,6 +89,7 @@ function BoothGrid({ pictures, onOpen }: { pictures: BoothPicture[]; onOpen(pict
         entries={rows}
         keys={keys}
         heightOf={() => rowHeight}
+        whole={pictures.length <= wholeListLength}
         span={span}
         overscan={overscan}
         render={(row) => (

@@ -19,6 +19,7 @@ import { Divider } from '../../ui/Divider';
 import { MaterialIcons, type MaterialIconName } from '../../ui/icons';
 import { LinkPressable } from '../../ui/RouteLink';
 import { useViewSpan } from '../../ui/ViewSpan';
+import { wholeListLength } from '../../ui/viewWindow';
 import { recordKeys, WindowedStack } from '../../ui/WindowedStack';
 import { WindowScrollView } from '../../ui/WindowScrollView';
 import { PersonLine } from '../people/PersonLine';
@@ -127,6 +128,7 @@ function NotificationList({ entries, onPress }: { entries: NotificationEntry[]; 
         keys={keys}
         heightOf={guessHeight}
         measured
+        whole={entries.length <= wholeListLength}
         span={span}
         overscan={overscan}
         render={(entry, index) => (
