@@ -88,7 +88,8 @@ export const useViewSpan: UseViewSpan = () => {
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {
       const laidOut = event.nativeEvent.layout.width;
-      setWidth((now) => (now === laidOut ? now : laidOut));
+      // a hidden screen lays the list out 0 wide: it keeps the width it had
+      if (laidOut > 0) setWidth((now) => (now === laidOut ? now : laidOut));
       ancestors.current = null;
       look();
     },

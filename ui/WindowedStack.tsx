@@ -44,6 +44,8 @@ export function WindowedStack<T>({
   );
   const { first, end, before, after } = whole ? { first: 0, end: entries.length, before: 0, after: 0 } : windowOf(offsets, span, overscan);
   const keep = useCallback((key: string, height: number) => {
+    // a screen hidden behind another lays its entries out as nothing: that is no height of theirs
+    if (!(height > 0)) return;
     setHeights((now) => {
       if (now.get(key) === height) return now;
       const next = new Map(now);
