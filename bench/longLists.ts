@@ -44,26 +44,32 @@ export type LongListRounds = {
   exhibitionNodes: number;
   /** DOM nodes with the profile open, its notifications drawn */
   profileNodes: number;
-  /** rail press -> next screen drawn, in milliseconds, both ways between the home and the exhibition */
-  railPress: number[];
+  /** rail press -> next screen drawn, in milliseconds: from the home to the exhibition, and back */
+  toExhibition: number[];
+  toHome: number[];
+  /** the same presses with the stand-in's own full-size congress */
+  plain: number[];
 };
 
 const nodeCount = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length);
 
 /**
  * From the pointer going down on the rail's link to the frame after the one
- * in which the next screen shows and the one left is gone from view. Plain text, since
+ * in which the next screen is laid out (the screen left may still be fading
+ * out: that is the navigator's transition, not work of the page). `from` is
+ * the screen shown before, which the press must leave. Plain text, since
  * the TypeScript runner wraps compiled functions in helpers the page lacks.
  */
 async function railPress(page: Page, link: string, from: string, to: string): Promise<number> {
   await page.evaluate(`(() => {
     const shown = (id) => [...document.querySelectorAll('[data-testid="' + id + '"]')].some((e) => e.getBoundingClientRect().width > 0);
-    window.__pressed = new Promise((resolve) => {
+    window.__pressed = new Promise((resolve, reject) => {
+      if (!shown('${from}') || shown('${to}')) reject(new Error('the press would not change the screen: ${from} is not the one shown'));
       let downAt = null;
       document.addEventListener('pointerdown', () => { downAt ??= performance.now(); }, { capture: true, once: true });
       // the frame after the one that holds the change: that one has been laid out and painted
       const frame = () => {
-        if (downAt !== null && shown('${to}') && !shown('${from}')) requestAnimationFrame(() => resolve(performance.now() - downAt));
+        if (downAt !== null && shown('${to}')) requestAnimationFrame(() => resolve(performance.now() - downAt));
         else requestAnimationFrame(frame);
       };
       requestAnimationFrame(frame);
@@ -99,26 +105,60 @@ export async function longListRounds(browser: Browser, storage: StorageState, ro
     await scrollToEnd(page, 'screen-Live');
     const homeNodesScrolled = await nodeCount(page);
 
-    const times: number[] = [];
-    let exhibitionNodes = 0;
-    for (let i = 0; i < rounds; i++) {
-      times.push(await railPress(page, 'nav-exhibition', 'screen-Live', 'screen-Exhibition'));
-      await page
-        .getByTestId('screen-Exhibition')
-        .locator('[data-testid^="exhibitor-card-"]')
-        .first()
-        .waitFor({ state: 'attached', timeout: 120_000 });
-      await page.waitForTimeout(500);
-      exhibitionNodes = Math.max(exhibitionNodes, await nodeCount(page));
-      times.push(await railPress(page, 'nav-live', 'screen-Exhibition', 'screen-Live'));
-      await page.waitForTimeout(500);
-    }
+    const { toExhibition, toHome, exhibitionNodes } = await pressRounds(page, rounds);
 
     await page.locator('[data-testid="nav-profile"]:visible').first().click();
     await page.getByTestId('notification-0').waitFor({ timeout: 60_000 });
     await page.waitForTimeout(500);
     const profileNodes = await nodeCount(page);
-    return { homeNodes, homeNodesScrolled, exhibitionNodes, profileNodes, railPress: times };
+    const plain = await plainPresses(browser, storage, rounds);
+    return {
+      homeNodes,
+      homeNodesScrolled,
+      exhibitionNodes,
+      profileNodes,
+      toExhibition,
+      toHome,
+      plain,
+    };
+  } finally {
+    await p.close();
+  }
+}
+
+/** Presses on the rail from the home to the exhibition and back, with the exhibition's cards drawn between. */
+async function pressRounds(page: Page, rounds: number) {
+  const toExhibition: number[] = [];
+  const toHome: number[] = [];
+  let exhibitionNodes = 0;
+  for (let i = 0; i < rounds; i++) {
+    toExhibition.push(await railPress(page, 'nav-exhibition', 'screen-Live', 'screen-Exhibition'));
+    await page
+      .getByTestId('screen-Exhibition')
+      .locator('[data-testid^="exhibitor-card-"]')
+      .first()
+      .waitFor({ state: 'attached', timeout: 120_000 });
+    await page.waitForTimeout(500);
+    exhibitionNodes = Math.max(exhibitionNodes, await nodeCount(page));
+    toHome.push(await railPress(page, 'nav-live', 'screen-Exhibition', 'screen-Live'));
+    await page.waitForTimeout(500);
+  }
+  return { toExhibition, toHome, exhibitionNodes };
+}
+
+/** The same presses with the stand-in's own full-size congress (400 exhibitors): what a change of screen costs anyway. */
+async function plainPresses(browser: Browser, storage: StorageState, rounds: number): Promise<number[]> {
+  const p = await openPage(browser, congressConditions, storage);
+  try {
+    await p.page.goto(appUrl, { waitUntil: 'commit' });
+    await p.page
+      .getByTestId('screen-Live')
+      .locator('[data-testid^="exhibitor-card-"]')
+      .first()
+      .waitFor({ state: 'attached', timeout: 120_000 });
+    await p.page.waitForTimeout(1000);
+    const { toExhibition, toHome } = await pressRounds(p.page, rounds);
+    return [...toExhibition, ...toHome];
   } finally {
     await p.close();
   }

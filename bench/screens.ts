@@ -372,12 +372,15 @@ async function longListHome(c: ScreenContext): Promise<ScreenMeasurement> {
 }
 
 async function longListRailPress(c: ScreenContext): Promise<ScreenMeasurement> {
-  const { railPress } = await longLists(c);
+  const { toExhibition, toHome, plain } = await longLists(c);
+  const row = (label: string, value: number | null) => ({ label, unit: 'ms' as const, value });
   return {
-    value: median(railPress),
-    hint: 'a screen with thousands of nodes makes every change of screen lay them out again',
+    value: median(toExhibition),
+    hint: 'the home lays out again every node it holds when the rail changes the screen; its lists should draw only what is near the view',
     beside: {
-      'lists.railPress.worst': { label: `rail press -> next screen drawn, ${many} exhibitors: worst`, unit: 'ms', value: worst(railPress) },
+      'lists.railPress.worst': row('  worst', worst(toExhibition)),
+      'lists.railPress.toHome': row(`exhibition, ${many} exhibitors: rail press -> home drawn: median`, median(toHome)),
+      'lists.railPress.plain': row("both ways, the full-size congress's own 400 exhibitors: median", median(plain)),
     },
   };
 }
@@ -461,7 +464,7 @@ export const screenFigures: ScreenFigure[] = [
   },
   {
     key: 'lists.railPress.median',
-    label: `rail press -> next screen drawn, ${many} exhibitors: median`,
+    label: `home, ${many} exhibitors: rail press -> exhibition drawn: median`,
     unit: 'ms',
     target: { atMost: 200 },
     group: 'lists',
