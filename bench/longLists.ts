@@ -131,8 +131,10 @@ async function pressRounds(page: Page, rounds: number) {
   const toExhibition: number[] = [];
   const toHome: number[] = [];
   let exhibitionNodes = 0;
-  for (let i = 0; i < rounds; i++) {
-    toExhibition.push(await railPress(page, 'nav-exhibition', 'screen-Live', 'screen-Exhibition'));
+  // the first round, not counted, also runs the exhibition's code for the first time
+  for (let i = 0; i <= rounds; i++) {
+    const timed = i > 0 ? (ms: number, into: number[]) => into.push(ms) : () => {};
+    timed(await railPress(page, 'nav-exhibition', 'screen-Live', 'screen-Exhibition'), toExhibition);
     await page
       .getByTestId('screen-Exhibition')
       .locator('[data-testid^="exhibitor-card-"]')
@@ -140,7 +142,7 @@ async function pressRounds(page: Page, rounds: number) {
       .waitFor({ state: 'attached', timeout: 120_000 });
     await page.waitForTimeout(500);
     exhibitionNodes = Math.max(exhibitionNodes, await nodeCount(page));
-    toHome.push(await railPress(page, 'nav-live', 'screen-Exhibition', 'screen-Live'));
+    timed(await railPress(page, 'nav-live', 'screen-Exhibition', 'screen-Live'), toHome);
     await page.waitForTimeout(500);
   }
   return { toExhibition, toHome, exhibitionNodes };
