@@ -4,7 +4,7 @@
 //
 // Options: --smoke (one load of each, two rounds, no phone build, no result
 // file), --no-build (reuse the last exports), --runs N, --rounds N,
-// --only loads|realtime|connections|memory|load|screens|program|search|eposters|documents (one part,
+// --only loads|realtime|connections|memory|load|screens|program|search|eposters|documents|lists (one part,
 // no result file; `screens` is every single-screen figure, `program` and
 // `search` the groups of them).
 import fs from 'node:fs';

@@ -16,6 +16,7 @@ import type { Browser } from '@playwright/test';
 import type { CalendarGrid } from '../core/records';
 import { viewport, type StorageState } from './browser';
 import { denseCalendar, densePerRoom, denseRooms } from './denseCalendar';
+import { longListLength, longListRounds, type LongListRounds } from './longLists';
 import { calendarDrag, calendarStart, searchKeystroke, type Load, type SearchRound } from './measures';
 import { median, worst, type Figure, type Figures, type Target, type Unit } from './report';
 import { apiOrigin, benchConfig, ports, root } from './services';
@@ -30,7 +31,7 @@ export type ScreenContext = {
   once<T>(name: string, work: () => Promise<T>): Promise<T>;
 };
 
-export type ScreenGroup = 'program' | 'search' | 'speakers' | 'eposters' | 'documents';
+export type ScreenGroup = 'program' | 'search' | 'speakers' | 'eposters' | 'documents' | 'lists';
 
 export type ScreenMeasurement = {
   value: number | null;
@@ -342,6 +343,50 @@ async function searchToRows(c: ScreenContext): Promise<ScreenMeasurement> {
   };
 }
 
+const longLists = (c: ScreenContext) =>
+  c.once('longLists', () => longListRounds(c.browser, c.storage.app, Math.max(2, Math.min(c.rounds, 10))));
+const many = longListLength.toLocaleString('en');
+
+/** The bound of the pages' DOM nodes with a list of 5,000 entries: the pages' own few thousand, and a few screens of entries. */
+const longListNodes = 6000;
+
+async function longListHome(c: ScreenContext): Promise<ScreenMeasurement> {
+  const lists: LongListRounds = await longLists(c);
+  return {
+    value: Math.max(lists.homeNodes, lists.homeNodesScrolled),
+    details: lists,
+    hint: 'each long list draws only the entries near the view; an entry drawn for every record multiplies the nodes',
+    beside: {
+      'lists.exhibition.nodes': {
+        label: `exhibition over the home, ${many} exhibitors: DOM nodes`,
+        unit: 'count',
+        target: { atMost: longListNodes },
+        value: lists.exhibitionNodes,
+      },
+      'lists.profile.nodes': {
+        label: `profile, ${many} notifications: DOM nodes`,
+        unit: 'count',
+        target: { atMost: longListNodes },
+        value: lists.profileNodes,
+      },
+    },
+  };
+}
+
+async function longListRailPress(c: ScreenContext): Promise<ScreenMeasurement> {
+  const { toExhibition, toHome, plain } = await longLists(c);
+  const row = (label: string, value: number | null) => ({ label, unit: 'ms' as const, value });
+  return {
+    value: median(toExhibition),
+    hint: 'the home lays out again every node it holds when the rail changes the screen; its lists should draw only what is near the view',
+    beside: {
+      'lists.railPress.worst': row('  worst', worst(toExhibition)),
+      'lists.railPress.toHome': row(`exhibition, ${many} exhibitors: rail press -> home drawn: median`, median(toHome)),
+      'lists.railPress.plain': row("both ways, the full-size congress's own 400 exhibitors: median", median(plain)),
+    },
+  };
+}
+
 /** The stand-in's exhibitors' catalogue, 200 A4 pages. */
 const longDocument = `${apiOrigin}/media/docs/catalogue.pdf`;
 const longDocumentPages = 200;
@@ -498,6 +543,24 @@ export const screenFigures: ScreenFigure[] = [
     group: 'eposters',
     screen: 'e-posters list',
     measure: posterList,
+  },
+  {
+    key: 'lists.home.nodes',
+    label: `home, ${many} exhibitors: DOM nodes (top or scrolled to the end)`,
+    unit: 'count',
+    target: { atMost: longListNodes },
+    group: 'lists',
+    screen: 'home page',
+    measure: longListHome,
+  },
+  {
+    key: 'lists.railPress.median',
+    label: `home, ${many} exhibitors: rail press -> exhibition drawn: median`,
+    unit: 'ms',
+    target: { atMost: 200 },
+    group: 'lists',
+    screen: 'home page',
+    measure: longListRailPress,
   },
   {
     key: 'documents.longDocument',

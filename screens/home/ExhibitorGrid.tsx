@@ -1,10 +1,15 @@
-import { Image, ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { memo, useMemo } from 'react';
+import { Image, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { isPhoneApp } from '../../core/device/platform';
 import { isTrueLike, readId, recordsOf, textOf } from '../../core/readers';
 import { colors, space, useResponsive } from '../../core/theme';
 import { RouteLink } from '../../ui/RouteLink';
 import { Text } from '../../ui/Text';
+import { useViewSpan } from '../../ui/ViewSpan';
+import { wholeListLength } from '../../ui/viewWindow';
+import { recordKeys, WindowedStack } from '../../ui/WindowedStack';
+import { WindowScrollView } from '../../ui/WindowScrollView';
 
 /** The widest window that counts as narrow, as the media query "(max-width: 760px)" has it. */
 export const narrowWindowWidth = 760;
@@ -56,9 +61,33 @@ export function dealToColumns<T>(cards: readonly T[], columns: number): { card: 
 const sizeOf = (ratio: number | undefined, width: number | undefined, height: number | undefined): ViewStyle =>
   ratio !== undefined ? { width: '100%', aspectRatio: ratio } : { width, height };
 
+/** Around each card, inside its column. */
+const cellPadding = space[1];
+
+/**
+ * The height a card takes in a column `columnWidth` wide, its cell included:
+ * fixed sizes keep their height in any column, ratios follow the column.
+ */
+export function cardHeight(card: GridCard, props: ExhibitorGridProps, columnWidth: number): number {
+  const inner = Math.max(0, columnWidth - 2 * cellPadding);
+  const boxHeight = (ratio: number | undefined, height: number | undefined) =>
+    ratio !== undefined && ratio > 0 ? inner / ratio : (height ?? 0);
+  if (card.company_main_image_url === '') {
+    return (typeof card.height === 'number' && card.height > 0 ? card.height : 0) + 2 * cellPadding;
+  }
+  if (isTrueLike(card.is_ad)) return boxHeight(props.adsRatio, props.adsHeight) + 2 * cellPadding;
+  return boxHeight(props.companiesRatio, props.companiesHeight) + 2 * cellPadding;
+}
+
+/** A card's key: its kind and record id (companies and adverts count their ids apart). */
+const cardId = (card: GridCard) => {
+  const id = readId(card.id);
+  return id === null ? null : `${isTrueLike(card.is_ad) ? 'ad' : 'company'}-${id}`;
+};
+
 type CardProps = { card: GridCard; index: number; props: ExhibitorGridProps };
 
-function Card({ card, index, props }: CardProps) {
+const Card = memo(function Card({ card, index, props }: CardProps) {
   const picture = textOf(card.company_main_image_url);
   const testID = `exhibitor-card-${index}`;
 
@@ -113,28 +142,63 @@ function Card({ card, index, props }: CardProps) {
       ) : null}
     </View>
   );
+});
+
+/**
+ * Exhibitor and advert cards in columns: two on narrow phones, five elsewhere.
+ * Each column draws only the cards near the view, the rest being empty space
+ * of their height, so a congress of thousands of exhibitors stays light.
+ */
+export function ExhibitorGrid(props: ExhibitorGridProps) {
+  const maxWidth = useResponsive<number | '100%'>({ base: '100%', md: 900 });
+  return (
+    <WindowScrollView style={styles.scroll} contentContainerStyle={[styles.content, { maxWidth }]} testID="exhibitor-grid">
+      <GridColumns {...props} />
+    </WindowScrollView>
+  );
 }
 
-/** Exhibitor and advert cards in columns: two on narrow phones, five elsewhere. */
-export function ExhibitorGrid(props: ExhibitorGridProps) {
+function GridColumns(props: ExhibitorGridProps) {
   const narrowPhone = useNarrowPhoneWindow();
-  const maxWidth = useResponsive<number | '100%'>({ base: '100%', md: 900 });
-  const cards = recordsOf<GridCard>(props.filteredCompanies);
-  const columns = dealToColumns(cards, narrowPhone ? 2 : 5);
+  const window = useWindowDimensions();
+  const { ref, onLayout, span, overscan, width } = useViewSpan();
+  const count = narrowPhone ? 2 : 5;
+  const { filteredCompanies } = props;
+  const columns = useMemo(() => {
+    const cards = recordsOf<GridCard>(filteredCompanies);
+    const keys = recordKeys(cards, cardId);
+    const dealt = dealToColumns(cards, count).map((column) => ({ column, keys: column.map(({ index }) => keys[index]!) }));
+    return { dealt, whole: cards.length <= wholeListLength };
+  }, [filteredCompanies, count]);
+  // until the grid is laid out, the window's width stands for it
+  const columnWidth = (width ?? Math.min(window.width, 900)) / count;
+  const heightOf = useMemo(
+    () =>
+      ({ card }: { card: GridCard; index: number }) =>
+        cardHeight(card, props, columnWidth),
+    [props, columnWidth],
+  );
   return (
-    <ScrollView style={styles.scroll} contentContainerStyle={[styles.content, { maxWidth }]} testID="exhibitor-grid">
-      <View style={styles.columns}>
-        {columns.map((column, c) => (
-          <View key={c} style={styles.column} testID={`exhibitor-column-${c}`}>
-            {column.map(({ card, index }) => (
-              <View key={index} style={styles.cell}>
-                <Card card={card} index={index} props={props} />
-              </View>
-            ))}
-          </View>
-        ))}
-      </View>
-    </ScrollView>
+    <View ref={ref} onLayout={onLayout} style={styles.columns}>
+      {columns.dealt.map(({ column, keys }, c) => (
+        <WindowedStack
+          key={c}
+          entries={column}
+          keys={keys}
+          heightOf={heightOf}
+          whole={columns.whole}
+          span={span}
+          overscan={overscan}
+          style={styles.column}
+          testID={`exhibitor-column-${c}`}
+          render={({ card, index }) => (
+            <View style={styles.cell}>
+              <Card card={card} index={index} props={props} />
+            </View>
+          )}
+        />
+      ))}
+    </View>
   );
 }
 
@@ -143,7 +207,7 @@ const styles = StyleSheet.create({
   content: { width: '100%', alignSelf: 'center' },
   columns: { flexDirection: 'row' },
   column: { flex: 1, flexBasis: 0, minWidth: 0 },
-  cell: { padding: space[1], alignItems: 'center' },
+  cell: { padding: cellPadding, alignItems: 'center' },
   box: { backgroundColor: cardBox, borderRadius: 10, overflow: 'hidden', maxWidth: '100%' },
   adPicture: { flex: 1, width: '100%' },
   adFoot: { paddingHorizontal: space[1], paddingVertical: space[1] },

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { startPing } from '../../core/api/ping';
 import { appConfig } from '../../core/config';
@@ -17,6 +17,7 @@ import { NewsSection } from './NewsSection';
 import { ReplaysSection } from './ReplaysSection';
 import { SoonSection } from './SoonSection';
 import { ReconnectingLine } from '../../ui/ReconnectingLine';
+import { WindowScrollView } from '../../ui/WindowScrollView';
 
 /**
  * The first screen of a signed-in attendee: the congress banner over the home
@@ -51,7 +52,8 @@ export function HomePage() {
     // The live item is named by its label text; the page gives it untranslated.
     <PageLayout activePage="Live">
       <ReconnectingLine />
-      <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="screen-Live">
+      {/* the exhibitor grid follows this scroll to draw only the cards near the view */}
+      <WindowScrollView style={styles.page} contentContainerStyle={styles.content} testID="screen-Live">
         <HomeBanner edition={appConfig.type} congress={congress} />
         <NewsSection />
         <LiveNowSection toggleLiveRoom={toggleLiveRoom} />
@@ -59,7 +61,7 @@ export function HomePage() {
         <ReplaysSection />
         <ExhibitorsSection />
         <TermsLink />
-      </ScrollView>
+      </WindowScrollView>
     </PageLayout>
   );
 }

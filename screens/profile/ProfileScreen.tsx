@@ -1,7 +1,7 @@
 import { useLinkBuilder } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { endpoints } from '../../core/api/endpoints';
 import { isWeb } from '../../core/device/platform';
@@ -16,6 +16,10 @@ import { Heading, Text } from '../../ui';
 import { Divider } from '../../ui/Divider';
 import { MaterialIcons, type MaterialIconName } from '../../ui/icons';
 import { LinkPressable } from '../../ui/RouteLink';
+import { useViewSpan } from '../../ui/ViewSpan';
+import { wholeListLength } from '../../ui/viewWindow';
+import { recordKeys, WindowedStack } from '../../ui/WindowedStack';
+import { WindowScrollView } from '../../ui/WindowScrollView';
 import { PersonLine } from '../people/PersonLine';
 import { RemindersControl } from './RemindersControl';
 import { pressNotification, readNotification, type NotificationEntry } from './notificationRules';
@@ -55,7 +59,7 @@ export function ProfileScreen() {
 
   return (
     <PageLayout activePage={t('My_profile')}>
-      <ScrollView testID="screen-Profile" contentContainerStyle={styles.scroll}>
+      <WindowScrollView testID="screen-Profile" contentContainerStyle={styles.scroll}>
         <View style={[styles.column, wide ? styles.centred : styles.left]}>
           <Heading size={wide ? '3xl' : '2xl'}>{t('My_profile')}</Heading>
           {/* In a row, the line takes the width and its own height. */}
@@ -96,17 +100,45 @@ export function ProfileScreen() {
                 {t('No_notifications')}
               </Text>
             ) : (
-              entries.map((entry, index) => (
-                <View key={`${index}-${entry.id ?? ''}`}>
-                  {index > 0 ? <Divider /> : null}
-                  <NotificationRow entry={entry} onPress={() => onPress(entry)} testID={`notification-${index}`} />
-                </View>
-              ))
+              <NotificationList entries={entries} onPress={onPress} />
             )}
           </View>
         </View>
-      </ScrollView>
+      </WindowScrollView>
     </PageLayout>
+  );
+}
+
+/** A notification's height before it is drawn: two lines and their padding, the divider above. */
+const notificationGuess = 72;
+const guessHeight = () => notificationGuess;
+
+/**
+ * The notifications in the store's order, a divider between two. Only those
+ * near the view are drawn; each drawn one keeps its measured height, the
+ * others stand as space of a guessed height.
+ */
+function NotificationList({ entries, onPress }: { entries: NotificationEntry[]; onPress(entry: NotificationEntry): void }) {
+  const { ref, onLayout, span, overscan } = useViewSpan();
+  const keys = useMemo(() => recordKeys(entries, (entry) => (entry.id === null ? null : String(entry.id))), [entries]);
+  return (
+    <View ref={ref} onLayout={onLayout}>
+      <WindowedStack
+        entries={entries}
+        keys={keys}
+        heightOf={guessHeight}
+        measured
+        whole={entries.length <= wholeListLength}
+        span={span}
+        overscan={overscan}
+        render={(entry, index) => (
+          <>
+            {index > 0 ? <Divider /> : null}
+            <NotificationRow entry={entry} onPress={() => onPress(entry)} testID={`notification-${index}`} />
+          </>
+        )}
+      />
+    </View>
   );
 }
 

@@ -1,0 +1,1 @@
+export { WindowScrollView } from './ViewSpan.native';
