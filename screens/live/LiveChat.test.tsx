@@ -143,6 +143,19 @@ describe('the message list', () => {
     expect(line(0)).toBe('Ada Lovelace : Line 1');
   });
 
+  it('tells a screen reader how many messages came with the last answer, never for the first one', async () => {
+    const messages = Array.from({ length: 3 }, (_, i) => ({ id: i + 1, user: ada, content: `Line ${i + 1}` }));
+    const { ui, server, line } = renderChat({ 'GET session/5/chat': answer(...messages) });
+    await ui.findByTestId('chat-message-2');
+    expect(ui.textOf(ui.getByTestId('chat-arrived'))).toBe('');
+    server.on({
+      'GET session/5/chat': answer(...messages, { id: 4, user: ada, content: 'Line 4' }, { id: 5, user: ada, content: 'Line 5' }),
+    });
+    await act(async () => fakeRealtime.emit('live-session-5', 'comment-new', {}));
+    await waitFor(() => expect(line(4)).toBe('Ada Lovelace : Line 5'));
+    expect(ui.textOf(ui.getByTestId('chat-arrived'))).toBe(`${appTexts.fr.New_messages} 2`);
+  });
+
   it('draws a malformed answer without failing and keeps the list after a failed load', async () => {
     const { ui, server, line } = renderChat({
       'GET session/5/chat': { body: { data: [{ user: { first_name: 'Bo' } }, null] } },

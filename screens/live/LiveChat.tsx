@@ -91,6 +91,18 @@ export function LiveChat({ sessionId, size = 'sm', isSessionLoading = false }: L
   // why the last post failed, until the next one
   const [failure, setFailure] = useState<string | null>(null);
   useAnnouncement(failure);
+  // how many messages the last answer brought, read out politely to a screen reader
+  const [arrived, setArrived] = useState(0);
+  const seen = useRef<{ session: number; count: number } | null>(null);
+  useEffect(() => {
+    if (messages.busy || messages.failed) return;
+    const count = messages.data.length;
+    const before = seen.current;
+    seen.current = { session: sessionId, count };
+    if (before && before.session === sessionId && count > before.count) setArrived(count - before.count);
+  }, [messages.data, messages.busy, messages.failed, sessionId]);
+  const arrivedText = arrived > 0 ? `${t('New_messages')} ${arrived}` : null;
+  useAnnouncement(arrivedText);
   const { control, getValues, setValue } = useForm<{ content: string }>({ defaultValues: { content: '' } });
   const list = useRef<FlatList<ChatLine>>(null);
   const openAuthor = useCallback((id: number) => navigation.open('UserProfile', { id }), [navigation]);
@@ -168,6 +180,10 @@ export function LiveChat({ sessionId, size = 'sm', isSessionLoading = false }: L
           )}
         </View>
       </View>
+      {/* heard, not seen: the list itself shows the new lines */}
+      <View accessibilityLiveRegion="polite" aria-live="polite" style={styles.unseen} testID="chat-arrived">
+        {arrivedText !== null ? <Text size={size}>{arrivedText}</Text> : null}
+      </View>
       {/* always there, so a failure that comes into it is read out */}
       <View accessibilityLiveRegion="polite" aria-live="polite">
         {failure !== null ? (
@@ -188,6 +204,7 @@ const styles = StyleSheet.create({
   author: { textDecorationLine: 'underline' },
   form: { flexDirection: 'row', alignItems: 'center', gap: space[2] },
   action: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   send: {
     minHeight: 40,
     alignSelf: 'stretch',
