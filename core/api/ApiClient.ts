@@ -2,7 +2,7 @@ import { appConfig } from '../config';
 import { serverReached } from '../device/connectivity';
 import { authToken, deviceStorage, storageKeys } from '../device/storage';
 import { languagePreference } from '../i18n/interfaceLanguages';
-import { fetchOnce } from '../start/earlyAnswers';
+import { fetchOnce } from './earlyAnswers';
 import { TimeLimitError, withinTimeLimit } from './timeLimit';
 
 /**

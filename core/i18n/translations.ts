@@ -5,7 +5,7 @@ import { initReactI18next } from 'react-i18next';
 import { TimeLimitError, withinTimeLimit } from '../api/timeLimit';
 import { appConfig } from '../config';
 import { deviceStorage } from '../device/storage';
-import { fetchOnce } from '../start/earlyAnswers';
+import { fetchOnce } from '../api/earlyAnswers';
 import { languageOf, readDeviceLocale } from './language';
 import { missingKeyOptions } from './missingKey';
 

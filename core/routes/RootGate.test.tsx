@@ -10,7 +10,7 @@ import { fakeServer } from '../../test/fakeServer';
 import { renderUi } from '../../test/render';
 import { appConfig } from '../config';
 import { authToken } from '../device/storage';
-import { pageAnswersKeptMs, type EarlyAnswer } from '../start/earlyAnswers';
+import { pageAnswersKeptMs, type EarlyAnswer } from '../api/earlyAnswers';
 import { Providers } from '../start/Providers';
 import { platformServices } from '../start/platformServices';
 import { startApp } from '../start/start';

@@ -14,7 +14,7 @@ import { channels, events, realtimeMayStart, useRealtimeEvent, useReconnect } fr
 import { coalesced } from '../realtime/coalesce';
 import { useReminderSchedule } from '../reminders/useReminderSchedule';
 import { signedInElsewhere } from '../realtime/userChannel';
-import { dropPageAnswers, pageAnswersKeptMs } from '../start/earlyAnswers';
+import { dropPageAnswers, pageAnswersKeptMs } from '../api/earlyAnswers';
 import { dropFirstFrame } from '../start/firstFrame';
 import { platformServices } from '../start/platformServices';
 import { clearCongress, initCongress, logout, refreshData, refreshNotifications } from '../store/sessionActions';

@@ -2,7 +2,7 @@
 // runs before the app's script has even arrived: it sends the first server
 // calls the app will make, exactly as the app makes them, and leaves each
 // answer in window.__earlyAnswers for the app to take over
-// (core/start/earlyAnswers.ts). With a saved session it also starts the
+// (core/api/earlyAnswers.ts). With a saved session it also starts the
 // signed-in script and the first answers of the page the address opens.
 // Whatever it gets wrong is harmless: a request that does not match the app's
 // to the header is simply not taken, and the app asks itself.

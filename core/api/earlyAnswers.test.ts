@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { endpoints } from '../api/endpoints';
-import { serverTimeLimitMs } from '../api/timeLimit';
+import { endpoints } from './endpoints';
+import { serverTimeLimitMs } from './timeLimit';
 import { appConfig } from '../config';
 import { secretStore } from '../device/secretStore';
 import { authToken, deviceStorage, storageKeys } from '../device/storage';
