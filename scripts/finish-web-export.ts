@@ -8,7 +8,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { languagePreferences } from '../core/i18n/interfaceLanguages';
+import { languagePreferences } from '../core/interfaceLanguages';
 import { linkPaths } from '../core/routes/routes';
 import { firstFaceNames, firstIconFiles } from '../core/theme/firstFaces';
 import { homeFirstPaths } from '../screens/home/firstAnswers';

@@ -1,7 +1,7 @@
 import { appConfig } from '../config';
 import { serverReached } from '../device/connectivity';
 import { authToken, deviceStorage, storageKeys } from '../device/storage';
-import { languagePreference } from '../i18n/interfaceLanguages';
+import { languagePreference } from '../interfaceLanguages';
 import { fetchOnce } from './earlyAnswers';
 import { TimeLimitError, withinTimeLimit } from './timeLimit';
 

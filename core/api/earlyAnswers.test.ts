@@ -7,7 +7,7 @@ import { appConfig } from '../config';
 import { secretStore } from '../device/secretStore';
 import { authToken, deviceStorage, storageKeys } from '../device/storage';
 import { startTranslations } from '../i18n';
-import { languagePreferences } from '../i18n/interfaceLanguages';
+import { languagePreferences } from '../interfaceLanguages';
 import { earlyPages } from '../../scripts/finish-web-export';
 import { homeFirstPaths } from '../../screens/home/firstAnswers';
 import { programFirstPaths } from '../../screens/program/firstAnswers';

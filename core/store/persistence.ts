@@ -2,7 +2,7 @@ import type { Store } from '@reduxjs/toolkit';
 
 import { log, logError } from '../device/log';
 import { authToken, deviceStorage, storageKeys } from '../device/storage';
-import { languagePreference } from '../i18n/interfaceLanguages';
+import { languagePreference } from '../interfaceLanguages';
 import { stateRestored } from './actions';
 import { initialState, type AppState, type SavedState } from './state';
 
