@@ -7,7 +7,7 @@ import { renderUi } from '../../test/render';
 import { screens } from '../../screens/registry';
 import { appTexts } from '../i18n/appTexts';
 import { AppRoot } from './AppRoot';
-import { startApp } from './start';
+import { startApp } from '../start/start';
 
 const deferred = () => {
   let resolve!: () => void;
