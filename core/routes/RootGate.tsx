@@ -18,11 +18,16 @@ import { colors, pageColor } from '../theme';
 import { chooseView, phoneBrowserQuery } from './gate';
 import { linkingFor, sessionLink } from './linking';
 import { NoCongressNotice, PhoneBrowserNotice } from './notices';
+import type { ScreenProps } from './params';
 import { screenSets, type RouteName, type RouteParams, type ScreenSetName } from './routes';
 import { ScreenBoundary } from './ScreenBoundary';
 
-/** The screen component of each route; the entry supplies them, so the core imports no screen. */
-export type ScreenRegistry = Record<RouteName, ComponentType<object>>;
+/**
+ * The screen component of each route; the entry supplies them, so the core
+ * imports no screen. A screen takes its own route's parameters: one registered
+ * under a route of other parameters does not compile.
+ */
+export type ScreenRegistry = { [R in RouteName]: ComponentType<ScreenProps<R>> };
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
@@ -81,7 +86,7 @@ function ScreenSet({ set, screens, title }: { set: ScreenSetName; screens: Scree
     <NavigationContainer linking={linking} theme={navigationTheme} fallback={<Loading />} documentTitle={{ formatter: () => title }}>
       <Stack.Navigator screenOptions={{ headerShown: false, title, contentStyle: { backgroundColor: pageColor } }}>
         {(screenSets[set] as readonly RouteName[]).map((name) => (
-          <Stack.Screen key={name} name={name} component={bounded(screens[name])} />
+          <Stack.Screen key={name} name={name} component={bounded(screens[name] as ComponentType<object>)} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>
