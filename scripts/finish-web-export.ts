@@ -78,6 +78,12 @@ export function pageScript(): string {
   return code;
 }
 
+/** The early script as the page holds it, with these settings in it. */
+export function builtScript(settings: Record<string, unknown>): string {
+  // JSON in a script: "</" must not end the element early.
+  return pageScript().replace(settingsMark, () => JSON.stringify(settings).replace(/</g, '\\u003c'));
+}
+
 const marker = 'data-early-answers';
 const hintMarker = 'data-first-face';
 
@@ -101,8 +107,7 @@ function firstFaceFiles(dir: string): string[] {
 
 /** The page with the early script and the face hints in it (replacing those of an earlier run). */
 export function finishPage(page: string, settings: Record<string, unknown>, faces: string[] = []): string {
-  // JSON in a script: "</" must not end the element early.
-  const script = pageScript().replace(settingsMark, () => JSON.stringify(settings).replace(/</g, '\\u003c'));
+  const script = builtScript(settings);
   const hints = faces.map((href) => `<link ${hintMarker} rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`).join('');
   const element = `<script ${marker}>${script}</script>${hints}`;
   const without = page

@@ -14,8 +14,6 @@ import { fakeServer } from '../../test/fakeServer';
 import { savedStateVersion } from '../store/persistence';
 import { dropPageAnswers, type EarlyAnswer } from './earlyAnswers';
 
-jest.mock('pusher-js', () => jest.requireActual('../../test/fakePusher').FakePusher);
-
 const locale = 'fr-FR';
 
 const host = globalThis as { __earlyAnswers?: EarlyAnswer[] };
