@@ -19,7 +19,6 @@ import { startApp } from '../start/start';
 import { refreshDataSuccess, loginSuccess } from '../store/actions';
 import { logout } from '../store/sessionActions';
 
-jest.mock('pusher-js', () => jest.requireActual('../../test/fakePusher').FakePusher);
 const notifications = jest.requireMock('expo-notifications') as NotificationsStandIn;
 const onWeb = Platform.OS === 'web';
 const phones = onWeb ? describe.skip : describe;

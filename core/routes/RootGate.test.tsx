@@ -23,7 +23,6 @@ import { RootGate } from './RootGate';
 // which names its route and holds no subscriptions of its own.
 const screens = Object.fromEntries(Object.keys(appScreens).map((name) => [name, Placeholder])) as unknown as typeof appScreens;
 
-jest.mock('pusher-js', () => jest.requireActual('../../test/fakePusher').FakePusher);
 const user = { id: 7, first_name: 'Ada', last_name: 'Lovelace', language: 'en', website_ready: true };
 const congressUser = (language: string) => ({ profile_completed: true, language, timezone: 'Europe/Paris' });
 const account = (language = 'fr') => ({ success: true, data: user, dataCongressUser: congressUser(language), user_list: [] });

@@ -8,7 +8,6 @@ import type { FakeAnswer } from '../../test/fakeServer';
 import { HomePage } from './HomePage';
 import { homePaths, listAnswer, renderHome, settle, type HomeSession } from '../../test/homeTesting';
 
-jest.mock('pusher-js', () => jest.requireActual('../../test/fakePusher').FakePusher);
 jest.mock('expo-device', () => jest.requireActual('../../test/deviceStandIns').expoDevice);
 jest.mock('../../core/api/ping', () => ({ ...jest.requireActual('../../core/api/ping'), startPing: jest.fn() }));
 // Each tile drawn with its hours asks for them: a count of tiles drawn.

@@ -17,7 +17,6 @@ import { renderUi } from '../../test/render';
 import { unansweredSends } from '../../test/sendFaults';
 import { chatLines, LiveChat, type LiveChatProps } from './LiveChat';
 
-jest.mock('pusher-js', () => jest.requireActual('../../test/fakePusher').FakePusher);
 // The test ids of the texts drawn: which lines a reload draws again.
 jest.mock('../../ui/Text', () => {
   const actual = jest.requireActual('../../ui/Text');

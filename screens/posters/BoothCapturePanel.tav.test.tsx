@@ -7,7 +7,7 @@ import { PhotoBoothScreen } from './PhotoBoothScreen';
 
 // A tav build: its own framing pictures, and no sponsor to sign the booth.
 jest.mock('expo-constants', () => jest.requireActual('../../test/configMock').constantsMock('tav'));
-jest.mock('pusher-js', () => jest.requireActual('../../test/fakePusher').FakePusher);
+
 jest.mock('expo-device', () => jest.requireActual('../../test/deviceStandIns').expoDevice);
 jest.mock('expo-image-picker', () => ({
   launchCameraAsync: jest.fn(),

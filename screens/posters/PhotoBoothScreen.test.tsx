@@ -16,7 +16,6 @@ import { neitherYesNorNo, tooLargeSends, unansweredSends } from '../../test/send
 import { mobileOnlyText, mobileOnlyTitle } from './boothRules';
 import { PhotoBoothScreen } from './PhotoBoothScreen';
 
-jest.mock('pusher-js', () => jest.requireActual('../../test/fakePusher').FakePusher);
 jest.mock('expo-device', () => jest.requireActual('../../test/deviceStandIns').expoDevice);
 jest.mock('../../core/device/toast', () => ({ showNotice: jest.fn(), showErrorNotice: jest.fn(), hideNotice: jest.fn() }));
 jest.mock('expo-image-picker', () => ({
