@@ -3,7 +3,7 @@ import { act, waitFor } from '@testing-library/react-native';
 import { Platform, Text, View } from 'react-native';
 
 import { screens as appScreens } from '../../screens/registry';
-import { Placeholder } from '../../screens/Placeholder';
+import { Placeholder } from '../../test/Placeholder';
 import { RemindersControl } from '../../screens/profile/RemindersControl';
 import { settle } from '../../test/async';
 import { fakeRealtime } from '../../test/fakePusher';

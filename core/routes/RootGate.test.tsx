@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, waitFor } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
-import { Placeholder } from '../../screens/Placeholder';
+import { Placeholder } from '../../test/Placeholder';
 import { screens as appScreens } from '../../screens/registry';
 import { setDeviceLocale } from '../../test/deviceStandIns';
 import { fakeRealtime } from '../../test/fakePusher';
