@@ -4,7 +4,7 @@ import { renderScreen } from '../../test/screen';
 import { Button } from '../../ui';
 import { CompanyDocuments } from './CompanyDocuments';
 import { companyDocuments } from './companyRules';
-import { linkTarget, phoneOnly, webOnly } from './exhibitionTesting';
+import { linkTarget, phoneOnly, webOnly } from '../../test/exhibitionTesting';
 
 jest.mock('expo-device', () => jest.requireActual('../../test/deviceStandIns').expoDevice);
 

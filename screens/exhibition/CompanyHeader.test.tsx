@@ -1,6 +1,6 @@
 import { renderScreen } from '../../test/screen';
 import { CompanyHeader } from './CompanyHeader';
-import { linkTarget, onPhone } from './exhibitionTesting';
+import { linkTarget, onPhone } from '../../test/exhibitionTesting';
 
 jest.mock('expo-linking', () => ({ ...jest.requireActual('expo-linking'), openURL: jest.fn(async () => true) }));
 jest.mock('expo-device', () => jest.requireActual('../../test/deviceStandIns').expoDevice);

@@ -8,7 +8,7 @@ import type { Rendered } from '../../test/render.types';
 import { renderScreen, signedInState } from '../../test/screen';
 import { CompanyFilesScreen } from './CompanyFilesScreen';
 import { CompanyProfileScreen } from './CompanyProfileScreen';
-import { onPhone, phoneOnly, webOnly } from './exhibitionTesting';
+import { onPhone, phoneOnly, webOnly } from '../../test/exhibitionTesting';
 
 jest.mock('expo-device', () => jest.requireActual('../../test/deviceStandIns').expoDevice);
 // The stage has its own tests; here it only has to show its room and be left.

@@ -7,7 +7,7 @@ import { renderUi } from '../../test/render';
 import { renderScreen } from '../../test/screen';
 import { translationsOf } from '../../test/shellTesting';
 import { CompanyFilesScreen } from './CompanyFilesScreen';
-import { onPhone, phoneOnly, webOnly } from './exhibitionTesting';
+import { onPhone, phoneOnly, webOnly } from '../../test/exhibitionTesting';
 import { loadPdfLibrary } from './pdfLibrary';
 import { PdfViewer } from './PdfViewer';
 

@@ -3,7 +3,7 @@
 import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
 
-import type { Rendered } from '../../test/render.types';
+import type { Rendered } from './render.types';
 
 export const onPhone = Platform.OS !== 'web';
 export const phoneOnly = onPhone ? test : test.skip;
