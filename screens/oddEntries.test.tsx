@@ -21,8 +21,6 @@ import { ProfileScreen } from './profile/ProfileScreen';
 import { UserListScreen } from './profile/UserListScreen';
 import { ProgramScreen } from './program/ProgramScreen';
 
-jest.mock('expo-device', () => jest.requireActual('../test/deviceStandIns').expoDevice);
-
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });

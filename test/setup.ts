@@ -9,6 +9,9 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 // and drop the connection through `fakeRealtime`.
 jest.mock('pusher-js', () => require('./fakePusher').FakePusher);
 
+// The device kind comes from a stand-in a test can set (test/deviceStandIns).
+jest.mock('expo-device', () => require('./deviceStandIns').expoDevice);
+
 // The local build configuration, as app.config.ts would embed it.
 jest.mock('expo-constants', () => require('./configMock').constantsMock());
 

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, waitFor } from '@testing-library/react-native';
-import { Platform, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { screens as appScreens } from '../../screens/registry';
 import { Placeholder } from '../../test/Placeholder';
@@ -18,11 +18,10 @@ import { Providers } from '../start/Providers';
 import { startApp } from '../start/start';
 import { refreshDataSuccess, loginSuccess } from '../store/actions';
 import { logout } from '../store/sessionActions';
+import { onWeb, webOnly } from '../../test/platforms';
 
 const notifications = jest.requireMock('expo-notifications') as NotificationsStandIn;
-const onWeb = Platform.OS === 'web';
 const phones = onWeb ? describe.skip : describe;
-const webOnly = onWeb ? it : it.skip;
 
 // The gate with its real navigation and link table; the first screen holds the
 // reminders control, the session's screen names its parameters.

@@ -6,8 +6,6 @@ import { CompanyDocuments } from './CompanyDocuments';
 import { companyDocuments } from './companyRules';
 import { linkTarget, phoneOnly, webOnly } from '../../test/exhibitionTesting';
 
-jest.mock('expo-device', () => jest.requireActual('../../test/deviceStandIns').expoDevice);
-
 const documents = companyDocuments({
   live_downloadable_document2_url: 'https://cdn.example/two.pdf',
   live_downloadable_document4_url: 'https://cdn.example/four.pdf',

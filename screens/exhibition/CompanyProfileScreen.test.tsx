@@ -10,7 +10,6 @@ import { CompanyFilesScreen } from './CompanyFilesScreen';
 import { CompanyProfileScreen } from './CompanyProfileScreen';
 import { onPhone, phoneOnly, webOnly } from '../../test/exhibitionTesting';
 
-jest.mock('expo-device', () => jest.requireActual('../../test/deviceStandIns').expoDevice);
 // The stage has its own tests; here it only has to show its room and be left.
 jest.mock('../live/LiveStage', () => {
   /* eslint-disable @typescript-eslint/no-require-imports */

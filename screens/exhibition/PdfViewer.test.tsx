@@ -11,8 +11,6 @@ import { onPhone, phoneOnly, webOnly } from '../../test/exhibitionTesting';
 import { loadPdfLibrary } from './pdfLibrary';
 import { PdfViewer } from './PdfViewer';
 
-jest.mock('expo-device', () => jest.requireActual('../../test/deviceStandIns').expoDevice);
-
 // Phones: the native viewer, replaced by a view that keeps what it was given
 // and the address of each one made (a new one fetches its document).
 jest.mock('react-native-pdf', () => {

@@ -7,7 +7,6 @@ import { CompanyFilesScreen, missingFileText } from './CompanyFilesScreen';
 import { linkTarget, phoneOnly, webOnly } from '../../test/exhibitionTesting';
 import { MapScreen } from './MapScreen';
 
-jest.mock('expo-device', () => jest.requireActual('../../test/deviceStandIns').expoDevice);
 jest.mock('./PdfViewer', () => jest.requireActual('../../test/exhibitionTesting').viewerStandIn());
 
 const plan = 'https://cdn.example/venue-2031.pdf';

@@ -1,5 +1,4 @@
 import { act } from 'react';
-import { Platform } from 'react-native';
 
 import { startPing } from '../../core/api/ping';
 import { hoursMinutes } from '../../core/sessionTimes';
@@ -7,8 +6,8 @@ import { fakeRealtime } from '../../test/fakePusher';
 import type { FakeAnswer } from '../../test/fakeServer';
 import { HomePage } from './HomePage';
 import { homePaths, listAnswer, renderHome, settle, type HomeSession } from '../../test/homeTesting';
+import { onPhone, phoneOnly, webOnly } from '../../test/platforms';
 
-jest.mock('expo-device', () => jest.requireActual('../../test/deviceStandIns').expoDevice);
 jest.mock('../../core/api/ping', () => ({ ...jest.requireActual('../../core/api/ping'), startPing: jest.fn() }));
 // Each tile drawn with its hours asks for them: a count of tiles drawn.
 jest.mock('../../core/sessionTimes', () => {
@@ -26,10 +25,6 @@ jest.mock('../live/LiveStage', () => {
       createElement(Pressable, { testID: 'live-stage', onPress: hide }, createElement(Text, null, `stage of room ${roomId}`)),
   };
 });
-
-const onPhone = Platform.OS !== 'web';
-const phoneOnly = onPhone ? test : test.skip;
-const webOnly = onPhone ? test.skip : test;
 
 const pingTimer = 4242 as unknown as ReturnType<typeof setInterval>;
 

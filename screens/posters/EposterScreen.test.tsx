@@ -1,7 +1,6 @@
 import { renderScreen } from '../../test/screen';
 import { EposterScreen } from './EposterScreen';
 
-jest.mock('expo-device', () => jest.requireActual('../../test/deviceStandIns').expoDevice);
 jest.mock('../exhibition/PdfViewer', () => jest.requireActual('../../test/exhibitionTesting').viewerStandIn());
 
 const document = 'https://media.example.org/poster-3.pdf';

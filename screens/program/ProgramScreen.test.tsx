@@ -1,5 +1,4 @@
 import { act } from 'react';
-import { Platform } from 'react-native';
 
 import { loadFailureText } from '../../core/failureText';
 import { appTexts } from '../../core/i18n/appTexts';
@@ -8,8 +7,8 @@ import { programFirstPaths } from './firstAnswers';
 import { ProgramScreen } from './ProgramScreen';
 import { settle } from '../../test/async';
 import { liveRoom, programSession, renderProgram, sessionsAnswer } from '../../test/programTesting';
+import { onPhone, phoneOnly, webOnly } from '../../test/platforms';
 
-jest.mock('expo-device', () => jest.requireActual('../../test/deviceStandIns').expoDevice);
 // The stage has its own tests; here it only has to show its room and be left.
 jest.mock('../live/LiveStage', () => {
   /* eslint-disable @typescript-eslint/no-require-imports */
@@ -21,10 +20,6 @@ jest.mock('../live/LiveStage', () => {
       createElement(Pressable, { testID: 'live-stage', onPress: hide }, createElement(Text, null, `stage of room ${roomId}`)),
   };
 });
-
-const onPhone = Platform.OS !== 'web';
-const phoneOnly = onPhone ? test : test.skip;
-const webOnly = onPhone ? test.skip : test;
 
 const programPath = 'session/get/all';
 const calendarPath = 'session/get/allForCalendar';
