@@ -15,16 +15,7 @@ jest.mock('../../core/sessionTimes', () => {
   return { ...actual, hoursMinutes: jest.fn(actual.hoursMinutes) };
 });
 // The stage has its own tests; here it only has to show its room and be left.
-jest.mock('../live/LiveStage', () => {
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  const { createElement } = require('react');
-  const { Pressable, Text } = require('react-native');
-  /* eslint-enable @typescript-eslint/no-require-imports */
-  return {
-    LiveStage: ({ roomId, hide }: { roomId: number; hide(): void }) =>
-      createElement(Pressable, { testID: 'live-stage', onPress: hide }, createElement(Text, null, `stage of room ${roomId}`)),
-  };
-});
+jest.mock('../live/LiveStage', () => jest.requireActual('../../test/liveStageStandIn').liveStageStandIn());
 
 const pingTimer = 4242 as unknown as ReturnType<typeof setInterval>;
 

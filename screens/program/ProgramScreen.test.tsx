@@ -10,16 +10,7 @@ import { liveRoom, programSession, renderProgram, sessionsAnswer } from '../../t
 import { onPhone, phoneOnly, webOnly } from '../../test/platforms';
 
 // The stage has its own tests; here it only has to show its room and be left.
-jest.mock('../live/LiveStage', () => {
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  const { createElement } = require('react');
-  const { Pressable, Text } = require('react-native');
-  /* eslint-enable @typescript-eslint/no-require-imports */
-  return {
-    LiveStage: ({ roomId, hide }: { roomId: number; hide(): void }) =>
-      createElement(Pressable, { testID: 'live-stage', onPress: hide }, createElement(Text, null, `stage of room ${roomId}`)),
-  };
-});
+jest.mock('../live/LiveStage', () => jest.requireActual('../../test/liveStageStandIn').liveStageStandIn());
 
 const programPath = 'session/get/all';
 const calendarPath = 'session/get/allForCalendar';
