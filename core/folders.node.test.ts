@@ -44,7 +44,8 @@ test('no two folders of core import each other', () => {
   const bothWays: string[] = [];
   for (const [from, targets] of uses)
     for (const [to, files] of targets)
-      if (from < to && uses.get(to)?.has(from)) bothWays.push(`${from} <-> ${to}: ${files.join(', ')} / ${uses.get(to)!.get(from)!.join(', ')}`);
+      if (from < to && uses.get(to)?.has(from))
+        bothWays.push(`${from} <-> ${to}: ${files.join(', ')} / ${uses.get(to)!.get(from)!.join(', ')}`);
   expect(bothWays).toEqual([]);
 });
 
