@@ -2,6 +2,7 @@ import { act } from 'react';
 
 import { startPing } from '../../core/api/ping';
 import { hoursMinutes } from '../../core/sessionTimes';
+import { deferred } from '../../test/async';
 import { fakeRealtime } from '../../test/fakePusher';
 import type { FakeAnswer } from '../../test/fakeServer';
 import { HomePage } from './HomePage';
@@ -40,10 +41,10 @@ const session = (id: number, more: Record<string, unknown> = {}) => ({
 });
 const room = (id: number, liveSession: unknown) => ({ id, name: `Room ${id}`, live_current_session: liveSession });
 
-function deferred() {
-  let resolve!: (answer: { body: unknown }) => void;
-  const promise = new Promise<{ body: unknown }>((r) => (resolve = r));
-  return { answer: (() => promise) as FakeAnswer, resolve };
+/** An answer the test gives when it chooses. */
+function heldAnswer() {
+  const held = deferred<{ body: unknown }>();
+  return { answer: (() => held.promise) as FakeAnswer, resolve: held.resolve };
 }
 
 async function home(routes: Record<string, FakeAnswer> = {}, session?: HomeSession) {
@@ -112,7 +113,7 @@ describe('the session sections', () => {
   });
 
   test('show ten placeholders while loading, then the carousel', async () => {
-    const live = deferred();
+    const live = heldAnswer();
     const { ui } = renderHome(HomePage, { routes: { [`GET ${homePaths.live}`]: live.answer } });
     expect(await ui.findByTestId('live-now-placeholder-9')).toBeTruthy();
     expect(ui.queryByTestId('live-now-placeholder-10')).toBeNull();
@@ -296,7 +297,7 @@ describe('the exhibitors', () => {
   });
 
   test('shows placeholders until the exhibitors answer', async () => {
-    const exhibitors = deferred();
+    const exhibitors = heldAnswer();
     const { ui } = renderHome(HomePage, { routes: { [`GET ${homePaths.exhibitors}`]: exhibitors.answer } });
     expect(await ui.findByTestId('exhibitors-placeholder-9')).toBeTruthy();
     await act(async () => exhibitors.resolve({ body: { success: true, data: [] } }));
