@@ -1,4 +1,4 @@
-import { AppRoot } from './core/start/AppRoot';
+import { AppRoot } from './core/routes/AppRoot';
 import { startApp } from './core/start/start';
 import { exposeForTests } from './core/start/testHook';
 import { screens } from './screens/registry';

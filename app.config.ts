@@ -14,10 +14,7 @@ const { colors, pageColor } = tsRequire('./core/theme/colors.ts', __filename) as
 // The purpose texts the phone shows when the app asks for the camera or the
 // photos, one file per interface language (iOS reads them from the app's
 // InfoPlist.strings; the first language's are also the Info.plist's own).
-const { interfaceLanguages } = tsRequire(
-  './core/i18n/interfaceLanguages.ts',
-  __filename,
-) as typeof import('./core/i18n/interfaceLanguages');
+const { interfaceLanguages } = tsRequire('./core/interfaceLanguages.ts', __filename) as typeof import('./core/interfaceLanguages');
 const nativeTexts: Record<string, string> = Object.fromEntries(
   interfaceLanguages.map((language) => [language, `./config/native-texts/${language}.json`]),
 );

@@ -10,9 +10,6 @@ import { UserProfile } from './people/UserProfile';
 import { ProgramScreen } from './program/ProgramScreen';
 import { programSession, sessionsAnswer } from '../test/programTesting';
 
-jest.mock('pusher-js', () => jest.requireActual('../test/fakePusher').FakePusher);
-jest.mock('expo-device', () => jest.requireActual('../test/deviceStandIns').expoDevice);
-
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });

@@ -21,9 +21,6 @@ import { ProfileScreen } from './profile/ProfileScreen';
 import { UserListScreen } from './profile/UserListScreen';
 import { ProgramScreen } from './program/ProgramScreen';
 
-jest.mock('pusher-js', () => jest.requireActual('../test/fakePusher').FakePusher);
-jest.mock('expo-device', () => jest.requireActual('../test/deviceStandIns').expoDevice);
-
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });

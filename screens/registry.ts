@@ -10,7 +10,7 @@ import { Login } from './account/Login';
  * A fetch that fails (the network dropped) is tried again the next time the
  * screen is drawn instead of failing for the rest of the run.
  */
-function later<M>(load: () => Promise<M>, pick: (module: M) => ComponentType<object>): ComponentType<object> {
+function later<M, P extends object>(load: () => Promise<M>, pick: (module: M) => ComponentType<P>): ComponentType<P> {
   const attempt = () =>
     load().then(
       (module) => ({ default: pick(module) }),
@@ -20,7 +20,7 @@ function later<M>(load: () => Promise<M>, pick: (module: M) => ComponentType<obj
       },
     );
   let Screen = lazy(attempt);
-  return function LaterScreen(props: object) {
+  return function LaterScreen(props: P) {
     return createElement(Screen, props);
   };
 }

@@ -8,24 +8,22 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { languagePreferences } from '../core/i18n/interfaceLanguages';
+import { minify_sync } from 'terser';
+
+import { headerNames } from '../core/api/headerNames';
+import { storageKeys } from '../core/device/storage.types';
+import { keptTableKey } from '../core/i18n/keptTables';
+import { languagePreferences } from '../core/interfaceLanguages';
 import { linkPaths } from '../core/routes/routes';
 import { firstFaceNames, firstIconFiles } from '../core/theme/firstFaces';
 import { homeFirstPaths } from '../screens/home/firstAnswers';
+import { savedStateVersion } from '../core/store/savedForm';
 import { programFirstPaths } from '../screens/program/firstAnswers';
 import { captureFirstFrame } from './first-frame';
 
 const root = path.join(__dirname, '..');
 
 type BuildSettings = { apiUrl: string; congressId: string | number; type: string };
-
-/** The saved state's form number, as the app's restore checks it. */
-function savedStateVersion(): number {
-  const source = fs.readFileSync(path.join(root, 'core/store/persistence.ts'), 'utf8');
-  const found = /export const savedStateVersion = (\d+);/.exec(source);
-  if (!found) throw new Error('core/store/persistence.ts no longer says its savedStateVersion plainly; update finish-web-export.ts');
-  return Number(found[1]);
-}
 
 /** A page whose first answers the early script starts: its name (the answers' mark), the addresses that open it, its paths. */
 export type EarlyPage = { name: string; addresses: string[]; paths: readonly string[] };
@@ -37,6 +35,54 @@ export const earlyPages: EarlyPage[] = [
   { name: 'home', addresses: [address(linkPaths.Homepage), address(linkPaths.Live)], paths: homeFirstPaths },
   { name: 'program', addresses: [address(linkPaths.Program)], paths: programFirstPaths },
 ];
+
+/**
+ * The early script's settings: this build's server and the names it shares
+ * with the app, from the app's own modules, so that a renamed header, key or
+ * saved form reaches the script with the build.
+ */
+export function pageSettings(config: BuildSettings, { signedInScripts, firstFrame }: { signedInScripts: string[]; firstFrame?: unknown }) {
+  return {
+    apiUrl: config.apiUrl,
+    congressId: config.congressId,
+    type: config.type,
+    headers: headerNames,
+    keys: {
+      root: storageKeys.root,
+      authToken: storageKeys.authToken,
+      language: storageKeys.language,
+      // the kept table of a language is this followed by the language
+      keptTable: keptTableKey(config.type, ''),
+    },
+    savedStateVersion,
+    // the language preferences the app keeps: its interface's languages and "auto"
+    languages: languagePreferences,
+    signedInScripts,
+    pages: earlyPages,
+    firstFrame,
+  };
+}
+
+// The readable script lives in the repository; the page gets it minified
+// (its comments left out), its settings put in afterwards.
+const settingsMark = '__EARLY_SETTINGS__';
+let minified: string | null = null;
+/** The early script as the page gets it, with `settingsMark` where its settings go. */
+export function pageScript(): string {
+  if (minified !== null) return minified;
+  const source = fs.readFileSync(path.join(__dirname, 'web-page', 'earlyAnswers.js'), 'utf8');
+  if (!source.includes('/* SETTINGS */')) throw new Error('web-page/earlyAnswers.js no longer ends with its /* SETTINGS */ call');
+  const { code } = minify_sync(source.replace('/* SETTINGS */', settingsMark), { ecma: 2020, compress: true, mangle: true });
+  if (!code || !code.includes(settingsMark)) throw new Error('The minified early script lost its settings');
+  minified = code;
+  return code;
+}
+
+/** The early script as the page holds it, with these settings in it. */
+export function builtScript(settings: Record<string, unknown>): string {
+  // JSON in a script: "</" must not end the element early.
+  return pageScript().replace(settingsMark, () => JSON.stringify(settings).replace(/</g, '\\u003c'));
+}
 
 const marker = 'data-early-answers';
 const hintMarker = 'data-first-face';
@@ -61,9 +107,7 @@ function firstFaceFiles(dir: string): string[] {
 
 /** The page with the early script and the face hints in it (replacing those of an earlier run). */
 export function finishPage(page: string, settings: Record<string, unknown>, faces: string[] = []): string {
-  const source = fs.readFileSync(path.join(__dirname, 'web-page', 'earlyAnswers.js'), 'utf8');
-  // JSON in a script: "</" must not end the element early.
-  const script = source.replace('/* SETTINGS */', () => JSON.stringify(settings).replace(/</g, '\\u003c'));
+  const script = builtScript(settings);
   const hints = faces.map((href) => `<link ${hintMarker} rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`).join('');
   const element = `<script ${marker}>${script}</script>${hints}`;
   const without = page
@@ -89,17 +133,7 @@ export async function finishWebExport(dir: string, configFile = process.env.APP_
   const faces = firstFaceFiles(dir);
   // taken from the app's own form, drawn by the export itself
   const firstFrame = await captureFirstFrame(dir, config, faces);
-  const settings = {
-    apiUrl: config.apiUrl,
-    congressId: config.congressId,
-    type: config.type,
-    savedStateVersion: savedStateVersion(),
-    // the language preferences the app keeps: its interface's languages and "auto"
-    languages: languagePreferences,
-    signedInScripts,
-    pages: earlyPages,
-    firstFrame,
-  };
+  const settings = pageSettings(config, { signedInScripts, firstFrame });
   fs.writeFileSync(index, finishPage(fs.readFileSync(index, 'utf8'), settings, faces));
 }
 

@@ -11,7 +11,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { appTexts } from '../core/i18n/appTexts';
-import { interfaceLanguages } from '../core/i18n/interfaceLanguages';
+import { interfaceLanguages } from '../core/interfaceLanguages';
 import { serverKeys } from '../core/i18n/serverKeys';
 import { linkPaths, screenSets } from '../core/routes/routes';
 import { chromiumArgs, findChromium } from '../e2e/chromium';

@@ -6,7 +6,7 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { interfaceLanguages } from '../core/i18n/interfaceLanguages';
+import { interfaceLanguages } from '../core/interfaceLanguages';
 import { pageColor } from '../core/theme/colors';
 import {
   generate,

@@ -6,8 +6,6 @@ import { device, expoDevice, expoScreenOrientation } from '../test/deviceStandIn
 import { PageLayout } from './PageLayout';
 import { renderShell, type ShellSession } from '../test/shellTesting';
 
-jest.mock('expo-device', () => jest.requireActual('../test/deviceStandIns').expoDevice);
-
 const { DeviceType, OrientationLock } = device;
 
 function Screen() {

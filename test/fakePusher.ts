@@ -1,5 +1,5 @@
-// A stand-in for pusher-js at its module boundary, for component tests:
-//   jest.mock('pusher-js', () => require('../../test/fakePusher').FakePusher);
+// A stand-in for pusher-js at its module boundary, for every app test
+// (test/setup.ts puts it in place).
 // Tests emit events with `fakeRealtime.emit(channel, event, payload)` and drop
 // the connection with `fakeRealtime.reconnect()`.
 

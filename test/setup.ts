@@ -5,6 +5,13 @@ require('react-native-gesture-handler/jestSetup');
 jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
+// The realtime connection talks to an in-memory stand-in; tests emit events
+// and drop the connection through `fakeRealtime`.
+jest.mock('pusher-js', () => require('./fakePusher').FakePusher);
+
+// The device kind comes from a stand-in a test can set (test/deviceStandIns).
+jest.mock('expo-device', () => require('./deviceStandIns').expoDevice);
+
 // The local build configuration, as app.config.ts would embed it.
 jest.mock('expo-constants', () => require('./configMock').constantsMock());
 

@@ -13,8 +13,6 @@ import { fakeServer, type FakeAnswer } from '../test/fakeServer';
 import { renderUi } from '../test/render';
 import { LoadState, loadView, type LoadedState } from './LoadState';
 
-jest.mock('pusher-js', () => jest.requireActual('../test/fakePusher').FakePusher);
-
 const state = <T,>(data: T, busy = false, failed = false): LoadedState<T> => ({ data, busy, failed });
 
 describe('loadView', () => {

@@ -5,8 +5,6 @@ import { fakeRealtime } from '../test/fakePusher';
 import { renderUi } from '../test/render';
 import { ReconnectingLine } from './ReconnectingLine';
 
-jest.mock('pusher-js', () => jest.requireActual('../test/fakePusher').FakePusher);
-
 beforeEach(() => {
   fakeRealtime.reset();
   jest.useFakeTimers();

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { fakeServer } from '../../test/fakeServer';
 import { authToken, storageKeys } from '../device/storage';
-import type { EarlyAnswer } from '../start/earlyAnswers';
+import type { EarlyAnswer } from './earlyAnswers';
 import { ApiError, getData, postData } from './ApiClient';
 import { serverTimeLimitMs } from './timeLimit';
 

@@ -1,8 +1,9 @@
 import { appConfig } from '../config';
 import { serverReached } from '../device/connectivity';
 import { authToken, deviceStorage, storageKeys } from '../device/storage';
-import { languagePreference } from '../i18n/interfaceLanguages';
-import { fetchOnce } from '../start/earlyAnswers';
+import { languagePreference } from '../interfaceLanguages';
+import { fetchOnce } from './earlyAnswers';
+import { headerNames } from './headerNames';
 import { TimeLimitError, withinTimeLimit } from './timeLimit';
 
 /**
@@ -37,9 +38,9 @@ async function headers(json: boolean): Promise<Record<string, string>> {
     Accept: 'application/json',
     ...(json ? { 'Content-Type': 'application/json' } : {}),
     // a language an earlier run kept in another form goes as "auto"
-    'x-orvex-language': language === null ? '' : languagePreference(language),
-    'x-orvex-congress-id': String(appConfig.congressId),
-    'x-orvex-type': appConfig.type,
+    [headerNames.language]: language === null ? '' : languagePreference(language),
+    [headerNames.congressId]: String(appConfig.congressId),
+    [headerNames.type]: appConfig.type,
     ...(token ? { Authorization: `Bearer ${token}` } : {}),
   };
   return Object.fromEntries(Object.entries(all).filter(([, value]) => carryable(value)));

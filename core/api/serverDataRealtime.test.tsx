@@ -9,8 +9,6 @@ import { isRecord, sameId } from '../readers';
 import { endpoints } from './endpoints';
 import { inFlightWait, keepUnchanged, useServerData, type RealtimeReload } from './useServerData';
 
-jest.mock('pusher-js', () => jest.requireActual('../../test/fakePusher').FakePusher);
-
 const path = 'GET room/get/one/5';
 
 /** The room's name, reloaded as `reloadOn` says; each answer names how many loads came before it. */

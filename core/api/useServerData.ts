@@ -7,6 +7,7 @@ import { onOfflineChange } from '../device/connectivity';
 import { getSocket } from '../realtime/socket';
 import { dataRecord, dataRecords } from '../readers';
 import type { Envelope } from '../records';
+import { burstSchedule, type BurstSchedule } from './burstSchedule';
 
 export type ServerData<T> = {
   data: T;
@@ -140,6 +141,8 @@ export const burstGap = 300;
 /** The longest an event's load waits for an answer still on its way; see `reloadSoon`. */
 export const inFlightWait = 10_000;
 
+const burstRule = { spacing: reloadSpacing, burstGap, inFlightWait };
+
 const sameKeys = (a: readonly unknown[], b: readonly unknown[]) => a.length === b.length && a.every((key, i) => Object.is(key, b[i]));
 
 /**
@@ -182,11 +185,9 @@ export function useServerData<A, T>(load: () => Promise<A>, options: ServerDataO
   // latest. Unmounting takes a ticket too, so no answer counts after it.
   const latest = useRef(0);
 
-  // When the last load that an event asked for started, for spacing them.
-  const lastStart = useRef(Number.NEGATIVE_INFINITY);
-  // Loads whose answer has not come yet, and what to start once none is left.
+  // Loads whose answer has not come yet, and the schedule of the loads events ask for.
   const flying = useRef(0);
-  const landed = useRef<(() => void) | null>(null);
+  const bursts = useRef<BurstSchedule | null>(null);
 
   // Sets state only when an answer comes, never synchronously.
   const request = useCallback(() => {
@@ -209,7 +210,7 @@ export function useServerData<A, T>(load: () => Promise<A>, options: ServerDataO
         if (ticket === latest.current) setState((s) => ({ data: s.data, busy: false, failed: true, error }));
       } finally {
         flying.current -= 1;
-        if (flying.current === 0) landed.current?.();
+        if (flying.current === 0) bursts.current?.landed();
       }
     })();
   }, []);
@@ -220,84 +221,29 @@ export function useServerData<A, T>(load: () => Promise<A>, options: ServerDataO
     request();
   }, [request]);
 
+  // The loads realtime events ask for are spaced in a burst and never pile
+  // onto an answer still on its way (see `burstSchedule`); only the answer to
+  // the latest load is kept anyway. Each event's `onReload` runs as the load
+  // that serves it starts.
+  bursts.current ??= burstSchedule(reload, () => flying.current, burstRule);
+
   // Busy is already set for the first load and for a new round of keys.
   // Delayed reloads belong to their round: a new round or unmounting clears them.
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const trailing = useRef<{ onReloads: (() => void)[]; whenLanded: () => void } | null>(null);
   useEffect(() => {
     const tickets = latest;
     const pending = timers.current;
-    const queued = trailing;
+    const schedule = bursts;
     request();
-    const waiting = landed;
     return () => {
       tickets.current++;
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
-      queued.current = null;
-      waiting.current = null;
+      schedule.current?.cancel();
     };
   }, [request, round.count]);
 
-  // The loads realtime events ask for are spaced when the events come in a
-  // burst (each within `burstGap` of the one before), and never pile onto an
-  // answer still on its way. An event after a quiet `burstGap` loads at once
-  // when no answer is on its way; in a burst, the first loads at once and the
-  // rest wait for one trailing load at the end of `reloadSpacing` after it,
-  // however many came meanwhile. A trailing load also waits for the answer on
-  // its way (`inFlightWait` at the longest, so that a hung answer keeps nothing
-  // away), and a quiet event hurries it to then. Nothing is lost: that trailing
-  // load starts after the last event it serves and after the answer before it,
-  // so its answer holds all they announced, and only the answer to the latest
-  // load is kept anyway. Each event's `onReload` runs as the load that serves
-  // it starts.
-  const lastEvent = useRef(Number.NEGATIVE_INFINITY);
-  const reloadSoon = useCallback(
-    (onReload?: () => void) => {
-      const now = Date.now();
-      const quiet = now - lastEvent.current >= burstGap;
-      lastEvent.current = now;
-      const queued = trailing.current;
-      if (queued) {
-        if (onReload) queued.onReloads.push(onReload);
-        if (quiet) queued.whenLanded();
-        return;
-      }
-      const wait = quiet ? 0 : lastStart.current + reloadSpacing - now;
-      if (wait <= 0 && flying.current === 0) {
-        lastStart.current = now;
-        onReload?.();
-        reload();
-        return;
-      }
-      const later = (ms: number, then: () => void) => {
-        const timer = setTimeout(() => {
-          timers.current.delete(timer);
-          then();
-        }, ms);
-        timers.current.add(timer);
-      };
-      const start = () => {
-        if (trailing.current !== next) return;
-        trailing.current = null;
-        landed.current = null;
-        lastStart.current = Date.now();
-        for (const run of next.onReloads) run();
-        reload();
-      };
-      // Starts it now when no answer is on its way, else as that answer lands.
-      const whenLanded = () => {
-        if (trailing.current !== next) return;
-        if (flying.current === 0) return start();
-        landed.current = start;
-        later(inFlightWait, start);
-      };
-      const next = { onReloads: onReload ? [onReload] : [], whenLanded };
-      trailing.current = next;
-      later(Math.max(0, wait), whenLanded);
-    },
-    [reload],
-  );
+  const reloadSoon = useCallback((onReload?: () => void) => bursts.current?.event(onReload), []);
 
   // An event's load, after the delay its entry asks for.
   const fire = useCallback(

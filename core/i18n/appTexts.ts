@@ -1,4 +1,4 @@
-import type { InterfaceLanguage } from './interfaceLanguages';
+import type { InterfaceLanguage } from '../interfaceLanguages';
 
 /**
  * Texts of the keys the app shows beyond those a congress server's table

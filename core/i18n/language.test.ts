@@ -1,7 +1,6 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import { Platform } from 'react-native';
 
+import { builtScript, pageSettings } from '../../scripts/finish-web-export';
 import { setBrowserLanguages } from '../../test/deviceStandIns';
 import { deviceLocale, interfaceLanguage, languageOf, readDeviceLocale, supportedLanguageOf } from './language';
 
@@ -43,11 +42,10 @@ describe('the language of a locale', () => {
 
 // The page's early script has asked for the table of the language it read from
 // the same list: the app must read the same language, or that answer is wasted.
-const pageScript = fs.readFileSync(path.join(__dirname, '../../scripts/web-page/earlyAnswers.js'), 'utf8');
+const pageScript = builtScript(pageSettings({ apiUrl: '', congressId: 1, type: 'orvex' }, { signedInScripts: [] }));
 function pageLanguage(browser: Partial<Navigator>): string | undefined {
   const urls: string[] = [];
-  const settings = { apiUrl: '', congressId: 1, type: 'orvex', savedStateVersion: 1, signedInScripts: [], pages: [] };
-  const run = new Function('window', 'navigator', 'fetch', pageScript.replace('/* SETTINGS */', JSON.stringify(settings)));
+  const run = new Function('window', 'navigator', 'fetch', pageScript);
   run({ localStorage: { getItem: () => null } }, browser, (url: string) => (urls.push(url), Promise.resolve()));
   return urls.find((url) => url.startsWith('translations/'))?.split('/')[1];
 }

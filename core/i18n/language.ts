@@ -1,7 +1,7 @@
 import { AppState } from 'react-native';
 
 import { platformLocale } from './deviceLocale';
-import { interfaceLanguages, languagePreference, type InterfaceLanguage } from './interfaceLanguages';
+import { interfaceLanguages, languagePreference, type InterfaceLanguage } from '../interfaceLanguages';
 
 // The start asks for the device locale several times before the first screen,
 // and asking a phone crosses to its native side each time. The answer is kept

@@ -5,7 +5,8 @@ import { initReactI18next } from 'react-i18next';
 import { TimeLimitError, withinTimeLimit } from '../api/timeLimit';
 import { appConfig } from '../config';
 import { deviceStorage } from '../device/storage';
-import { fetchOnce } from '../start/earlyAnswers';
+import { fetchOnce } from '../api/earlyAnswers';
+import { keptTableKey } from './keptTables';
 import { languageOf, readDeviceLocale } from './language';
 import { missingKeyOptions } from './missingKey';
 
@@ -51,7 +52,7 @@ export type Translations = { i18n: i18n; ready: Promise<void> };
 
 // The last table fetched for each language stays on the device, so that the
 // next start can draw with it at once.
-const keptKey = (language: string) => `translations:${appConfig.type}:${language}`;
+const keptKey = (language: string) => keptTableKey(appConfig.type, language);
 
 function keepTable(language: string, table: Record<string, string>) {
   deviceStorage.set(keptKey(language), JSON.stringify(table)).catch(() => undefined);

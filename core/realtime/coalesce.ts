@@ -1,15 +1,6 @@
-/** The clock a coalesced run waits on; tests pass a fake one. */
-export type Clock = {
-  now(): number;
-  setTimeout(run: () => void, ms: number): unknown;
-  clearTimeout(timer: unknown): void;
-};
+import { realClock, type Clock } from '../device/clock';
 
-const realClock: Clock = {
-  now: () => Date.now(),
-  setTimeout: (run, ms) => setTimeout(run, ms),
-  clearTimeout: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
-};
+export type { Clock };
 
 export type Coalesced = {
   /** an event asks for a run */

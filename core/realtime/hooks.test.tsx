@@ -6,8 +6,6 @@ import { fakeRealtime } from '../../test/fakePusher';
 import { renderUi } from '../../test/render';
 import { useRealtimeEvent } from './hooks';
 
-jest.mock('pusher-js', () => jest.requireActual('../../test/fakePusher').FakePusher);
-
 function Listener({ channel, onEvent }: { channel: string | null; onEvent: (tag: string, p: unknown) => void }) {
   const [tag, setTag] = useState('first');
   useRealtimeEvent(channel, 'update', (payload) => onEvent(tag, payload));

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 
 import { fakeServer } from '../../test/fakeServer';
+import { postData } from '../api/ApiClient';
 import { authToken } from '../device/storage';
 import { sha256Hex } from './sha256';
 import { channelAuthorizer, signedInElsewhere, userChannelName } from './userChannel';
@@ -40,7 +41,9 @@ describe('signedInElsewhere', () => {
 describe('channelAuthorizer', () => {
   const params = { socketId: '1234.5678', channelName: 'private-user-7' };
   const authorise = () =>
-    new Promise<[Error | null, unknown]>((done) => channelAuthorizer('broadcasting/auth')(params, (error, data) => done([error, data])));
+    new Promise<[Error | null, unknown]>((done) =>
+      channelAuthorizer('broadcasting/auth', postData)(params, (error, data) => done([error, data])),
+    );
 
   beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
   afterEach(() => authToken.remove());

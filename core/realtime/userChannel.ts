@@ -4,7 +4,6 @@
 // than the token itself.
 import type { ChannelAuthorizationHandler } from 'pusher-js';
 
-import { postData } from '../api/ApiClient';
 import { logError } from '../device/log';
 import { isRecord } from '../readers';
 import { sha256Hex } from './sha256';
@@ -25,15 +24,19 @@ export function signedInElsewhere(payload: unknown, storedToken: string | null, 
   return fingerprint ? event.token_sha256 !== sha256Hex(storedToken) : event.token !== storedToken;
 }
 
+/** A POST to the congress server with the session's headers, resolving to the decoded answer (the server client's `postData`). */
+export type ServerPost = (path: string, body: object) => Promise<unknown>;
+
 /**
  * Pusher's channel authorisation through the congress server: the server
  * signs the subscription of this connection (`socket_id`) to the channel when
- * the bearer token the request carries belongs to the channel's user.
+ * the bearer token the request carries belongs to the channel's user. The
+ * server client is handed in, as it sits above the connection.
  */
 export const channelAuthorizer =
-  (path: string): ChannelAuthorizationHandler =>
+  (path: string, post: ServerPost): ChannelAuthorizationHandler =>
   (params, callback) => {
-    postData<unknown>(path, { socket_id: params.socketId, channel_name: params.channelName }).then(
+    post(path, { socket_id: params.socketId, channel_name: params.channelName }).then(
       (answer) => {
         if (isRecord(answer) && typeof answer.auth === 'string') callback(null, { auth: answer.auth });
         else {

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, waitFor } from '@testing-library/react-native';
-import { Platform, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { screens as appScreens } from '../../screens/registry';
-import { Placeholder } from '../../screens/Placeholder';
+import { Placeholder } from '../../test/Placeholder';
 import { RemindersControl } from '../../screens/profile/RemindersControl';
 import { settle } from '../../test/async';
 import { fakeRealtime } from '../../test/fakePusher';
@@ -18,12 +18,10 @@ import { Providers } from '../start/Providers';
 import { startApp } from '../start/start';
 import { refreshDataSuccess, loginSuccess } from '../store/actions';
 import { logout } from '../store/sessionActions';
+import { onWeb, webOnly } from '../../test/platforms';
 
-jest.mock('pusher-js', () => jest.requireActual('../../test/fakePusher').FakePusher);
 const notifications = jest.requireMock('expo-notifications') as NotificationsStandIn;
-const onWeb = Platform.OS === 'web';
 const phones = onWeb ? describe.skip : describe;
-const webOnly = onWeb ? it : it.skip;
 
 // The gate with its real navigation and link table; the first screen holds the
 // reminders control, the session's screen names its parameters.

@@ -3,7 +3,6 @@ import { AppState } from 'react-native';
 
 import { logError } from '../device/log';
 import { listedSessions } from '../listedSessions';
-import { sessionLink } from '../routes/linking';
 import { useAppSelector } from '../store/store';
 import { notifier } from './notifier';
 import { plannedReminders, reminderChanges, type Reminder } from './reminderRules';
@@ -23,7 +22,7 @@ export async function syncReminders(planned: readonly Reminder[]): Promise<void>
  * changed, reminders turned off, the attendee signed out (every reminder
  * cancelled). Runs one bring-up at a time; a change meanwhile runs once more after.
  */
-export const useReminderSchedule: UseReminderSchedule = () => {
+export const useReminderSchedule: UseReminderSchedule = (linkTo) => {
   const isLoggedIn = useAppSelector((s) => s.auth.isLoggedIn);
   const list = useAppSelector((s) => s.auth.list);
   const settings = useReminderSettings();
@@ -38,7 +37,7 @@ export const useReminderSchedule: UseReminderSchedule = () => {
     // Signed in with no list held yet (a start without the network): the
     // reminders already scheduled stand until the list is known.
     if (isLoggedIn && list === undefined) return;
-    const plan = () => (isLoggedIn && settings?.enabled ? plannedReminders(sessions, settings.lead, new Date(), sessionLink) : []);
+    const plan = () => (isLoggedIn && settings?.enabled ? plannedReminders(sessions, settings.lead, new Date(), linkTo) : []);
     const run = () => {
       const next = again.current;
       again.current = null;
@@ -59,5 +58,5 @@ export const useReminderSchedule: UseReminderSchedule = () => {
       if (!running.current) run();
     });
     return () => subscription.remove();
-  }, [isLoggedIn, list, sessions, settings]);
+  }, [isLoggedIn, list, sessions, settings, linkTo]);
 };

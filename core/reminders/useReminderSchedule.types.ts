@@ -1,2 +1,6 @@
-/** Keeps the device's reminders in step with the personal list, for the whole run; mounted once, under the root gate. */
-export type UseReminderSchedule = () => void;
+/**
+ * Keeps the device's reminders in step with the personal list, for the whole
+ * run; mounted once, under the root gate, which hands in the link a reminder
+ * opens (`linkTo`, a session's address).
+ */
+export type UseReminderSchedule = (linkTo: (sessionId: number) => string) => void;

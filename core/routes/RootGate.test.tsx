@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, waitFor } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
-import { Placeholder } from '../../screens/Placeholder';
+import { Placeholder } from '../../test/Placeholder';
 import { screens as appScreens } from '../../screens/registry';
 import { setDeviceLocale } from '../../test/deviceStandIns';
 import { fakeRealtime } from '../../test/fakePusher';
@@ -10,7 +10,7 @@ import { fakeServer } from '../../test/fakeServer';
 import { renderUi } from '../../test/render';
 import { appConfig } from '../config';
 import { authToken } from '../device/storage';
-import { pageAnswersKeptMs, type EarlyAnswer } from '../start/earlyAnswers';
+import { pageAnswersKeptMs, type EarlyAnswer } from '../api/earlyAnswers';
 import { Providers } from '../start/Providers';
 import { platformServices } from '../start/platformServices';
 import { startApp } from '../start/start';
@@ -23,7 +23,6 @@ import { RootGate } from './RootGate';
 // which names its route and holds no subscriptions of its own.
 const screens = Object.fromEntries(Object.keys(appScreens).map((name) => [name, Placeholder])) as unknown as typeof appScreens;
 
-jest.mock('pusher-js', () => jest.requireActual('../../test/fakePusher').FakePusher);
 const user = { id: 7, first_name: 'Ada', last_name: 'Lovelace', language: 'en', website_ready: true };
 const congressUser = (language: string) => ({ profile_completed: true, language, timezone: 'Europe/Paris' });
 const account = (language = 'fr') => ({ success: true, data: user, dataCongressUser: congressUser(language), user_list: [] });

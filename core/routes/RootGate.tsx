@@ -1,33 +1,33 @@
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Suspense, useEffect, useEffectEvent, useMemo, useRef, type ComponentType } from 'react';
-import { useTranslation } from 'react-i18next';
-import { AppState, StyleSheet, Text, View } from 'react-native';
+import { Suspense, useEffect, useMemo, type ComponentType } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appConfig, brandWord } from '../config';
-import { log } from '../device/log';
 import { isWeb } from '../device/platform';
-import { authToken } from '../device/storage';
-import { normalisedDeviceLanguage } from '../i18n';
-import { channels, events, realtimeMayStart, useRealtimeEvent, useReconnect } from '../realtime';
-import { coalesced } from '../realtime/coalesce';
+import { realtimeMayStart } from '../realtime';
+import { useRootSubscriptions } from '../realtime/useRootSubscriptions';
 import { useReminderSchedule } from '../reminders/useReminderSchedule';
-import { signedInElsewhere } from '../realtime/userChannel';
-import { dropPageAnswers, pageAnswersKeptMs } from '../start/earlyAnswers';
+import { dropPageAnswers, pageAnswersKeptMs } from '../api/earlyAnswers';
 import { dropFirstFrame } from '../start/firstFrame';
 import { platformServices } from '../start/platformServices';
-import { clearCongress, initCongress, logout, refreshData, refreshNotifications } from '../store/sessionActions';
-import { useAppDispatch, useAppSelector } from '../store/store';
+import { useAppSelector } from '../store/store';
+import { useSessionStep } from '../store/useSessionStep';
 import { colors, pageColor } from '../theme';
 import { chooseView, phoneBrowserQuery } from './gate';
-import { linkingFor } from './linking';
+import { linkingFor, sessionLink } from './linking';
 import { NoCongressNotice, PhoneBrowserNotice } from './notices';
+import type { ScreenProps } from './params';
 import { screenSets, type RouteName, type RouteParams, type ScreenSetName } from './routes';
 import { ScreenBoundary } from './ScreenBoundary';
 
-/** The screen component of each route; the entry supplies them, so the core imports no screen. */
-export type ScreenRegistry = Record<RouteName, ComponentType<object>>;
+/**
+ * The screen component of each route; the entry supplies them, so the core
+ * imports no screen. A screen takes its own route's parameters: one registered
+ * under a route of other parameters does not compile.
+ */
+export type ScreenRegistry = { [R in RouteName]: ComponentType<ScreenProps<R>> };
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
@@ -86,142 +86,21 @@ function ScreenSet({ set, screens, title }: { set: ScreenSetName; screens: Scree
     <NavigationContainer linking={linking} theme={navigationTheme} fallback={<Loading />} documentTitle={{ formatter: () => title }}>
       <Stack.Navigator screenOptions={{ headerShown: false, title, contentStyle: { backgroundColor: pageColor } }}>
         {(screenSets[set] as readonly RouteName[]).map((name) => (
-          <Stack.Screen key={name} name={name} component={bounded(screens[name])} />
+          <Stack.Screen key={name} name={name} component={bounded(screens[name] as ComponentType<object>)} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>
   );
 }
 
-/** Waits between attempts at a refresh the server left unanswered: 5 s, doubling, at most 5 min. */
-export const refreshRetryDelayMs = (attempt: number) => Math.min(5_000 * 2 ** attempt, 300_000);
-
-/**
- * Keeps the session, the congress and the interface language fresh. Runs when
- * the session opens or closes and when the language changes, and at no other
- * time: react-i18next hands out a new translation object on every change of
- * language, so the step reads it as an effect event rather than depending on it.
- */
-function useSessionStep() {
-  const dispatch = useAppDispatch();
-  const { i18n } = useTranslation();
-  const applyLanguage = useEffectEvent((code: string) => void i18n.changeLanguage(code));
-  const isLoggedIn = useAppSelector((s) => s.auth.isLoggedIn);
-  // No language yet and "auto" both mean the device's: a first refused sign-in
-  // turning one into the other must not reload the congress under the form.
-  const language = useAppSelector((s) => s.auth.language ?? 'auto');
-  const retryNow = useRef<(() => void) | null>(null);
-  const congressRetryNow = useRef<(() => void) | null>(null);
-
-  useEffect(() => {
-    // A refresh may change the language: this run applies the value it began
-    // with, and the change runs the step again for the new one.
-    const begunWith = language;
-    let current = true;
-    let attempt = 0;
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    const refresh = () => {
-      retryNow.current = null;
-      void dispatch(refreshData()).then((result) => {
-        if (result.ok) {
-          applyLanguage(begunWith !== 'auto' ? begunWith : normalisedDeviceLanguage());
-          return;
-        }
-        // The server gave no usable answer: the session and what is shown
-        // stay, and the refresh is tried again after a while, or sooner when
-        // the app comes back to the front or the realtime connection returns.
-        if (!current || !result.unanswered) return;
-        const retry = () => {
-          if (timer !== null) clearTimeout(timer);
-          timer = null;
-          if (current) refresh();
-        };
-        retryNow.current = retry;
-        timer = setTimeout(retry, refreshRetryDelayMs(attempt++));
-      });
-    };
-    if (isLoggedIn) refresh();
-    else void dispatch(clearCongress());
-    // Without the congress the app shows only its network notice: a failed
-    // load is tried again after a while, or sooner, as the refresh is.
-    let congressAttempt = 0;
-    let congressTimer: ReturnType<typeof setTimeout> | null = null;
-    const loadCongress = () => {
-      congressRetryNow.current = null;
-      if (congressTimer !== null) clearTimeout(congressTimer);
-      congressTimer = null;
-      void dispatch(initCongress()).then((result) => {
-        if (result.ok || !current) return;
-        log('Init congress error');
-        // the page's first frame of the sign-in form must not hide the network notice
-        dropFirstFrame();
-        congressRetryNow.current = loadCongress;
-        congressTimer = setTimeout(loadCongress, refreshRetryDelayMs(congressAttempt++));
-      });
-    };
-    loadCongress();
-    return () => {
-      current = false;
-      retryNow.current = null;
-      congressRetryNow.current = null;
-      if (timer !== null) clearTimeout(timer);
-      if (congressTimer !== null) clearTimeout(congressTimer);
-    };
-  }, [dispatch, isLoggedIn, language]);
-
-  useEffect(() => {
-    const subscription = AppState.addEventListener('change', (state) => {
-      if (state !== 'active') return;
-      retryNow.current?.();
-      congressRetryNow.current?.();
-    });
-    return () => subscription.remove();
-  }, []);
-  // Account events missed while the connection was down (a notification, a
-  // sign-in elsewhere) are caught up: the account and its notifications load
-  // again, and a token the server no longer knows signs out as usual.
-  useReconnect(() => {
-    congressRetryNow.current?.();
-    if (retryNow.current) retryNow.current();
-    else if (isLoggedIn) void dispatch(refreshData());
-  });
-}
-
-/**
- * The root's realtime subscriptions and the update check. The user channel
- * follows whoever is signed in, so an attendee who signs in during the run gets
- * live notifications and is signed out by a sign-in elsewhere.
- */
-function useRootSubscriptions() {
-  const dispatch = useAppDispatch();
-  const userId = useAppSelector((s) => (s.auth.isLoggedIn ? (s.auth.user?.id ?? null) : null));
-  const userChannel = userId === null ? null : channels.user(userId);
-
-  // a burst of notifications costs a few refreshes, not one each
-  const notificationsRefresh = useMemo(() => coalesced(() => dispatch(refreshNotifications())), [dispatch]);
-  useEffect(() => () => notificationsRefresh.stop(), [notificationsRefresh]);
-  useRealtimeEvent(userChannel, events.notificationNew, () => notificationsRefresh.trigger());
-  useRealtimeEvent(userChannel, events.listUpdate, () => log('list-update'));
-  useRealtimeEvent(userChannel, events.login, (payload) => {
-    void authToken.get().then((stored) => {
-      if (signedInElsewhere(payload, stored, appConfig.loginTokenFingerprint)) void dispatch(logout({ elsewhere: true }));
-    });
-  });
-  useRealtimeEvent(channels.global, events.reload, () => log('reload'));
-  useRealtimeEvent(channels.global, events.redirect, (payload) => log('redirect to', (payload as { to?: unknown } | null)?.to));
-  useRealtimeEvent(channels.global, events.updateApp, () => void platformServices.UpdateCheck());
-  useEffect(() => {
-    void platformServices.UpdateCheck();
-  }, []);
-}
-
 /** Decides what the user gets, from the session, for the whole run. */
 export function RootGate({ screens }: { screens: ScreenRegistry }) {
   const global = useAppSelector((s) => s.global);
   const auth = useAppSelector((s) => s.auth);
-  useSessionStep();
-  useRootSubscriptions();
-  useReminderSchedule();
+  // the page's first frame of the sign-in form must not hide the network notice
+  const catchUp = useSessionStep({ onCongressUnreached: dropFirstFrame });
+  useRootSubscriptions({ checkForUpdate: platformServices.UpdateCheck, onReconnect: catchUp });
+  useReminderSchedule(sessionLink);
 
   const view = chooseView({ global, auth }, isPhoneSizedBrowser());
   // The page may have fetched the first answers of the page it opens at (the

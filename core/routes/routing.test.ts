@@ -4,6 +4,8 @@ import { initialState, type AppState } from '../store/state';
 import { chooseView } from './gate';
 import { resetOpeningLink, stateForPath } from './linking';
 import { openAction } from './navigation';
+import type { ScreenProps } from './params';
+import type { ScreenRegistry } from './RootGate';
 import { readParams } from './routes';
 
 const congress = { id: 1, app_name: 'ORVEX Live' } as NonNullable<AppState['global']['congress']>;
@@ -108,3 +110,13 @@ describe('openAction', () => {
     expect(openAction(history('Live'), 'Login')).toBeNull();
   });
 });
+
+// The screen registry takes a screen only under a route of its parameters.
+// Checked by tsc: an expected error that does not come fails the type check.
+const SessionScreen = (_: ScreenProps<'Session'>) => null;
+const PlainScreen = () => null;
+void ({ Session: SessionScreen, Live: PlainScreen } satisfies Pick<ScreenRegistry, 'Session' | 'Live'>);
+// @ts-expect-error a session's screen reads an id, not an eposter's file
+void ({ Eposter: SessionScreen } satisfies Pick<ScreenRegistry, 'Eposter'>);
+// @ts-expect-error nor is it the screen of a route without parameters
+void ({ Live: SessionScreen } satisfies Pick<ScreenRegistry, 'Live'>);

@@ -1,4 +1,6 @@
+import { postData } from '../api/ApiClient';
 import { startTranslations, type Translations } from '../i18n';
+import { authoriseChannelsThrough } from '../realtime/socket';
 import { restoreAndPersist } from '../store/persistence';
 import { createAppStore, type AppStore } from '../store/store';
 import { loadShownZoneChoice } from '../time/useShownZone';
@@ -12,7 +14,8 @@ export type Started = { translations: Translations; store: AppStore; restored: P
 /**
  * The start sequence up to the first drawing, in its order: translations
  * (fetching the device language's table), the store and its restore, the crash
- * reporter, the foreground notification rule. The root does the rest.
+ * reporter, the foreground notification rule, the server client for the
+ * realtime connection's private channels. The root does the rest.
  */
 export function startApp(): Started {
   const translations = startTranslations();
@@ -25,5 +28,6 @@ export function startApp(): Started {
   startCrashReporter();
   showFocusRing();
   platformServices.setForegroundPresentation();
+  authoriseChannelsThrough(postData);
   return { translations, store, restored };
 }

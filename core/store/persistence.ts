@@ -2,14 +2,12 @@ import type { Store } from '@reduxjs/toolkit';
 
 import { log, logError } from '../device/log';
 import { authToken, deviceStorage, storageKeys } from '../device/storage';
-import { languagePreference } from '../i18n/interfaceLanguages';
+import { languagePreference } from '../interfaceLanguages';
 import { stateRestored } from './actions';
+import { savedStateVersion, type SavedForm } from './savedForm';
 import { initialState, type AppState, type SavedState } from './state';
 
-/** Bumped when the saved form changes; an older form is discarded, not guessed at. */
-export const savedStateVersion = 1;
-
-type SavedForm = { version: number; state: SavedState };
+export { savedStateVersion };
 
 /**
  * A saved state longer than this is not read: the app's own state is a few

@@ -1,4 +1,4 @@
-import { languagePreference } from '../i18n/interfaceLanguages';
+import { languagePreference } from '../interfaceLanguages';
 import type { Congress, CongressUser, ListEntry, NotificationItem, User } from '../records';
 
 export type GlobalState = { congress: Congress | null };

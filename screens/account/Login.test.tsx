@@ -11,7 +11,6 @@ import { fakeRealtime } from '../../test/fakePusher';
 import type { FakeRequest } from '../../test/fakeServer';
 import { accountServer, deferred, renderAccountGate, settle } from '../../test/accountTesting';
 
-jest.mock('pusher-js', () => jest.requireActual('../../test/fakePusher').FakePusher);
 jest.mock('expo-device', () => ({
   DeviceType: { UNKNOWN: 0, PHONE: 1, TABLET: 2, DESKTOP: 3, TV: 4 },
   getDeviceTypeAsync: jest.fn(async () => 2),

@@ -11,8 +11,6 @@ import type { FakeAnswer, FakeRequest } from '../../test/fakeServer';
 import { accountServer, deferred, renderAccountGate, settle } from '../../test/accountTesting';
 import { neitherYesNorNo, unansweredSends } from '../../test/sendFaults';
 
-jest.mock('pusher-js', () => jest.requireActual('../../test/fakePusher').FakePusher);
-
 const sent = (requests: FakeRequest[], path: string) => requests.filter((r) => r.path === path).map((r) => r.body);
 const unreachableText = 'The server could not be reached. Check your connection and try again.';
 

@@ -7,8 +7,6 @@ import { setDeviceLocale } from '../../test/deviceStandIns';
 import { fakeRealtime } from '../../test/fakePusher';
 import { accountServer, renderAccountGate, settle } from '../../test/accountTesting';
 
-jest.mock('pusher-js', () => jest.requireActual('../../test/fakePusher').FakePusher);
-
 // A browser waits only for these faces before the sign-in screen shows; one it
 // draws with outside them would flash in another face or stay blank a moment.
 // The phone renderers give the drawn styles as they are.

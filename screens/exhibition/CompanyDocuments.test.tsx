@@ -4,9 +4,7 @@ import { renderScreen } from '../../test/screen';
 import { Button } from '../../ui';
 import { CompanyDocuments } from './CompanyDocuments';
 import { companyDocuments } from './companyRules';
-import { linkTarget, phoneOnly, webOnly } from './exhibitionTesting';
-
-jest.mock('expo-device', () => jest.requireActual('../../test/deviceStandIns').expoDevice);
+import { linkTarget, phoneOnly, webOnly } from '../../test/exhibitionTesting';
 
 const documents = companyDocuments({
   live_downloadable_document2_url: 'https://cdn.example/two.pdf',

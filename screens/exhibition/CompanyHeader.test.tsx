@@ -1,9 +1,8 @@
 import { renderScreen } from '../../test/screen';
 import { CompanyHeader } from './CompanyHeader';
-import { linkTarget, onPhone } from './exhibitionTesting';
+import { linkTarget, onPhone } from '../../test/exhibitionTesting';
 
 jest.mock('expo-linking', () => ({ ...jest.requireActual('expo-linking'), openURL: jest.fn(async () => true) }));
-jest.mock('expo-device', () => jest.requireActual('../../test/deviceStandIns').expoDevice);
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 
 const labels = { Booth_number: 'Stand', Read_more: 'Lire la suite', Read_less: 'Réduire' };

@@ -8,21 +8,10 @@ import type { Rendered } from '../../test/render.types';
 import { renderScreen, signedInState } from '../../test/screen';
 import { CompanyFilesScreen } from './CompanyFilesScreen';
 import { CompanyProfileScreen } from './CompanyProfileScreen';
-import { onPhone, phoneOnly, webOnly } from './exhibitionTesting';
+import { onPhone, phoneOnly, webOnly } from '../../test/exhibitionTesting';
 
-jest.mock('pusher-js', () => jest.requireActual('../../test/fakePusher').FakePusher);
-jest.mock('expo-device', () => jest.requireActual('../../test/deviceStandIns').expoDevice);
 // The stage has its own tests; here it only has to show its room and be left.
-jest.mock('../live/LiveStage', () => {
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  const { createElement } = require('react');
-  const { Pressable, Text } = require('react-native');
-  /* eslint-enable @typescript-eslint/no-require-imports */
-  return {
-    LiveStage: ({ roomId, hide }: { roomId: number; hide(): void }) =>
-      createElement(Pressable, { testID: 'live-stage', onPress: hide }, createElement(Text, null, `stage of room ${roomId}`)),
-  };
-});
+jest.mock('../live/LiveStage', () => jest.requireActual('../../test/liveStageStandIn').liveStageStandIn());
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 

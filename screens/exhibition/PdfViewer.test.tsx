@@ -7,11 +7,9 @@ import { renderUi } from '../../test/render';
 import { renderScreen } from '../../test/screen';
 import { translationsOf } from '../../test/shellTesting';
 import { CompanyFilesScreen } from './CompanyFilesScreen';
-import { onPhone, phoneOnly, webOnly } from './exhibitionTesting';
+import { onPhone, phoneOnly, webOnly } from '../../test/exhibitionTesting';
 import { loadPdfLibrary } from './pdfLibrary';
 import { PdfViewer } from './PdfViewer';
-
-jest.mock('expo-device', () => jest.requireActual('../../test/deviceStandIns').expoDevice);
 
 // Phones: the native viewer, replaced by a view that keeps what it was given
 // and the address of each one made (a new one fetches its document).

@@ -4,11 +4,10 @@ import type { Congress } from '../../core/records';
 import { congressLoaded } from '../../core/store/actions';
 import { renderScreen, signedInState } from '../../test/screen';
 import { CompanyFilesScreen, missingFileText } from './CompanyFilesScreen';
-import { linkTarget, phoneOnly, webOnly } from './exhibitionTesting';
+import { linkTarget, phoneOnly, webOnly } from '../../test/exhibitionTesting';
 import { MapScreen } from './MapScreen';
 
-jest.mock('expo-device', () => jest.requireActual('../../test/deviceStandIns').expoDevice);
-jest.mock('./PdfViewer', () => jest.requireActual('./exhibitionTesting').viewerStandIn());
+jest.mock('./PdfViewer', () => jest.requireActual('../../test/exhibitionTesting').viewerStandIn());
 
 const plan = 'https://cdn.example/venue-2031.pdf';
 const congress = (map_pdf: unknown) => ({ id: 1, app_name: 'Congress', type: 'ORVEX', name_short: '2031', map_pdf }) as Congress;

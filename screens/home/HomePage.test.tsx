@@ -1,15 +1,14 @@
 import { act } from 'react';
-import { Platform } from 'react-native';
 
 import { startPing } from '../../core/api/ping';
 import { hoursMinutes } from '../../core/sessionTimes';
+import { deferred } from '../../test/async';
 import { fakeRealtime } from '../../test/fakePusher';
 import type { FakeAnswer } from '../../test/fakeServer';
 import { HomePage } from './HomePage';
 import { homePaths, listAnswer, renderHome, settle, type HomeSession } from '../../test/homeTesting';
+import { onPhone, phoneOnly, webOnly } from '../../test/platforms';
 
-jest.mock('pusher-js', () => jest.requireActual('../../test/fakePusher').FakePusher);
-jest.mock('expo-device', () => jest.requireActual('../../test/deviceStandIns').expoDevice);
 jest.mock('../../core/api/ping', () => ({ ...jest.requireActual('../../core/api/ping'), startPing: jest.fn() }));
 // Each tile drawn with its hours asks for them: a count of tiles drawn.
 jest.mock('../../core/sessionTimes', () => {
@@ -17,20 +16,7 @@ jest.mock('../../core/sessionTimes', () => {
   return { ...actual, hoursMinutes: jest.fn(actual.hoursMinutes) };
 });
 // The stage has its own tests; here it only has to show its room and be left.
-jest.mock('../live/LiveStage', () => {
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  const { createElement } = require('react');
-  const { Pressable, Text } = require('react-native');
-  /* eslint-enable @typescript-eslint/no-require-imports */
-  return {
-    LiveStage: ({ roomId, hide }: { roomId: number; hide(): void }) =>
-      createElement(Pressable, { testID: 'live-stage', onPress: hide }, createElement(Text, null, `stage of room ${roomId}`)),
-  };
-});
-
-const onPhone = Platform.OS !== 'web';
-const phoneOnly = onPhone ? test : test.skip;
-const webOnly = onPhone ? test.skip : test;
+jest.mock('../live/LiveStage', () => jest.requireActual('../../test/liveStageStandIn').liveStageStandIn());
 
 const pingTimer = 4242 as unknown as ReturnType<typeof setInterval>;
 
@@ -55,10 +41,10 @@ const session = (id: number, more: Record<string, unknown> = {}) => ({
 });
 const room = (id: number, liveSession: unknown) => ({ id, name: `Room ${id}`, live_current_session: liveSession });
 
-function deferred() {
-  let resolve!: (answer: { body: unknown }) => void;
-  const promise = new Promise<{ body: unknown }>((r) => (resolve = r));
-  return { answer: (() => promise) as FakeAnswer, resolve };
+/** An answer the test gives when it chooses. */
+function heldAnswer() {
+  const held = deferred<{ body: unknown }>();
+  return { answer: (() => held.promise) as FakeAnswer, resolve: held.resolve };
 }
 
 async function home(routes: Record<string, FakeAnswer> = {}, session?: HomeSession) {
@@ -127,7 +113,7 @@ describe('the session sections', () => {
   });
 
   test('show ten placeholders while loading, then the carousel', async () => {
-    const live = deferred();
+    const live = heldAnswer();
     const { ui } = renderHome(HomePage, { routes: { [`GET ${homePaths.live}`]: live.answer } });
     expect(await ui.findByTestId('live-now-placeholder-9')).toBeTruthy();
     expect(ui.queryByTestId('live-now-placeholder-10')).toBeNull();
@@ -311,7 +297,7 @@ describe('the exhibitors', () => {
   });
 
   test('shows placeholders until the exhibitors answer', async () => {
-    const exhibitors = deferred();
+    const exhibitors = heldAnswer();
     const { ui } = renderHome(HomePage, { routes: { [`GET ${homePaths.exhibitors}`]: exhibitors.answer } });
     expect(await ui.findByTestId('exhibitors-placeholder-9')).toBeTruthy();
     await act(async () => exhibitors.resolve({ body: { success: true, data: [] } }));

@@ -2,8 +2,6 @@ import { homeFirstPaths } from './firstAnswers';
 import { HomePage } from './HomePage';
 import { renderHome, settle } from '../../test/homeTesting';
 
-jest.mock('pusher-js', () => jest.requireActual('../../test/fakePusher').FakePusher);
-jest.mock('expo-device', () => jest.requireActual('../../test/deviceStandIns').expoDevice);
 jest.mock('../../core/api/ping', () => ({ ...jest.requireActual('../../core/api/ping'), startPing: jest.fn() }));
 
 // The page asks for these ahead of a returning attendee's home page: a list

@@ -10,6 +10,7 @@ import { serverTimeLimitMs } from '../../core/api/timeLimit';
 import type { RouteParams } from '../../core/routes/routes';
 import { Providers } from '../../core/start/Providers';
 import { createAppStore } from '../../core/store/store';
+import { deferred } from '../../test/async';
 import { shellState, translationsOf } from '../../test/shellTesting';
 import { fakeRealtime } from '../../test/fakePusher';
 import { fakeServer, type FakeAnswer } from '../../test/fakeServer';
@@ -17,7 +18,6 @@ import { renderUi } from '../../test/render';
 import { unansweredSends } from '../../test/sendFaults';
 import { chatLines, LiveChat, type LiveChatProps } from './LiveChat';
 
-jest.mock('pusher-js', () => jest.requireActual('../../test/fakePusher').FakePusher);
 // The test ids of the texts drawn: which lines a reload draws again.
 jest.mock('../../ui/Text', () => {
   const actual = jest.requireActual('../../ui/Text');
@@ -36,12 +36,6 @@ const textsDrawn = jest.requireMock<{ drawn: string[] }>('../../ui/Text').drawn;
 const ada = { id: 7, first_name: 'Ada', last_name: 'Lovelace' };
 const answer = (...messages: unknown[]): FakeAnswer => ({ body: { success: true, data: messages } });
 const chatPath = (id: number) => `session/${id}/chat`;
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 const Stack = createNativeStackNavigator<RouteParams>();
 

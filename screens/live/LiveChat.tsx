@@ -93,7 +93,7 @@ export function LiveChat({ sessionId, size = 'sm', isSessionLoading = false }: L
   useAnnouncement(failure);
   // how many messages the last answer brought, read out politely to a screen reader
   const [arrived, setArrived] = useState(0);
-  const seen = useRef<{ session: number; count: number } | null>(null);
+  const seen = useRef<{ session: unknown; count: number } | null>(null);
   useEffect(() => {
     if (messages.busy || messages.failed) return;
     const count = messages.data.length;

@@ -8,7 +8,6 @@ import { fakeServer, type FakeAnswer } from '../../test/fakeServer';
 import { LiveStage } from './LiveStage';
 import { LiveStageScreenForDesktop } from './LiveStageScreenForDesktop';
 
-jest.mock('pusher-js', () => jest.requireActual('../../test/fakePusher').FakePusher);
 // The device kind answers when the test says; a desktop at once unless told otherwise.
 const mockDeviceType = jest.fn(async () => 3);
 jest.mock('expo-device', () => ({

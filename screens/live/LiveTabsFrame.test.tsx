@@ -15,8 +15,6 @@ import { LiveChatMobileScreen } from './LiveChatMobileScreen';
 import { LiveTabsFrame } from './LiveTabsFrame';
 import { LiveStageContext, type LiveStageState, type LiveTabParams } from './stageContext';
 
-jest.mock('pusher-js', () => jest.requireActual('../../test/fakePusher').FakePusher);
-
 const Outer = createNativeStackNavigator<RouteParams>();
 const Tabs = createNativeStackNavigator<LiveTabParams>();
 

@@ -6,7 +6,6 @@ import type { FakeAnswer } from '../../test/fakeServer';
 import { renderScreen, signedInState } from '../../test/screen';
 import { SessionDetailScreen } from './SessionDetailScreen';
 
-jest.mock('pusher-js', () => jest.requireActual('../../test/fakePusher').FakePusher);
 jest.mock('expo-device', () => ({ DeviceType: { PHONE: 1, DESKTOP: 3 }, getDeviceTypeAsync: async () => 3 }));
 
 // The player has tests of its own; here it shows the address it is given.

@@ -9,7 +9,6 @@ import { PageLayout } from '../../shell/PageLayout';
 import { colors, space } from '../../core/theme';
 import { Heading, Text } from '../../ui';
 import { LoadFailure } from '../../ui/LoadState';
-import { PageSpinner } from '../../ui/Spinner';
 import { AntDesign } from '../../ui/icons';
 import { LinkButton } from '../../ui/LinkButton';
 import { offeredLanguages } from './languages';
@@ -143,14 +142,6 @@ export function StageHeader({ onBack }: { onBack?: () => void }) {
       {onBack ? <StageBackArrow size={40} onPress={onBack} /> : null}
       <Heading>{t('Live')}</Heading>
     </View>
-  );
-}
-
-export function StageSpinner() {
-  return (
-    <PageLayout>
-      <PageSpinner testID="stage-loading" />
-    </PageLayout>
   );
 }
 

@@ -1,5 +1,5 @@
 import { renderUi } from '../../test/render';
-import { linkTarget, onPhone } from '../exhibition/exhibitionTesting';
+import { linkTarget, onPhone } from '../../test/exhibitionTesting';
 import { SocialLinksRow } from './SocialLinksRow';
 
 jest.mock('expo-linking', () => ({ ...jest.requireActual('expo-linking'), openURL: jest.fn(async () => true) }));

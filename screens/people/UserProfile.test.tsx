@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import type { User } from '../../core/records';
 import type { FakeAnswer } from '../../test/fakeServer';
 import { renderScreen, signedInState } from '../../test/screen';
-import { linkTarget } from '../exhibition/exhibitionTesting';
+import { linkTarget } from '../../test/exhibitionTesting';
 import { UserProfile } from './UserProfile';
 
 jest.mock('expo-linking', () => ({ ...jest.requireActual('expo-linking'), openURL: jest.fn(async () => true) }));

@@ -1,14 +1,13 @@
 import * as ImagePicker from 'expo-image-picker';
-import { Platform } from 'react-native';
 
 import { pictureAsset } from '../../test/pictureStandIns';
 import { renderScreen } from '../../test/screen';
 import { PhotoBoothScreen } from './PhotoBoothScreen';
+import { phoneOnly } from '../../test/platforms';
 
 // A tav build: its own framing pictures, and no sponsor to sign the booth.
 jest.mock('expo-constants', () => jest.requireActual('../../test/configMock').constantsMock('tav'));
-jest.mock('pusher-js', () => jest.requireActual('../../test/fakePusher').FakePusher);
-jest.mock('expo-device', () => jest.requireActual('../../test/deviceStandIns').expoDevice);
+
 jest.mock('expo-image-picker', () => ({
   launchCameraAsync: jest.fn(),
   requestCameraPermissionsAsync: jest.fn(),
@@ -18,7 +17,6 @@ jest.mock('expo-media-library', () => ({}));
 jest.mock('expo-sharing', () => ({}));
 
 const picker = jest.mocked(ImagePicker);
-const phoneOnly = Platform.OS === 'web' ? test.skip : test;
 
 /** The packaged file an image element draws. */
 const sourceOf = (element: unknown): string => JSON.stringify((element as { props: { source: unknown } }).props.source);

@@ -1,8 +1,7 @@
 import { renderScreen } from '../../test/screen';
 import { EposterScreen } from './EposterScreen';
 
-jest.mock('expo-device', () => jest.requireActual('../../test/deviceStandIns').expoDevice);
-jest.mock('../exhibition/PdfViewer', () => jest.requireActual('../exhibition/exhibitionTesting').viewerStandIn());
+jest.mock('../exhibition/PdfViewer', () => jest.requireActual('../../test/exhibitionTesting').viewerStandIn());
 
 const document = 'https://media.example.org/poster-3.pdf';
 

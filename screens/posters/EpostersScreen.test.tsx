@@ -1,15 +1,8 @@
-import { Platform } from 'react-native';
-
 import { heldAnswer } from '../../test/async';
 import type { FakeAnswer } from '../../test/fakeServer';
 import { renderScreen } from '../../test/screen';
 import { EpostersScreen } from './EpostersScreen';
-
-jest.mock('expo-device', () => jest.requireActual('../../test/deviceStandIns').expoDevice);
-
-const onWeb = Platform.OS === 'web';
-const webOnly = onWeb ? test : test.skip;
-const phoneOnly = onWeb ? test.skip : test;
+import { phoneOnly, webOnly } from '../../test/platforms';
 
 const path = 'GET eposters/get/all';
 const poster = (id: number, keywords: string[], file_url: unknown = `https://media.example.org/poster-${id}.pdf`) => ({

@@ -3,7 +3,7 @@ import * as ImagePicker from 'expo-image-picker';
 import * as MediaLibrary from 'expo-media-library';
 import * as Sharing from 'expo-sharing';
 import { act } from 'react';
-import { Alert, Platform } from 'react-native';
+import { Alert } from 'react-native';
 
 import * as toast from '../../core/device/toast';
 import { appTexts } from '../../core/i18n/appTexts';
@@ -15,9 +15,8 @@ import { base64Of, pictureAsset, type PictureFixture } from '../../test/pictureS
 import { neitherYesNorNo, tooLargeSends, unansweredSends } from '../../test/sendFaults';
 import { mobileOnlyText, mobileOnlyTitle } from './boothRules';
 import { PhotoBoothScreen } from './PhotoBoothScreen';
+import { onWeb, phoneOnly, webOnly } from '../../test/platforms';
 
-jest.mock('pusher-js', () => jest.requireActual('../../test/fakePusher').FakePusher);
-jest.mock('expo-device', () => jest.requireActual('../../test/deviceStandIns').expoDevice);
 jest.mock('../../core/device/toast', () => ({ showNotice: jest.fn(), showErrorNotice: jest.fn(), hideNotice: jest.fn() }));
 jest.mock('expo-image-picker', () => ({
   launchCameraAsync: jest.fn(),
@@ -68,9 +67,6 @@ const library = jest.mocked(MediaLibrary);
 const picker = jest.mocked(ImagePicker);
 const notices = jest.mocked(toast);
 
-const onWeb = Platform.OS === 'web';
-const webOnly = onWeb ? test : test.skip;
-const phoneOnly = onWeb ? test.skip : test;
 const onPhones = onWeb ? describe.skip : describe;
 
 const path = 'GET photo-booth/get/all';

@@ -8,8 +8,6 @@ import type { FakeAnswer } from '../../test/fakeServer';
 import { renderScreen, signedInState } from '../../test/screen';
 import { ProfileScreen } from './ProfileScreen';
 
-jest.mock('expo-device', () => jest.requireActual('../../test/deviceStandIns').expoDevice);
-
 const labels = {
   My_profile: 'Mon profil',
   My_list: 'Ma liste',

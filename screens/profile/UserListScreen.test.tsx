@@ -7,8 +7,6 @@ import { programSession } from '../../test/programTesting';
 import { renderScreen, signedInState } from '../../test/screen';
 import { noUpcomingText, UserListScreen } from './UserListScreen';
 
-jest.mock('expo-device', () => jest.requireActual('../../test/deviceStandIns').expoDevice);
-
 const labels = {
   My_list: 'Ma liste',
   My_list_description: 'Vos sessions et intervenants',

@@ -10,8 +10,6 @@ import { renderScreen, signedInState } from '../../test/screen';
 import { SessionDetailScreen } from '../live/SessionDetailScreen';
 import { UserListScreen } from './UserListScreen';
 
-jest.mock('expo-device', () => jest.requireActual('../../test/deviceStandIns').expoDevice);
-jest.mock('pusher-js', () => jest.requireActual('../../test/fakePusher').FakePusher);
 // The phone's cache as files in memory: what was written under each address.
 jest.mock('expo-file-system', () => {
   const written = new Map<string, string>();

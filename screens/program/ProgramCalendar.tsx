@@ -1,15 +1,7 @@
 import { useLinkBuilder } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  Dimensions,
-  ScrollView,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 
 import { endpoints } from '../../core/api/endpoints';
 import { useServerData, type ServerData } from '../../core/api/useServerData';
@@ -47,10 +39,9 @@ import {
   type RowWindow,
 } from './calendarRules';
 import { useListedSessions } from './DaySection';
-import { dragPan } from './dragPan';
-import type { Offsets } from './dragPan.types';
 import { LabsDialog } from './LabsDialog';
 import { ProgramFilterPanel, useProgramFilters } from './ProgramFilterPanel';
+import { useGridScroll } from './useGridScroll';
 import type { ProgramFilters } from './programRules';
 
 /** A bad answer is a failed load: the calendar then says so instead of drawing nothing. */
@@ -165,13 +156,6 @@ function DayGrid({ day, hours, filters }: DayGridProps) {
   const hrefOf = useCallback((target: BlockTarget) => buildHref(target.route, { id: target.id }), [buildHref]);
   const open = useCallback((target: BlockTarget) => navigation.open(target.route, { id: target.id }), [navigation]);
 
-  const surface = useRef<View>(null);
-  const outer = useRef<ScrollView>(null);
-  const inner = useRef<ScrollView>(null);
-  const header = useRef<ScrollView>(null);
-  const offsets = useRef<Offsets>({ x: 0, y: 0 });
-  const sizes = useRef({ viewWidth: 0, viewHeight: 0 });
-  const limits = useRef<Offsets>({ x: 0, y: 0 });
   const width = rowWidth(day.durationInMinutes);
   const height = day.rooms.length * rowHeight;
   const nowLeft = nowLineLeft(day, useMinuteClock());
@@ -182,46 +166,23 @@ function DayGrid({ day, hours, filters }: DayGridProps) {
     const target = liveScrollTarget(day, rowHeight);
     return widenRows({ from: Number.MAX_SAFE_INTEGER, to: 0 }, target?.y ?? 0, firstViewHeight(), rowHeight, day.rooms.length);
   });
-  const widen = (offsetY: number) =>
-    setDrawn((now) => widenRows(now, offsetY, sizes.current.viewHeight || firstViewHeight(), rowHeight, day.rooms.length));
-
-  const updateLimits = () => {
-    const s = sizes.current;
-    limits.current = { x: Math.max(0, width - s.viewWidth), y: Math.max(0, height - s.viewHeight) };
-  };
-
+  const { surface, outer, inner, header, scrollTo, onInnerScroll, onOuterScroll, onViewLayout, surfaceStyle } = useGridScroll({
+    width,
+    height,
+    onRowsScroll: (offsetY, viewHeight) =>
+      setDrawn((now) => widenRows(now, offsetY, viewHeight || firstViewHeight(), rowHeight, day.rooms.length)),
+  });
   const reducedMotion = useReducedMotion();
-  useEffect(() => dragPan.attach({ surface, outer, inner, offsets, limits }), []);
 
   // Whenever the day or the filters change, the view goes to the day's first live session.
   useEffect(() => {
     const target = liveScrollTarget(day, rowHeight);
     if (!target) return;
-    const frame = requestAnimationFrame(() => {
-      outer.current?.scrollTo({ y: target.y, animated: !reducedMotion });
-      inner.current?.scrollTo({ x: target.x, animated: !reducedMotion });
-    });
+    const frame = requestAnimationFrame(() => scrollTo(target, !reducedMotion));
     return () => cancelAnimationFrame(frame);
     // the setting changing later moves nothing by itself
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [day, filters]);
-
-  const onInnerScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const x = event.nativeEvent.contentOffset.x;
-    offsets.current.x = x;
-    // The hour header keeps step with the grid, without an animation of its own.
-    header.current?.scrollTo({ x, animated: false });
-  };
-  const onOuterScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    offsets.current.y = event.nativeEvent.contentOffset.y;
-    widen(offsets.current.y);
-  };
-  const onViewLayout = (event: LayoutChangeEvent) => {
-    sizes.current.viewWidth = event.nativeEvent.layout.width;
-    sizes.current.viewHeight = event.nativeEvent.layout.height;
-    updateLimits();
-    widen(offsets.current.y);
-  };
+  }, [day, filters, scrollTo]);
 
   return (
     <View style={styles.day}>
@@ -251,7 +212,7 @@ function DayGrid({ day, hours, filters }: DayGridProps) {
       </ScrollView>
       {/* Over the header's start, as the room names are over the rows' */}
       <View style={styles.corner} />
-      <View ref={surface} style={[styles.surface, dragPan.surfaceStyle]} onLayout={onViewLayout} testID="calendar-grid">
+      <View ref={surface} style={[styles.surface, surfaceStyle]} onLayout={onViewLayout} testID="calendar-grid">
         <ScrollView ref={outer} onScroll={onOuterScroll} scrollEventThrottle={16} testID="calendar-outer">
           <View style={{ height }}>
             <ScrollView

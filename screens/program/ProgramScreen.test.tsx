@@ -1,5 +1,4 @@
 import { act } from 'react';
-import { Platform } from 'react-native';
 
 import { loadFailureText } from '../../core/failureText';
 import { appTexts } from '../../core/i18n/appTexts';
@@ -8,23 +7,10 @@ import { programFirstPaths } from './firstAnswers';
 import { ProgramScreen } from './ProgramScreen';
 import { settle } from '../../test/async';
 import { liveRoom, programSession, renderProgram, sessionsAnswer } from '../../test/programTesting';
+import { onPhone, phoneOnly, webOnly } from '../../test/platforms';
 
-jest.mock('expo-device', () => jest.requireActual('../../test/deviceStandIns').expoDevice);
 // The stage has its own tests; here it only has to show its room and be left.
-jest.mock('../live/LiveStage', () => {
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  const { createElement } = require('react');
-  const { Pressable, Text } = require('react-native');
-  /* eslint-enable @typescript-eslint/no-require-imports */
-  return {
-    LiveStage: ({ roomId, hide }: { roomId: number; hide(): void }) =>
-      createElement(Pressable, { testID: 'live-stage', onPress: hide }, createElement(Text, null, `stage of room ${roomId}`)),
-  };
-});
-
-const onPhone = Platform.OS !== 'web';
-const phoneOnly = onPhone ? test : test.skip;
-const webOnly = onPhone ? test.skip : test;
+jest.mock('../live/LiveStage', () => jest.requireActual('../../test/liveStageStandIn').liveStageStandIn());
 
 const programPath = 'session/get/all';
 const calendarPath = 'session/get/allForCalendar';

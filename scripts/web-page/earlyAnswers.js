@@ -2,10 +2,12 @@
 // runs before the app's script has even arrived: it sends the first server
 // calls the app will make, exactly as the app makes them, and leaves each
 // answer in window.__earlyAnswers for the app to take over
-// (core/start/earlyAnswers.ts). With a saved session it also starts the
+// (core/api/earlyAnswers.ts). With a saved session it also starts the
 // signed-in script and the first answers of the page the address opens.
 // Whatever it gets wrong is harmless: a request that does not match the app's
-// to the header is simply not taken, and the app asks itself.
+// to the header is simply not taken, and the app asks itself. The names it
+// shares with the app (request headers, storage keys, the saved state's form)
+// come in its settings, from the app's own modules.
 (function (settings) {
   let answers = (window.__earlyAnswers = []);
   let read = function (key) {
@@ -44,23 +46,21 @@
   // (or none at all) means the app removes the token before its first call.
   let saved = null;
   try {
-    saved = JSON.parse(read('root') || 'null');
+    saved = JSON.parse(read(settings.keys.root) || 'null');
   } catch {
     saved = null;
   }
   let signedIn =
     !!saved && saved.version === settings.savedStateVersion && !!saved.state && !!saved.state.auth && saved.state.auth.isLoggedIn === true;
-  let token = signedIn ? read('auth-token') : null;
+  let token = signedIn ? read(settings.keys.authToken) : null;
   // the app's rules: a kept token that is not one is none (the app drops it),
   // and a kept language the interface does not speak goes as "auto"
   if (token !== null && !(token.length <= 4096 && /^[\x21-\x7e]+$/.test(token))) token = null;
-  let keptLanguage = read('language');
-  let headers = {
-    Accept: 'application/json',
-    'x-orvex-language': keptLanguage === null ? '' : settings.languages.indexOf(keptLanguage) >= 0 ? keptLanguage : 'auto',
-    'x-orvex-congress-id': String(settings.congressId),
-    'x-orvex-type': settings.type,
-  };
+  let keptLanguage = read(settings.keys.language);
+  let headers = { Accept: 'application/json' };
+  headers[settings.headers.language] = keptLanguage === null ? '' : settings.languages.indexOf(keptLanguage) >= 0 ? keptLanguage : 'auto';
+  headers[settings.headers.congressId] = String(settings.congressId);
+  headers[settings.headers.type] = settings.type;
   if (token) headers.Authorization = 'Bearer ' + token;
   let get = function (path) {
     send(path, { method: 'GET', headers: headers });
@@ -125,7 +125,7 @@
     };
     let kept = null;
     try {
-      kept = JSON.parse(read('translations:' + settings.type + ':' + language) || 'null');
+      kept = JSON.parse(read(settings.keys.keptTable + language) || 'null');
     } catch {
       kept = null;
     }

@@ -1,14 +1,10 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
-import { endpoints } from '../api/endpoints';
-import { serverTimeLimitMs } from '../api/timeLimit';
+import { endpoints } from './endpoints';
+import { serverTimeLimitMs } from './timeLimit';
 import { appConfig } from '../config';
 import { secretStore } from '../device/secretStore';
 import { authToken, deviceStorage, storageKeys } from '../device/storage';
 import { startTranslations } from '../i18n';
-import { languagePreferences } from '../i18n/interfaceLanguages';
-import { earlyPages } from '../../scripts/finish-web-export';
+import { finishPage, pageSettings } from '../../scripts/finish-web-export';
 import { homeFirstPaths } from '../../screens/home/firstAnswers';
 import { programFirstPaths } from '../../screens/program/firstAnswers';
 import { accountServer, renderAccountGate, settle } from '../../test/accountTesting';
@@ -18,12 +14,9 @@ import { fakeServer } from '../../test/fakeServer';
 import { savedStateVersion } from '../store/persistence';
 import { dropPageAnswers, type EarlyAnswer } from './earlyAnswers';
 
-jest.mock('pusher-js', () => jest.requireActual('../../test/fakePusher').FakePusher);
-
 const locale = 'fr-FR';
 
 const host = globalThis as { __earlyAnswers?: EarlyAnswer[] };
-const pageScript = fs.readFileSync(path.join(__dirname, '../../scripts/web-page/earlyAnswers.js'), 'utf8');
 
 type Saved = { token?: string; language?: string; state?: object | null; address?: string };
 
@@ -35,14 +28,14 @@ type Saved = { token?: string; language?: string; state?: object | null; address
 async function loadPage({ token, language, state = null, address = '/' }: Saved, pageFetch: (url: string) => Promise<Response>) {
   const storage: Record<string, string> = {};
   if (token) {
-    storage['auth-token'] = token;
+    storage[storageKeys.authToken] = token;
     await authToken.set(token);
   }
   if (language) {
-    storage.language = language;
+    storage[storageKeys.language] = language;
     await deviceStorage.set(storageKeys.language, language);
   }
-  if (state) storage.root = JSON.stringify({ version: savedStateVersion, state });
+  if (state) storage[storageKeys.root] = JSON.stringify({ version: savedStateVersion, state });
   const sent: { url: string; init: RequestInit }[] = [];
   const page = {
     localStorage: { getItem: (key: string) => storage[key] ?? null },
@@ -53,23 +46,13 @@ async function loadPage({ token, language, state = null, address = '/' }: Saved,
     head: { appendChild: (link: { href: string }) => links.push(link.href) },
     createElement: () => ({}),
   };
-  const settings = {
-    apiUrl: appConfig.apiUrl,
-    congressId: appConfig.congressId,
-    type: appConfig.type,
-    savedStateVersion,
-    languages: languagePreferences,
-    signedInScripts: ['/signedIn-0123456789abcdef0123.js', '/Device-0123456789abcdef0123.js'],
-    pages: earlyPages,
-  };
-  const run = new Function(
-    'window',
-    'navigator',
-    'document',
-    'location',
-    'fetch',
-    pageScript.replace('/* SETTINGS */', JSON.stringify(settings)),
+  // the page exactly as the build writes it: the minified script with the build's settings
+  const settings = pageSettings(
+    { apiUrl: appConfig.apiUrl, congressId: appConfig.congressId, type: appConfig.type },
+    { signedInScripts: ['/signedIn-0123456789abcdef0123.js', '/Device-0123456789abcdef0123.js'] },
   );
+  const built = /<script data-early-answers>([\s\S]*?)<\/script>/.exec(finishPage('<html><head></head><body></body></html>', settings));
+  const run = new Function('window', 'navigator', 'document', 'location', 'fetch', built![1]!);
   run(page, { languages: [locale] }, document, { pathname: address }, (url: string, init: RequestInit) => {
     sent.push({ url, init });
     return pageFetch(url);

@@ -5,12 +5,12 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { logError } from '../device/log';
 import { ToastHost } from '../device/ToastHost';
-import { RootGate, type ScreenRegistry } from '../routes/RootGate';
+import { RootGate, type ScreenRegistry } from './RootGate';
 import { colors, pageColor } from '../theme/colors';
 import { facesBeforeFirstDraw, registerLaterFaces } from '../theme/faceLoading';
-import { platformServices } from './platformServices';
-import { Providers } from './Providers';
-import type { Started } from './start';
+import { platformServices } from '../start/platformServices';
+import { Providers } from '../start/Providers';
+import type { Started } from '../start/start';
 
 let pushRegistrationStarted = false;
 

@@ -1,13 +1,11 @@
 // Helpers for the booth's tests: links that open outside the app, read the
 // same way on every platform, and a stand-in for the document viewer.
 import * as Linking from 'expo-linking';
-import { Platform } from 'react-native';
 
-import type { Rendered } from '../../test/render.types';
+import { onPhone } from './platforms';
+import type { Rendered } from './render.types';
 
-export const onPhone = Platform.OS !== 'web';
-export const phoneOnly = onPhone ? test : test.skip;
-export const webOnly = onPhone ? test.skip : test;
+export { onPhone, phoneOnly, webOnly } from './platforms';
 
 /**
  * Where a link leads: on the web the address of its anchor (and whether it

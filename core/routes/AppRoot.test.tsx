@@ -2,18 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
 
 import { setDeviceLocale } from '../../test/deviceStandIns';
+import { deferred } from '../../test/async';
 import { fakeServer } from '../../test/fakeServer';
 import { renderUi } from '../../test/render';
 import { screens } from '../../screens/registry';
 import { appTexts } from '../i18n/appTexts';
 import { AppRoot } from './AppRoot';
-import { startApp } from './start';
-
-const deferred = () => {
-  let resolve!: () => void;
-  const promise = new Promise<void>((r) => (resolve = r));
-  return { promise, resolve };
-};
+import { startApp } from '../start/start';
 
 beforeEach(() => {
   setDeviceLocale('fr-FR');

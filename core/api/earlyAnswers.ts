@@ -71,14 +71,6 @@ export async function fetchOnce(url: string, init: RequestInit): Promise<Respons
   return fetch(url, init);
 }
 
-/** Starts a request now and leaves its answer for whoever sends it first; `forPage` marks it as that page's. */
-export function startEarly(url: string, init: RequestInit, forPage?: string) {
-  const response = fetch(url, init);
-  // A failure is the taker's to see; left alone it must not be reported as unhandled.
-  response.catch(() => undefined);
-  (host.__earlyAnswers ??= []).push({ url, init, response, ...(forPage ? { forPage } : {}) });
-}
-
 /**
  * How long the page's answers wait for their page once the full set has
  * opened. The page takes them as it opens, well within this; one still left
