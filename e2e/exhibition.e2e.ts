@@ -1,6 +1,10 @@
 import type { Page, Response } from '@playwright/test';
 
 import { expect, signInAs, test, type StandIn } from './fixtures';
+import { sponsorshipOrder } from '../screens/exhibition/companyLevels';
+
+/** The sponsorship levels, highest first, as the company list orders them. */
+const levels: readonly string[] = sponsorshipOrder;
 
 type Named = { name?: string }[];
 type Company = {
@@ -11,21 +15,6 @@ type Company = {
   country: Named;
   categories: Named;
 };
-
-const levels = [
-  'ultimate',
-  'elite',
-  'diamond',
-  'emerald',
-  'platinum',
-  'gold',
-  'silver',
-  'bronze',
-  'classic',
-  'standard',
-  'sponsor',
-  'in_progress',
-];
 
 /** The data of the next answer to a path, as the app receives it. */
 const answerTo = (page: Page, path: string) =>

@@ -1,6 +1,10 @@
 import type { Locator, Page, Route } from '@playwright/test';
 
 import { expect, signInAs, test } from './fixtures';
+import { sponsorshipOrder } from '../screens/exhibition/companyLevels';
+
+/** The sponsorship levels, highest first, as the company list orders them. */
+const levels: readonly string[] = sponsorshipOrder;
 
 // A congress whose answers hold 5,000 entries: the browser answers the list
 // paths itself with records made from the stand-in's own, so the page draws
@@ -11,21 +15,6 @@ import { expect, signInAs, test } from './fixtures';
 const count = 5000;
 /** At most this many entries of one list are in the page at once: a few screens of them at the sizes tested. */
 const mostDrawn = 150;
-
-const levels = [
-  'ultimate',
-  'elite',
-  'diamond',
-  'emerald',
-  'platinum',
-  'gold',
-  'silver',
-  'bronze',
-  'classic',
-  'standard',
-  'sponsor',
-  'in_progress',
-];
 
 type Envelope = Record<string, unknown>;
 
