@@ -4,30 +4,15 @@
 // which teaches the stand-in nothing. Measured: the page's DOM nodes with the
 // lists drawn (at the top and scrolled to the end), and the time from a press
 // on the rail's link to the next screen drawn.
-import type { Browser, Page, Route } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
+
+import { answerMany, type Envelope } from '../e2e/manyAnswers';
 
 import { congressConditions, openPage, type StorageState } from './browser';
 import { ports } from './services';
 
 const appUrl = `http://127.0.0.1:${ports.app}`;
 export const longListLength = 5000;
-
-type Envelope = Record<string, unknown>;
-
-/** Answers `path` with the stand-in's own answer, its list under `field` replaced by 5,000 records made from its first. */
-async function serveMany(page: Page, path: string, field: string, make: (template: Envelope, i: number) => Envelope) {
-  await page.route(
-    (url) => url.pathname.endsWith(`/${path}`),
-    async (route: Route) => {
-      if (route.request().method() !== 'GET') return route.fallback();
-      const response = await route.fetch();
-      const body = (await response.json()) as Envelope;
-      const list = (body[field] as Envelope[] | undefined) ?? [];
-      const template = list.find((entry) => entry.company_main_image_url !== '') ?? list[0] ?? {};
-      await route.fulfill({ response, json: { ...body, [field]: Array.from({ length: longListLength }, (_, i) => make(template, i)) } });
-    },
-  );
-}
 
 const company = (template: Envelope, i: number): Envelope => ({
   ...template,
@@ -91,9 +76,9 @@ export async function longListRounds(browser: Browser, storage: StorageState, ro
   const p = await openPage(browser, congressConditions, storage);
   const { page } = p;
   try {
-    await serveMany(page, 'exhibitor/get/home', 'data', company);
-    await serveMany(page, 'exhibitor/get/all', 'data', company);
-    await serveMany(page, 'account/notifications', 'notifications', (template, i) => ({
+    await answerMany(page, 'exhibitor/get/home', 'data', longListLength, company);
+    await answerMany(page, 'exhibitor/get/all', 'data', longListLength, company);
+    await answerMany(page, 'account/notifications', 'notifications', longListLength, (template, i) => ({
       ...template,
       notification: { ...(template.notification as Envelope), id: 200_000 + i, text: `Notice ${i}` },
     }));

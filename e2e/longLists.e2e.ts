@@ -1,6 +1,7 @@
-import type { Locator, Page, Route } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, signInAs, test } from './fixtures';
+import { answerMany, type Envelope } from './manyAnswers';
 import { sponsorshipOrder } from '../screens/exhibition/companyLevels';
 
 /** The sponsorship levels, highest first, as the company list orders them. */
@@ -16,23 +17,6 @@ const count = 5000;
 /** At most this many entries of one list are in the page at once: a few screens of them at the sizes tested. */
 const mostDrawn = 150;
 
-type Envelope = Record<string, unknown>;
-
-/** Answers `path` with the stand-in's answer whose list under `field` is replaced by `count` records made from its first one. */
-async function answerMany(page: Page, path: string, field: string, make: (template: Envelope, i: number) => Envelope) {
-  await page.route(
-    (url) => url.pathname.endsWith(`/${path}`),
-    async (route: Route) => {
-      if (route.request().method() !== 'GET') return route.fallback();
-      const response = await route.fetch();
-      const body = (await response.json()) as Envelope;
-      const list = (body[field] as Envelope[]).filter((entry) => !(field === 'data' && entry.company_main_image_url === ''));
-      const template = list[0]!;
-      await route.fulfill({ response, json: { ...body, [field]: Array.from({ length: count }, (_, i) => make(template, i)) } });
-    },
-  );
-}
-
 const firmName = (i: number) => `Firm ${String(i).padStart(4, '0')}`;
 const company = (template: Envelope, i: number): Envelope => ({
   ...template,
@@ -44,8 +28,8 @@ const company = (template: Envelope, i: number): Envelope => ({
 
 /** The exhibitors of the home and of the exhibition, without adverts, so that card i is company i. */
 async function manyExhibitors(page: Page) {
-  await answerMany(page, 'exhibitor/get/home', 'data', company);
-  await answerMany(page, 'exhibitor/get/all', 'data', company);
+  await answerMany(page, 'exhibitor/get/home', 'data', count, company);
+  await answerMany(page, 'exhibitor/get/all', 'data', count, company);
   await page.route(
     (url) => url.pathname.endsWith('/ads/get/exhibiton'),
     (route) => route.fulfill({ json: { success: true, data: [] } }),
@@ -149,7 +133,7 @@ test.describe('lists of 5,000 entries', () => {
   });
 
   test('the profile holds a few screens of notifications, and the last one is reached in order', async ({ page, standIn }) => {
-    await answerMany(page, 'account/notifications', 'notifications', (template, i) => ({
+    await answerMany(page, 'account/notifications', 'notifications', count, (template, i) => ({
       ...template,
       notification: { ...(template.notification as Envelope), id: 200_000 + i, text: `Notice ${i}` },
     }));
@@ -171,7 +155,7 @@ test.describe('lists of 5,000 entries', () => {
   });
 
   test('the photo booth holds a few screens of tiles, and the last one is reached in order', async ({ page, standIn }) => {
-    await answerMany(page, 'photo-booth/get/all', 'data', (template, i) => ({ ...template, id: 300_000 + i }));
+    await answerMany(page, 'photo-booth/get/all', 'data', count, (template, i) => ({ ...template, id: 300_000 + i }));
     await signInAs(page, standIn, 'complete');
     await page.goto('/photo-booth');
     const tiles = () => drawn(page, '[data-testid^="booth-tile-"]', /^booth-tile-(\d+)$/);
