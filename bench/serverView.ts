@@ -421,12 +421,21 @@ export function serverView(n: number, seed = 1) {
 const seconds = (ms: number | null) => (ms === null ? 'n/a' : `${(ms / 1000).toFixed(2)} s`);
 
 export function serverViewTable(view: ReturnType<typeof serverView>): string {
-  const lines = [`The server's view, ${view.n} clients (${Math.round(venueMix.home * 100)}% home, ${Math.round(venueMix.stage * 100)}% stage, ${Math.round(venueMix.session * 100)}% session page)`];
+  const lines = [
+    `The server's view, ${view.n} clients (${Math.round(venueMix.home * 100)}% home, ${Math.round(venueMix.stage * 100)}% stage, ${Math.round(venueMix.session * 100)}% session page)`,
+  ];
   lines.push('', 'A room update: home loads over 0..X, delayed loads 2 s + 0..Y');
   lines.push('X       Y       peak req/s  requests  median    p95');
   for (const row of view.updates)
     lines.push(
-      [seconds(row.spread.homeSpreadMs), seconds(row.spread.delayedSpreadMs), String(row.peak), String(row.total), seconds(row.median), seconds(row.p95)]
+      [
+        seconds(row.spread.homeSpreadMs),
+        seconds(row.spread.delayedSpreadMs),
+        String(row.peak),
+        String(row.total),
+        seconds(row.median),
+        seconds(row.p95),
+      ]
         .map((cell, i) => cell.padEnd([8, 8, 12, 10, 10, 8][i]!))
         .join('')
         .trimEnd() + (row === view.chosen ? '   <- chosen' : ''),
@@ -468,7 +477,12 @@ export function serverFigures(view: ReturnType<typeof serverView>): Figures {
       target: { atMost: updatePeakTarget },
       hint: `spread the loads: ${view.chosen.spread.homeSpreadMs / 1000} s on the home page, 2 s + ${view.chosen.spread.delayedSpreadMs / 1000} s elsewhere gives ${Math.round(view.chosen.peak * scale)}/s`,
     },
-    serverUpdateMedian: { label: 'server: median screen update after a room update', unit: 'ms', value: now.median, target: { atMost: medianUpdateLimit } },
+    serverUpdateMedian: {
+      label: 'server: median screen update after a room update',
+      unit: 'ms',
+      value: now.median,
+      target: { atMost: medianUpdateLimit },
+    },
     serverConnectPeak: {
       label: 'server: connection attempts/s after a 60 s outage (10,000 clients)',
       unit: 'count',
@@ -481,7 +495,12 @@ export function serverFigures(view: ReturnType<typeof serverView>): Figures {
       value: Math.round(out.authPeak * scale),
       target: { atMost: connectPeakTarget },
     },
-    serverReconnectP95: { label: 'server: 95th percentile reconnected after the outage', unit: 'ms', value: out.p95, target: { atMost: 5000 } },
+    serverReconnectP95: {
+      label: 'server: 95th percentile reconnected after the outage',
+      unit: 'ms',
+      value: out.p95,
+      target: { atMost: 5000 },
+    },
   };
 }
 
