@@ -495,6 +495,12 @@ export function serverFigures(view: ReturnType<typeof serverView>): Figures {
       value: Math.round(out.authPeak * scale),
       target: { atMost: connectPeakTarget },
     },
+    serverReconnectReloads: {
+      label: 'server: API requests/s of the screens reloading after the outage (10,000 clients)',
+      unit: 'count',
+      value: Math.round(out.reloadPeak * scale),
+      target: { atMost: updatePeakTarget },
+    },
     serverReconnectP95: {
       label: 'server: 95th percentile reconnected after the outage',
       unit: 'ms',

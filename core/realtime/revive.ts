@@ -34,7 +34,10 @@ export type ReviveOptions = {
 export const reviveSteps = [1000, 2000, 3000] as const;
 
 /** Watches the connection and starts fresh attempts while it is down; gives the way to stop watching. */
-export function reviveConnection(pusher: Revivable, { steps = reviveSteps, onWake, random = Math.random, spread = 1 / 5, clock = realClock }: ReviveOptions = {}) {
+export function reviveConnection(
+  pusher: Revivable,
+  { steps = reviveSteps, onWake, random = Math.random, spread = 1 / 5, clock = realClock }: ReviveOptions = {},
+) {
   let timer: unknown = null;
   let attempt = 0;
   let stopped = false;
