@@ -37,7 +37,7 @@ export class SimClock implements Clock {
   clearTimeout(timer: unknown) {
     if (typeof timer === 'number') this.cancelled.add(timer);
   }
-  /** runs every timer due before `until` (all of them when not told), later ones first scheduled last */
+  /** runs the timers due up to `until` (all of them unless told) in time order, those due together in the order they were set */
   run(until = Number.POSITIVE_INFINITY) {
     while (this.heap.length && this.heap[0]!.at <= until) {
       const next = this.pop();
