@@ -4,9 +4,10 @@
 //
 // Options: --smoke (one load of each, two rounds, no phone build, no result
 // file), --no-build (reuse the last exports), --runs N, --rounds N,
-// --only loads|realtime|connections|memory|load|screens|program|search|eposters|documents|lists (one part,
+// --only loads|realtime|connections|memory|load|server|screens|program|search|eposters|documents|lists (one part,
 // no result file; `screens` is every single-screen figure, `program` and
-// `search` the groups of them).
+// `search` the groups of them; `server` is the simulation of a venue's
+// clients, in Node alone, with --clients N, 10,000 unless told).
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -16,6 +17,7 @@ import { fullBursts, loadBursts, smokeBursts } from './load';
 import { coldStart, connections, homeRealtime, memory, returningUser, scriptUse, stageRealtime, type Load } from './measures';
 import { latestResult, machine, table, writeResult, type ResultFile } from './report';
 import { measureScreens, screenFigures, type ScreenGroup } from './screens';
+import { serverFigures, serverView, serverViewTable } from './serverView';
 import { buildExports, bundleSizes, root, startStandIn, startWebServers, webDir } from './services';
 
 const args = process.argv.slice(2);
@@ -29,7 +31,7 @@ const runs = numberArg('runs', smoke ? 1 : 5);
 const rounds = numberArg('rounds', smoke ? 2 : 20);
 const onlyAt = args.indexOf('--only');
 const only = onlyAt >= 0 ? args[onlyAt + 1] : undefined;
-const wanted = (part: 'loads' | 'realtime' | 'connections' | 'memory' | 'load' | 'screens') => !only || only === part;
+const wanted = (part: 'loads' | 'realtime' | 'connections' | 'memory' | 'load' | 'server' | 'screens') => !only || only === part;
 const screenWanted = (group: ScreenGroup) => wanted('screens') || only === group;
 const build = !args.includes('--no-build') || !fs.existsSync(path.join(webDir, 'index.html'));
 
@@ -52,8 +54,24 @@ async function attempt<T>(name: string, work: () => Promise<T>): Promise<{ value
   }
 }
 
+/** The simulated venue: its candidates' table printed, its figures for the app's rules as they are. */
+function serverPart() {
+  // The smoke run simulates fewer clients; the figures are scaled to 10,000.
+  const clients = numberArg('clients', smoke ? 1000 : 10_000);
+  step(`the server's view: ${clients} simulated clients, a room update and a ${60} s outage`);
+  const view = serverView(clients);
+  console.log('\n' + serverViewTable(view) + '\n');
+  return serverFigures(view);
+}
+
 async function main() {
   const started = Date.now();
+  if (only === 'server') {
+    const figures = serverPart();
+    console.log(table(figures, null) + '\n');
+    step(`done in ${Math.round((Date.now() - started) / 1000)} s`);
+    return false;
+  }
   if (build) {
     step(`building the web export${smoke ? '' : ' and the phone bundles'} (config/bench.json)`);
     await buildExports({ native: !smoke });
@@ -149,6 +167,7 @@ async function main() {
         load: load.value,
       }),
       ...screens.rows,
+      ...(wanted('server') ? serverPart() : {}),
     };
     const keep = !smoke && !only;
     const previous = keep ? latestResult() : null;

@@ -59,6 +59,18 @@ describe('reviveConnection', () => {
     expect(attemptsOver(pusher, 3000)).toEqual([800, 2400]);
   });
 
+  // A wider spread is a candidate the bench's simulation of a venue weighs.
+  test.each([
+    { spread: undefined, at: [900, 2700] },
+    { spread: 0.4, at: [800, 2400] },
+    { spread: 1, at: [500, 1500] },
+  ])('a spread of $spread takes up to that share off each wait', ({ spread, at }) => {
+    const pusher = connection();
+    reviveConnection(pusher, { random: () => 0.5, spread });
+    pusher.set('connecting');
+    expect(attemptsOver(pusher, 2800)).toEqual(at);
+  });
+
   test('a connection that starts down is watched from the start', () => {
     const pusher = connection('initialized');
     reviveConnection(pusher, { random: () => 0 });

@@ -6,6 +6,7 @@
 // back-off capped at a few seconds (one cheap handshake per attempt, spread
 // a little so that a hall full of phones does not knock at the same instant),
 // and at once when the device says the network or the app is back.
+import { realClock, type Clock } from '../device/clock';
 
 /** The part of a realtime connection this needs. */
 export type Revivable = {
@@ -22,21 +23,28 @@ export type ReviveOptions = {
   steps?: readonly number[];
   /** subscribes to "the network or the app may be back"; gives its unsubscribe */
   onWake?: (wake: () => void) => () => void;
-  /** a number in [0, 1); each wait is shortened by up to a fifth of it */
+  /** a number in [0, 1); each wait is shortened by up to `spread` of it */
   random?: () => number;
+  /** the largest share of a wait `random` may take off it (a fifth unless told) */
+  spread?: number;
+  /** the clock the waits run on; the bench passes a simulated one */
+  clock?: Clock;
 };
 
 export const reviveSteps = [1000, 2000, 3000] as const;
 
 /** Watches the connection and starts fresh attempts while it is down; gives the way to stop watching. */
-export function reviveConnection(pusher: Revivable, { steps = reviveSteps, onWake, random = Math.random }: ReviveOptions = {}) {
-  let timer: ReturnType<typeof setTimeout> | null = null;
+export function reviveConnection(
+  pusher: Revivable,
+  { steps = reviveSteps, onWake, random = Math.random, spread = 1 / 5, clock = realClock }: ReviveOptions = {},
+) {
+  let timer: unknown = null;
   let attempt = 0;
   let stopped = false;
   const down = () => pusher.connection.state !== 'connected' && pusher.connection.state !== 'failed';
 
   const clear = () => {
-    if (timer !== null) clearTimeout(timer);
+    if (timer !== null) clock.clearTimeout(timer);
     timer = null;
   };
   const retryNow = () => {
@@ -50,12 +58,12 @@ export function reviveConnection(pusher: Revivable, { steps = reviveSteps, onWak
     if (stopped || timer !== null) return;
     const step = steps[Math.min(attempt, steps.length - 1)] ?? 1000;
     attempt += 1;
-    timer = setTimeout(
+    timer = clock.setTimeout(
       () => {
         timer = null;
         if (!stopped && down()) retryNow();
       },
-      Math.round(step * (1 - random() / 5)),
+      Math.round(step * (1 - random() * spread)),
     );
   }
 
