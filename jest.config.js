@@ -63,6 +63,8 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/devserver/**/*.test.ts', '<rootDir>/core/**/*.node.test.ts', '<rootDir>/scripts/**/*.node.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]] }] },
+      // The phones' Intl polyfills ship as ES modules only.
+      transformIgnorePatterns: ['/node_modules/(?!@formatjs/)'],
     },
   ],
 };
