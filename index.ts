@@ -1,3 +1,5 @@
+// First: the phones' missing Intl pieces, before any module reads a time.
+import './core/start/intlPolyfills';
 
 import { registerRootComponent } from 'expo';
 
