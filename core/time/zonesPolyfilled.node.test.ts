@@ -1,7 +1,8 @@
 // The phones' path: the FormatJS polyfills that the phone entry loads, forced
 // over Node's own Intl, must read the server times as the engine's own does.
-import { readLocalDateTime, readLocalDayAndTime } from '../readers';
+// first, as on the phones: nothing reads a time before it
 import { intlPolyfillsApplied } from '../start/intlPolyfills.native';
+import { readLocalDateTime, readLocalDayAndTime } from '../readers';
 import { dayKeyIn } from './shown';
 import { dateTimeReadings, dayAndTimeReadings, dayKeys } from './zoneReadingCases';
 import { deviceZone, eventZone, setEventTimeZone, zoneShortName } from './zones';
