@@ -1,3 +1,6 @@
+// First: the phones' missing Intl pieces, before any module reads a time.
+import './core/start/intlPolyfills';
+
 import { registerRootComponent } from 'expo';
 
 import App from './App';

@@ -68,6 +68,8 @@ module.exports = {
         '<rootDir>/bench/**/*.node.test.ts',
       ],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]] }] },
+      // The phones' Intl polyfills ship as ES modules only.
+      transformIgnorePatterns: ['/node_modules/(?!@formatjs/)'],
     },
   ],
 };
