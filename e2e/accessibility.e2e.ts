@@ -7,8 +7,8 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { apiOrigin, appSignInForm, expect, signInAs, test, type StandIn, type StandInState } from './fixtures';
-import { resolvePath, screenRows, type Places } from './screenTable';
+import { appSignInForm, expect, signInAs, test, type StandIn, type StandInState } from './fixtures';
+import { placesFor, resolvePath, screenRows, type Places } from './screenTable';
 import { linkPaths, screenSets } from '../core/routes/routes';
 
 type Check = {
@@ -61,16 +61,6 @@ const firstPart = (path: string) => path.replace(/^\//, '').split(/[/?]/)[0]!;
 const impacts = ['critical', 'serious', 'moderate', 'minor'] as const;
 type Found = { screen: string; size: string; id: string; impact: string; nodes: number; targets: string[] };
 
-async function placesOf(page: Page, state: StandInState): Promise<Places> {
-  const token = await page.evaluate(() => localStorage.getItem('auth-token'));
-  const headers = { authorization: `Bearer ${token}`, 'x-orvex-congress-id': String(state.congressId) };
-  const read = async <T>(path: string) =>
-    ((await (await page.request.get(`${apiOrigin}/api/${path}`, { headers })).json()) as { data: T[] }).data[0]!;
-  const company = await read<{ id: number; company_name: string }>('exhibitor/get/home');
-  const speaker = await read<{ user_id: number }>('speaker/get/all?page=1');
-  return { ...state, company: { id: company.id, name: company.company_name }, speaker: speaker.user_id };
-}
-
 /** Signs out of whatever account the page holds, by forgetting it. */
 async function forget(page: Page) {
   await page.evaluate(() => localStorage.clear());
@@ -89,7 +79,7 @@ async function checkAll(page: Page, standIn: StandIn, size: string): Promise<Fou
         places = { ...(await standIn.control<StandInState>('GET', 'state')), company: { id: 0, name: '' }, speaker: 0 };
       } else {
         const state = await signInAs(page, standIn, account);
-        places = account === 'complete' ? await placesOf(page, state) : { ...state, company: { id: 0, name: '' }, speaker: 0 };
+        places = account === 'complete' ? await placesFor(page, state) : { ...state, company: { id: 0, name: '' }, speaker: 0 };
       }
     }
     await page.goto(resolvePath(check.path(places!), places!));

@@ -7,8 +7,8 @@
 // reliability run faults them one at a time.
 import type { Page } from '@playwright/test';
 
-import { apiOrigin, expect, signInAs, test, type StandIn, type StandInState } from './fixtures';
-import { resolvePath, screenRows, type Places, type ScreenRow } from './screenTable';
+import { expect, signInAs, test, type StandIn, type StandInState } from './fixtures';
+import { placesFor, resolvePath, screenRows, type Places, type ScreenRow } from './screenTable';
 
 type Fault = { name: string; body?: string; status?: number; delayMs?: number };
 
@@ -41,17 +41,6 @@ function watch(page: Page) {
   return { problems, clear: () => problems.splice(0) };
 }
 
-/** The records the table's addresses name, read as the signed-in page would read them. */
-async function places(page: Page, state: StandInState): Promise<Places> {
-  const token = await page.evaluate(() => localStorage.getItem('auth-token'));
-  const headers = { authorization: `Bearer ${token}`, 'x-orvex-congress-id': String(state.congressId) };
-  const read = async <T>(path: string) =>
-    ((await (await page.request.get(`${apiOrigin}/api/${path}`, { headers })).json()) as { data: T[] }).data[0]!;
-  const company = await read<{ id: number; company_name: string }>('exhibitor/get/home');
-  const speaker = await read<{ user_id: number }>('speaker/get/all?page=1');
-  return { ...state, company: { id: company.id, name: company.company_name }, speaker: speaker.user_id };
-}
-
 /**
  * Signs in (or not) once for a row, and has every page the test loads start
  * from the storage of that moment: each case opens the app as the attendee
@@ -66,7 +55,7 @@ async function open(page: Page, standIn: StandIn, row: ScreenRow): Promise<Place
   } else {
     const state = await signInAs(page, standIn, 'complete');
     await expect(page.getByTestId('screen-Live')).toBeVisible();
-    found = await places(page, state);
+    found = await placesFor(page, state);
   }
   const saved = row.signedIn ? await page.evaluate(() => JSON.stringify(Object.entries(localStorage))) : '[]';
   // nothing the app writes while it goes counts

@@ -69,6 +69,17 @@ const settlesOn = async (page: Page, parts: { content: string; failure: string; 
 };
 
 /** A path of the table with the live room, its session, the company and the speaker filled in. */
+/** The records the table's addresses name, read as the signed-in page would read them. */
+export async function placesFor(page: Page, state: StandInState): Promise<Places> {
+  const token = await page.evaluate(() => localStorage.getItem('auth-token'));
+  const headers = { authorization: `Bearer ${token}`, 'x-orvex-congress-id': String(state.congressId) };
+  const read = async <T>(path: string) =>
+    ((await (await page.request.get(`${apiOrigin}/api/${path}`, { headers })).json()) as { data: T[] }).data[0]!;
+  const company = await read<{ id: number; company_name: string }>('exhibitor/get/home');
+  const speaker = await read<{ user_id: number }>('speaker/get/all?page=1');
+  return { ...state, company: { id: company.id, name: company.company_name }, speaker: speaker.user_id };
+}
+
 export const resolvePath = (path: string, places: Places) =>
   path
     .replace('{room}', String(liveRoom(places).id))
